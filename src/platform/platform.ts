@@ -1,0 +1,102 @@
+// What a phone gives the game, one small interface per capability. The web build wires the
+// implementations in ./web; tests use the doubles in ./fakes.
+
+export type SoundName =
+  | "click.mp3"
+  | "click1.mp3"
+  | "click2.mp3"
+  | "pay.mp3"
+  | "coins.mp3"
+  | "newday.mp3"
+  | "done.mp3"
+  | "complete.mp3"
+  | "cheers.mp3"
+  | "onepoint.mp3";
+
+/** One player per screen: `stop` then `play` is how a cue is sounded. */
+export interface AudioPlayer {
+  play(asset: SoundName): void;
+  stop(): void;
+}
+
+export interface AudioService {
+  createPlayer(): AudioPlayer;
+}
+
+export type Gravity = "bottom" | "center" | "top";
+
+/** One short message at a time; a new one replaces the one showing. */
+export interface ShortMessage {
+  show(text: string, gravity?: Gravity, seconds?: number): void;
+}
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): number;
+  clearTimeout(id: number): void;
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(id: number): void;
+}
+
+/** Uniform random source; the game's draws all go through it so tests can seed it. */
+export interface RandomSource {
+  /** An integer from 0 up to `max` − 1. */
+  nextInt(max: number): number;
+  /** A double in [0, 1). */
+  nextDouble(): number;
+}
+
+export interface Clock {
+  now(): number;
+}
+
+export interface LinkOpener {
+  /** Opens the address outside the game; resolves false when nothing could be opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface InAppReview {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+  openStoreListing(): Promise<void>;
+}
+
+export interface SystemUi {
+  /** Hides the status and navigation bars where the platform allows it; never throws. */
+  fullScreen(): void;
+  /** Locks portrait-up where the platform allows it; never throws. */
+  portraitOnly(): void;
+}
+
+/** The system back button: the newest registered handler gets the press. */
+export interface BackButton {
+  /** Registers a handler; the returned function removes it. */
+  register(handler: () => void): () => void;
+}
+
+export interface OsInfo {
+  isAndroid: boolean;
+  isIOS: boolean;
+}
+
+export interface AppExit {
+  exit(code: number): void;
+}
+
+export interface AppServices {
+  initializeApp(): Promise<void>;
+}
+
+export interface Platform {
+  audio: AudioService;
+  toast: ShortMessage;
+  timers: Timers;
+  random: RandomSource;
+  clock: Clock;
+  links: LinkOpener;
+  review: InAppReview;
+  systemUi: SystemUi;
+  back: BackButton;
+  os: OsInfo;
+  exit: AppExit;
+  services: AppServices;
+}
