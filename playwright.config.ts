@@ -1,6 +1,8 @@
 import { defineConfig } from "@playwright/test";
 
-const port = 4173;
+// E2E_PORT and E2E_DIST let several builds be tested side by side.
+export const port = Number(process.env.E2E_PORT ?? 4173);
+const dist = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
@@ -10,7 +12,7 @@ export default defineConfig({
   reporter: process.env.CI ? "list" : "line",
   use: { baseURL: `http://localhost:${port}` },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --outDir ${dist}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

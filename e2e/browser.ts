@@ -35,7 +35,10 @@ export interface Profile {
 }
 
 /** Opens a phone-sized page on a profile directory of its own (OPFS is shared within one profile). */
-export async function openProfile(dir = mkdtempSync(join(tmpdir(), "treadmoil-")), keep = false): Promise<Profile> {
+export async function openProfile(
+  dir = mkdtempSync(join(tmpdir(), "treadmoil-")),
+  keep = false,
+): Promise<Profile> {
   const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
     headless: true,
@@ -43,7 +46,7 @@ export async function openProfile(dir = mkdtempSync(join(tmpdir(), "treadmoil-")
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     hasTouch: true,
-    baseURL: "http://localhost:4173",
+    baseURL: `http://localhost:${process.env.E2E_PORT ?? 4173}`,
   });
   const page = context.pages()[0] ?? (await context.newPage());
   return {
