@@ -1,0 +1,34 @@
+// The messages between the save store and the SQLite worker. Every request gets exactly one reply
+// with the same id; the worker answers them one at a time, in the order they came.
+
+/** One SQL statement; every value goes in as a bound parameter. */
+export interface Statement {
+  readonly sql: string;
+  readonly bind: readonly string[];
+}
+
+/** A table row as SQLite gives it back: column name to value. */
+export type ResultRow = Record<string, unknown>;
+
+export type Request =
+  | { readonly id: number; readonly op: "open" }
+  | { readonly id: number; readonly op: "run"; readonly statements: readonly Statement[] }
+  | { readonly id: number; readonly op: "query"; readonly statement: Statement };
+
+/** `version` answers "open", `rows` answers "query"; "run" carries neither. */
+export interface Success {
+  readonly id: number;
+  readonly ok: true;
+  readonly version?: number;
+  readonly rows?: ResultRow[];
+}
+
+/** `busy`: another tab holds the database file. */
+export interface Failure {
+  readonly id: number;
+  readonly ok: false;
+  readonly message: string;
+  readonly busy: boolean;
+}
+
+export type Reply = Success | Failure;
