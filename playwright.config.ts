@@ -12,7 +12,8 @@ export default defineConfig({
   reporter: process.env.CI ? "list" : "line",
   use: { baseURL: `http://localhost:${port}` },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${dist}`,
+    // --bypass-lock: other builds may be previewed side by side on their own ports.
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${dist}`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,
