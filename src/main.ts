@@ -1,2 +1,13 @@
-const root = document.getElementById("app");
-if (root) root.textContent = "Tread Moil";
+import { h, render } from "preact";
+import { MyApp } from "./app/MyApp";
+import { createWebPlatform } from "./platform/web";
+import { Storage } from "./store/database";
+import "./ui/fonts.css";
+import "./ui/global.css";
+
+// The record must be read before the splash is over: start opening the database first of all.
+Storage.warmUp();
+
+const root = document.getElementById("app")!;
+render(h(MyApp, { platform: createWebPlatform(root) }), root);
+void import("./platform/web/register-sw").then((offline) => offline.startInstalledApp());

@@ -1,0 +1,43 @@
+import { buttonMaker } from "../ui/displayFunctions";
+import type { _MyHomePageState, HomeProblem } from "./homestate";
+import "./homeProblem.css";
+
+function texts(problem: HomeProblem): { heading: string; body: string } {
+  switch (problem.kind) {
+    case "busy":
+      return { heading: "Tread Moil is already open", body: problem.message };
+    case "damaged": {
+      const race = problem.month ? "Month Race" : "Day Race";
+      return {
+        heading: `Your ${race} could not be read`,
+        body: `Its saved game holds something the game cannot read (${problem.message}). Resetting the ${race} starts it afresh; your dream, your professions and your personal bests stay.`,
+      };
+    }
+    case "unreadable":
+      return { heading: "The saved game could not be opened", body: problem.message };
+  }
+}
+
+/** Says why the home screen cannot show the saved game, and offers the way on. */
+export function HomeProblemView({ state, problem }: { state: _MyHomePageState; problem: HomeProblem }) {
+  const { heading, body } = texts(problem);
+  return (
+    <div class="home-problem" role="alertdialog" aria-labelledby="home-problem-heading">
+      <section class="home-problem__card">
+        <h2 id="home-problem-heading" class="home-problem__heading">
+          {heading}
+        </h2>
+        <p class="home-problem__body">{body}</p>
+        <div class="home-problem__buttons">
+          {problem.kind === "damaged" &&
+            buttonMaker(
+              problem.month ? "Reset Month Race" : "Reset Day Race",
+              () => void state.resetDamagedRace(problem.month),
+              { color: "#ff7043", padding: "10px 16px" },
+            )}
+          {buttonMaker("Try Again", () => void state.setinit(), { color: "#e0e0e0", padding: "10px 16px" })}
+        </div>
+      </section>
+    </div>
+  );
+}

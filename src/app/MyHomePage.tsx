@@ -1,0 +1,159 @@
+import { useEffect, useState } from "preact/hooks";
+import type { Platform } from "../platform/platform";
+import { createHouseAdSdk } from "../platform/web/adsdk";
+import { createWebNotificationScheduler } from "../platform/web/notifications";
+import { CustomProfession } from "../professions/CustomProfession";
+import { GamePage } from "../race/GamePage";
+import { Advertisement } from "../services/Advertisement";
+import { settings } from "../settings";
+import { Storage } from "../store/database";
+import { TopSlideDialog } from "../ui/dialogs";
+import { FlareAnimation } from "../ui/FlareAnimation";
+import { usePlatform } from "../ui/platformContext";
+import { useNavigator } from "../ui/ScreenStack";
+import { useScreen } from "../ui/screen";
+import { useStateObject } from "../ui/useStateObject";
+import { DreamEntry } from "./DreamEntry";
+import { HomeProblemView } from "./HomeProblemView";
+import { initFirebase } from "./notifications";
+import { _MyHomePageState } from "./homestate";
+import { OpeningScreen } from "./OpeningScreen";
+import { PrivacyPage } from "./PrivacyPage";
+import { ProfessionChooser } from "./ProfessionChooser";
+import { SettingsMenu } from "./SettingsMenu";
+import { Spinkit } from "./Spinkit";
+import "./home.css";
+
+/** The app-wide services the home screen starts without waiting: the ad network, the app services and the morning quotes. */
+function startHomeServices(platform: Platform): void {
+  const ads = new Advertisement({
+    sdk: createHouseAdSdk(),
+    timers: platform.timers,
+    log: (text) => console.log(text),
+    os: platform.os,
+    settings: settings.ads,
+  });
+  ads.initialize().catch(console.error);
+  void initFirebase({
+    services: platform.services,
+    scheduler: createWebNotificationScheduler(),
+    random: platform.random,
+    clock: platform.clock,
+  });
+}
+
+function RaceCard({ state, month }: { state: _MyHomePageState; month: boolean }) {
+  const progress = state.raceProgress(month);
+  const wide = useScreen().sw > 900;
+  return (
+    <button
+      type="button"
+      class={`race-card ${month ? "race-card--month" : "race-card--day"}${wide ? " race-card--wide" : ""}`}
+      onClick={() => state.chooseRace(month)}
+    >
+      <span class="race-card__name">{month ? "Month Race" : "Day Race"}</span>
+      {progress && (
+        <>
+          <span class="race-card__turn">{progress.turn}</span>
+          <span class="race-card__profession">{progress.profession}</span>
+        </>
+      )}
+    </button>
+  );
+}
+
+function Title({ grown }: { grown: boolean }) {
+  return (
+    <h1 class={grown ? "home-title home-title--grown" : "home-title"}>
+      <span class="home-title__presents">Quillomat presents{"\n"}</span>
+      <span class="home-title__name">
+        Tread<span class="home-title__moil"> Moil</span>
+      </span>
+      <span class="home-title__tagline">{"\n"}The money game</span>
+    </h1>
+  );
+}
+
+/** The home screen: the hub of the game, at the root of the screen stack. */
+export function MyHomePage() {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const [state] = useState(
+    () =>
+      new _MyHomePageState({
+        storage: new Storage(),
+        platform,
+        privacyLinks: settings.privacy,
+        startServices: () => startHomeServices(platform),
+        navigation: {
+          openRace: (route, month, muted, onLeave) =>
+            navigator.push(route, <GamePage muted={muted} month={month} onLeave={onLeave} />),
+          openCustomProfession: (month, onSaved) =>
+            navigator.push("Custom_profession", <CustomProfession month={month} onSaved={onSaved} />),
+        },
+      }),
+  );
+  useStateObject(state);
+
+  useEffect(() => {
+    state.initState();
+    return platform.back.register(() => state.onBack());
+  }, [state, platform]);
+
+  return (
+    <div class="home">
+      <div class="home__page safe-area">
+        <FlareAnimation class="home__banner" src="assets/treadmoil.flr" animation="Untitled" loop />
+        <div class="home__column">
+          <div class="home__gap" style={{ flexGrow: 4 }} />
+          <Title grown={state.titleGrown} />
+          <div class="home__gap" style={{ flexGrow: 8 }} />
+          <RaceCard state={state} month={false} />
+          <div class="home__gap" style={{ flexGrow: 1 }} />
+          <RaceCard state={state} month />
+          <div class="home__gap" style={{ flexGrow: 4 }} />
+          {state.resetting ? (
+            <div class="home-settings home-settings--busy" role="progressbar" aria-label="Resetting">
+              <span class="home-settings__progress" />
+            </div>
+          ) : (
+            <button type="button" class="home-settings" onClick={() => state.openSettings()}>
+              <span class={state.titleGrown ? "home-settings__label home-settings__label--grown" : "home-settings__label"}>
+                Settings
+              </span>
+            </button>
+          )}
+          <div class="home__gap" style={{ flexGrow: 10 }} />
+        </div>
+        <div class="home__bottom">
+          <button type="button" class="home-link" onClick={() => state.openPrivacy()}>
+            Privacy Policy
+          </button>
+          <button type="button" class="home-link" onClick={() => void state.rateUs()}>
+            Rate Us
+            <span class="home-link__small">( A 5 Star Would Be {state.rateAdjective()} ! )</span>
+          </button>
+        </div>
+        {state.dreamOpen && <DreamEntry state={state} />}
+      </div>
+      {state.privacyOpen && <PrivacyPage state={state} />}
+      {state.spinnerShown && <Spinkit />}
+      {state.chooserMode !== 0 && <ProfessionChooser state={state} />}
+      {state.problem && <HomeProblemView state={state} problem={state.problem} />}
+      {state.showSplash && <OpeningScreen onFinished={() => state.onSplashFinished()} />}
+      {state.settingsOpen && <SettingsMenu state={state} />}
+      {state.quitOpen && (
+        <TopSlideDialog
+          class="quit-dialog"
+          title="Thanks For Playing !"
+          icon={<span class="quit-dialog__warning" aria-hidden="true">!</span>}
+          onClose={() => state.closeQuit()}
+          buttons={[
+            { label: "Quit Tread Moil", color: "#43a047", onPress: () => state.quitApp() },
+            { label: "Rate Us!", color: "#e53935", onPress: () => state.rateFromQuit() },
+          ]}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+// What a text field lets through: at most so many characters (as a player counts them, so an
+// emoji is one), and for the number fields digits only.
+
+const graphemes = new Intl.Segmenter("en", { granularity: "grapheme" });
+
+/** The text cut after `max` characters. */
+export function limitText(text: string, max: number): string {
+  let kept = "";
+  let count = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (count === max) break;
+    kept += segment;
+    count++;
+  }
+  return kept;
+}
+
+/** Only the digits of the text, at most `max` of them. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/\D/g, "").slice(0, max);
+}
+
+/** A name counts as given when it holds more than blanks. */
+export function isBlank(text: string): boolean {
+  return text.trim() === "";
+}

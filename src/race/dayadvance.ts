@@ -1,0 +1,243 @@
+// The turn advance: from the state of the turn now ending, the next turn's gold price and
+// history, its expenses (living costs, events, instalments due), the liability list as it will
+// stand once those instalments are paid, its incomes due and the revalued funds. Pure: it reads
+// its input, draws through the random source, and throws FormatError on a text it cannot read
+// without having changed anything.
+
+import type { RandomSource } from "../platform/platform";
+import {
+  decimalText,
+  fixed2,
+  fixed5,
+  formatIncome,
+  incomeAmount,
+  instalmentPart,
+  loanPrincipal,
+  ownRentOf,
+  parseDouble,
+  parseIncome,
+  parseIntText,
+  parseLiability,
+  remainingOf,
+  startDay,
+  writeList,
+} from "../store/record";
+import { type DayExpenses, EMI_FACTOR, EVENT_EXTRA_RANGE, EVENTS, FUND_RATES, GOLD_FLOOR } from "./tables";
+
+export type PriceTrend = "green" | "red";
+
+/** One income to collect this turn: "#1 Salary" and its amount. */
+export interface IncomeDue {
+  readonly label: string;
+  readonly amount: number;
+}
+
+export interface TurnInput {
+  readonly month: boolean;
+  /** The number of the turn now ending. */
+  readonly turn: number;
+  readonly gold: number;
+  readonly last10gold: string;
+  readonly goldMoves: readonly number[];
+  readonly quotes: readonly string[];
+  readonly emi: readonly string[];
+  readonly income: readonly string[];
+  readonly dayExpenses: readonly DayExpenses[];
+  readonly monthlyExpenseTotal: number;
+}
+
+export interface Turn {
+  readonly turn: number;
+  readonly gold: number;
+  readonly priceTrend: PriceTrend;
+  readonly last10gold: string;
+  /** The move list in its new order (each turn shuffles it further). */
+  readonly goldMoves: number[];
+  readonly quotes: string[];
+  readonly expenseNames: string[];
+  readonly expenseAmounts: number[];
+  readonly incomesDue: IncomeDue[];
+  /** The liability list as it will stand once this turn's instalments are paid. */
+  readonly tempEmi: string[];
+  /** The income list with finished property loans' rents owned outright and funds revalued. */
+  readonly income: string[];
+  /** One false flag per expense, then one per income due. */
+  readonly flags: boolean[];
+  readonly expenseTotal: number;
+  /** 1 when a loan or instalment entry was repaid in full by this turn's instalments. */
+  readonly emiComplete: 0 | 1;
+}
+
+/** The remainder from 0 up. */
+function mod(a: number, n: number): number {
+  return ((a % n) + n) % n;
+}
+
+/** Due at turn t: every turn of a Month Race; in a Day Race when t − s is a multiple of 30. */
+export function isDue(month: boolean, t: number, s: number): boolean {
+  return month || mod(t - s, 30) === 0;
+}
+
+export function shuffle<T>(items: T[], random: RandomSource): T[] {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = random.nextInt(i + 1);
+    [items[i], items[j]] = [items[j], items[i]];
+  }
+  return items;
+}
+
+/** The history shifted by one: the price of the turn now ending appended, the oldest dropped. */
+export function shiftGoldHistory(last10gold: string, gold: number): string {
+  const prices = last10gold.slice(1, -1).split(",");
+  prices.push(fixed2(gold));
+  prices.shift();
+  return writeList(prices.slice(-10).map((price) => price.trim()));
+}
+
+interface GoldMove {
+  gold: number;
+  trend: PriceTrend;
+}
+
+function moveGold(gold: number, t: number, moves: number[], random: RandomSource): GoldMove {
+  shuffle(moves, random);
+  let added = moves[t % 11];
+  let price = gold + added;
+  while (price < GOLD_FLOOR) {
+    shuffle(moves, random);
+    added = moves[t % 11];
+    price += added;
+  }
+  return { gold: price, trend: added > 0 ? "green" : "red" };
+}
+
+interface Expenses {
+  names: string[];
+  amounts: number[];
+}
+
+function livingCosts(input: TurnInput, t: number, out: Expenses): void {
+  if (input.month) {
+    out.names.push("Monthly Expense");
+    out.amounts.push(input.monthlyExpenseTotal);
+    return;
+  }
+  const day = input.dayExpenses[(t - 1) % 30];
+  out.names.push(...day.names);
+  out.amounts.push(...day.amounts);
+}
+
+function events(month: boolean, t: number, random: RandomSource, out: Expenses): void {
+  const period = month ? 12 : 365;
+  for (const [key, text] of EVENTS) {
+    if (t !== key && mod(t - key, period) !== 0) continue;
+    const [name, amount] = text.split("/");
+    out.names.push(name);
+    out.amounts.push(parseDouble(amount) + random.nextInt(EVENT_EXTRA_RANGE));
+  }
+}
+
+interface Instalments {
+  tempEmi: string[];
+  income: string[];
+  emiComplete: 0 | 1;
+}
+
+/** One liability entry's instalment if it is due: its expense, and its effect on the working list. */
+function instalment(text: string, input: TurnInput, t: number, out: Expenses, state: Instalments): void {
+  if (text.length <= 2) return;
+  const entry = parseLiability(text);
+  const s = parseIntText(entry.dueDay);
+  if (!input.month && (t < s || mod(t - s, 30) !== 0)) return;
+  const r = remainingOf(entry);
+  const at = state.tempEmi.indexOf(text);
+  if (entry.kind === "instalment") {
+    out.names.push(`${entry.name} EMI`);
+    const part = instalmentPart(entry);
+    if (r > part) {
+      if (at >= 0)
+        state.tempEmi[at] = `${entry.dueDay}/${entry.name}/${decimalText(r - part)}/${entry.price}`;
+      out.amounts.push(part);
+    } else {
+      if (at >= 0) state.tempEmi.splice(at, 1);
+      state.emiComplete = 1;
+      out.amounts.push(r);
+    }
+    return;
+  }
+  const name = entry.title.split("-")[0];
+  out.names.push(`${name} EMI`);
+  const interest = (r * 0.1) / 12;
+  const emi = loanPrincipal(entry) * EMI_FACTOR;
+  const principalPart = emi - interest;
+  if (r > principalPart && r >= 0.01) {
+    if (at >= 0) state.tempEmi[at] = `${entry.dueDay}/${entry.title}/${fixed5(r - principalPart)}`;
+    out.amounts.push(emi);
+    return;
+  }
+  if (entry.kind === "property") state.income = ownRentOf(state.income, name);
+  if (at >= 0) state.tempEmi.splice(at, 1);
+  state.emiComplete = 1;
+  out.amounts.push(r);
+}
+
+/** The incomes due at t, labelled "#1 Salary" and on; funds are revalued instead (not on a reload). */
+function incomes(
+  income: string[],
+  t: number,
+  month: boolean,
+  reload: boolean,
+  random: RandomSource,
+): IncomeDue[] {
+  const due: IncomeDue[] = [];
+  income.forEach((text, j) => {
+    const entry = parseIncome(text);
+    if (!isDue(month, t, startDay(entry))) return;
+    if (entry.kind === "fund") {
+      if (reload) return;
+      const value = incomeAmount(entry);
+      const rate = FUND_RATES[random.nextInt(FUND_RATES.length)];
+      income[j] = formatIncome({ ...entry, amount: fixed5(value + (rate / 100 / 12) * value) });
+      return;
+    }
+    const amount = entry.kind === "deposit" ? (incomeAmount(entry) * 0.04) / 12 : incomeAmount(entry);
+    due.push({ label: `#${due.length + 1} ${entry.label}`, amount });
+  });
+  return due;
+}
+
+/**
+ * The next turn. On a `reload` (rebuilding the stored turn when a race is opened) the gold
+ * history is not shifted and funds are not revalued; the caller restores the stored price.
+ */
+export function advanceTurn(input: TurnInput, random: RandomSource, reload: boolean): Turn {
+  const quotes = shuffle([...input.quotes], random);
+  const last10gold = reload ? input.last10gold : shiftGoldHistory(input.last10gold, input.gold);
+  const t = input.turn + 1;
+  const goldMoves = [...input.goldMoves];
+  const { gold, trend } = moveGold(input.gold, t, goldMoves, random);
+
+  const expenses: Expenses = { names: [], amounts: [] };
+  livingCosts(input, t, expenses);
+  events(input.month, t, random, expenses);
+  const state: Instalments = { tempEmi: [...input.emi], income: [...input.income], emiComplete: 0 };
+  for (const text of input.emi) instalment(text, input, t, expenses, state);
+
+  const incomesDue = incomes(state.income, t, input.month, reload, random);
+  return {
+    turn: t,
+    gold,
+    priceTrend: trend,
+    last10gold,
+    goldMoves,
+    quotes,
+    expenseNames: expenses.names,
+    expenseAmounts: expenses.amounts,
+    incomesDue,
+    tempEmi: state.tempEmi,
+    income: state.income,
+    flags: [...expenses.names.map(() => false), ...incomesDue.map(() => false)],
+    expenseTotal: expenses.amounts.reduce((sum, amount) => sum + amount, 0.0),
+    emiComplete: state.emiComplete,
+  };
+}

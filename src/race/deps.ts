@@ -1,0 +1,53 @@
+// What the race screen's state reaches outside its own rules, passed in as one object so that
+// tests give it fakes and a seeded random source.
+
+import type { RealEstateInputs } from "../invest/RealEstateState";
+import type {
+  AudioPlayer,
+  InAppReview,
+  RandomSource,
+  ShortMessage,
+  SystemUi,
+  Timers,
+} from "../platform/platform";
+import type { Log } from "../platform/services";
+import type { Advertisement } from "../services/Advertisement";
+import type { StatementInputs } from "../statement/statementstate";
+import type { Storage } from "../store/database";
+
+export type RaceStorage = Pick<Storage, "getinfos" | "update" | "batch">;
+
+/** The pages the race screen opens over itself, and its own closing. */
+export interface RacePages {
+  /** Pushes the statement, route "statement". */
+  openStatement(input: StatementInputs): void;
+  /** Pushes the real-estate market, route "realestate". */
+  openRealEstate(input: RealEstateInputs): void;
+  /** Closes the race screen's page, back to the home screen. */
+  close(): void;
+}
+
+export interface RaceDeps {
+  storage: RaceStorage;
+  /** The race screen's one sound player. */
+  player: AudioPlayer;
+  toast: ShortMessage;
+  timers: Timers;
+  random: RandomSource;
+  systemUi: SystemUi;
+  review: InAppReview;
+  /** The race screen's own rewarded-ad wrapper (made when the screen opens). */
+  ads: Advertisement;
+  pages: RacePages;
+  /** The debug log; the player never sees it. */
+  log: Log;
+}
+
+/** What the home screen gives the race screen. */
+export interface GamePageInput {
+  /** Sound off when true. */
+  readonly mute: boolean;
+  readonly month: boolean;
+  /** Called with `dreamdone` when the player leaves through "Save & Quit". */
+  onLeave(dreamdone: string): void;
+}

@@ -1,0 +1,95 @@
+// Reading a race row into the stored part of the race session, and the session's save as the ten
+// column writes in their order.
+
+import type { Write } from "../store/database";
+import {
+  decimalText,
+  FormatError,
+  fixed5,
+  intText,
+  parseDouble,
+  parseIntText,
+  type Row,
+  readFlags,
+  readList,
+  writeFlags,
+  writeList,
+} from "../store/record";
+
+/** The part of the session that a race row holds. */
+export interface StoredRace {
+  onhand: number;
+  wallet: number;
+  bank: number;
+  /** The turn number (`currentday`). */
+  currentday: number;
+  currentcompleted: boolean[];
+  income: string[];
+  gold: number;
+  mygold: number;
+  emi: string[];
+  last10gold: string;
+}
+
+/** What a load reads besides the stored part. */
+export interface LoadedRace extends StoredRace {
+  tutorialShowing: boolean;
+  prof: number;
+  dream: string;
+  dmoney: string;
+  dreamdone: string;
+}
+
+/** Reads one column; a text it cannot read is reported with the column's name. */
+function read<T>(row: Row, column: keyof Row, parse: (text: string) => T): T {
+  try {
+    return parse(row[column]);
+  } catch (error) {
+    if (error instanceof FormatError) throw new FormatError(`${column}: ${error.message}`, error.source);
+    throw error;
+  }
+}
+
+function professionIndex(text: string): number {
+  const index = parseIntText(text);
+  if (index < 0 || index > 5) throw new FormatError("No profession chosen", text);
+  return index;
+}
+
+/** The race row `row` (and the dream from the Day Race row `dayRow`), every number parsed. */
+export function readRace(row: Row, dayRow: Row): LoadedRace {
+  return {
+    tutorialShowing: row.new === "1",
+    prof: read(row, "prof", professionIndex),
+    emi: readList(row.emi),
+    onhand: read(row, "onhand", parseDouble),
+    wallet: read(row, "wallet", parseDouble),
+    bank: read(row, "bank", parseDouble),
+    dream: dayRow.dream,
+    dmoney: dayRow.dmoney,
+    dreamdone: row.dreamdone,
+    last10gold: row.last10gold,
+    mygold: read(row, "mygold", parseDouble),
+    currentday: read(row, "currentday", parseIntText),
+    currentcompleted: readFlags(row.currentcompleted),
+    income: readList(row.income),
+    gold: read(row, "gold", parseDouble),
+  };
+}
+
+/** The save: ten writes on the race row, in this order. */
+export function saveWrites(race: StoredRace, month: boolean): Write[] {
+  const texts: Array<[Write["column"], string]> = [
+    ["onhand", decimalText(race.onhand)],
+    ["wallet", decimalText(race.wallet)],
+    ["bank", fixed5(race.bank)],
+    ["currentday", intText(race.currentday)],
+    ["currentcompleted", writeFlags(race.currentcompleted)],
+    ["income", writeList(race.income)],
+    ["gold", fixed5(race.gold)],
+    ["mygold", decimalText(race.mygold)],
+    ["emi", writeList(race.emi)],
+    ["last10gold", race.last10gold],
+  ];
+  return texts.map(([column, value]) => ({ column, value, month }));
+}

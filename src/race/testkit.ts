@@ -1,0 +1,99 @@
+// For tests and the bench bot: a race screen state on a fresh in-memory SQLite record, with the
+// platform's test doubles, a seeded random source and pages that only record what was opened.
+
+import type { RealEstateInputs } from "../invest/RealEstateState";
+import { createFakePlatform, type FakePlatform } from "../platform/fakes";
+import { FakeAdSdk } from "../platform/fakes-services";
+import { Advertisement } from "../services/Advertisement";
+import type { StatementInputs } from "../statement/statementstate";
+import type { Storage } from "../store/database";
+import { useFreshMemoryDatabase } from "../store/memory";
+import type { Column, Row } from "../store/record";
+import type { RacePages } from "./deps";
+import { GamePageState } from "./gamepage";
+
+export class FakePages implements RacePages {
+  statements: StatementInputs[] = [];
+  markets: RealEstateInputs[] = [];
+  closed = 0;
+
+  openStatement(input: StatementInputs): void {
+    this.statements.push(input);
+  }
+
+  openRealEstate(input: RealEstateInputs): void {
+    this.markets.push(input);
+  }
+
+  close(): void {
+    this.closed++;
+  }
+}
+
+export interface RaceKit {
+  state: GamePageState;
+  platform: FakePlatform;
+  storage: Storage;
+  sdk: FakeAdSdk;
+  pages: FakePages;
+  /** What the leave callback was given, in order. */
+  left: string[];
+  /** The race row as the record holds it now. */
+  row(): Promise<Row>;
+}
+
+export interface RaceOptions {
+  month?: boolean;
+  mute?: boolean;
+  seed?: number;
+  /** Columns of the race row to write before the race opens; `prof` is "0" (Doctor) unless given. */
+  row?: Partial<Row>;
+  /** Columns of the Day Race row to write before the race opens (the dream lives there). */
+  dayRow?: Partial<Row>;
+  /** Leave the state built but not yet opened (`initState` not run). */
+  unopened?: boolean;
+}
+
+function writesOf(columns: Partial<Row>, month: boolean) {
+  return Object.entries(columns).map(([column, value]) => ({
+    column: column as Column,
+    value: value ?? "",
+    month,
+  }));
+}
+
+/** A race screen state on a fresh record, opened (loaded) unless asked otherwise. */
+export async function openRace(options: RaceOptions = {}): Promise<RaceKit> {
+  const month = options.month ?? false;
+  const storage = await useFreshMemoryDatabase();
+  await storage.batch([...writesOf(options.dayRow ?? {}, false), ...writesOf({ prof: "0", ...options.row }, month)]);
+  const platform = createFakePlatform(options.seed ?? 1);
+  const sdk = new FakeAdSdk();
+  const ads = new Advertisement({
+    sdk,
+    timers: platform.timers,
+    log: () => {},
+    os: platform.os,
+    settings: { sdkKey: "key", rewardedUnitAndroid: "unit", rewardedUnitIos: "unit", testDeviceId: "" },
+  });
+  const pages = new FakePages();
+  const left: string[] = [];
+  const state = new GamePageState(
+    { mute: options.mute ?? false, month, onLeave: (dreamdone) => left.push(dreamdone) },
+    {
+      storage,
+      player: platform.audio.createPlayer(),
+      toast: platform.toast,
+      timers: platform.timers,
+      random: platform.random,
+      systemUi: platform.systemUi,
+      review: platform.review,
+      ads,
+      pages,
+      log: () => {},
+    },
+  );
+  if (!options.unopened) await state.initState();
+  const row = async () => (await storage.getinfos())[month ? 1 : 0];
+  return { state, platform, storage, sdk, pages, left, row };
+}

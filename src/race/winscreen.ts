@@ -1,0 +1,16 @@
+// The texts of the win screen that covers a won race.
+
+import type { RandomSource } from "../platform/platform";
+import { PRAISE_WORDS } from "./tables";
+
+/** "Congratulations ! … in \n87 Days!" for turn 87 of a Day Race. */
+export function winText(turn: number, month: boolean): string {
+  return `Congratulations ! You Have Escaped Tread Moil and Fulfilled Your dream in \n${turn} ${month ? "Months" : "Days"}!`;
+}
+
+export const RESET_HINT = "Go To Settings->Reset Day/Month Race\n to Change Profession";
+
+/** " A 5 Star Would Be Epic ! ", the word drawn afresh at every build. */
+export function praiseLine(random: RandomSource): string {
+  return ` A 5 Star Would Be ${PRAISE_WORDS[random.nextInt(PRAISE_WORDS.length)]} ! `;
+}

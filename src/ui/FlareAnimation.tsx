@@ -1,0 +1,79 @@
+import { useEffect, useRef } from "preact/hooks";
+import "./flareAnimation.css";
+
+interface LottieData {
+  nm?: unknown;
+  w: number;
+  h: number;
+  layers: unknown[];
+}
+
+function isLottieData(data: unknown): data is LottieData {
+  if (typeof data !== "object" || data === null) return false;
+  const d = data as Record<string, unknown>;
+  return typeof d.w === "number" && typeof d.h === "number" && Array.isArray(d.layers);
+}
+
+async function loadData(src: string): Promise<LottieData | null> {
+  const response = await fetch(`${import.meta.env.BASE_URL}${src}`);
+  if (!response.ok) return null;
+  const data: unknown = await response.json();
+  return isLottieData(data) ? data : null;
+}
+
+/**
+ * Plays a vector animation (a .flr file in the game's assets, Lottie JSON) in a box of the size
+ * the caller's class gives it. The player is loaded on first use. A file that is missing or
+ * unreadable leaves the box empty; a file without an animation of the given name shows its
+ * first frame.
+ */
+export function FlareAnimation({
+  src,
+  animation,
+  loop = false,
+  fit = "contain",
+  class: className,
+}: {
+  /** Path below the site root, e.g. "assets/quillomatflr2.flr". */
+  src: string;
+  animation: string;
+  loop?: boolean;
+  /** "contain" fits the whole artboard in the box, "cover" fills the box; both centred. */
+  fit?: "contain" | "cover";
+  class?: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let disposed = false;
+    let stop = () => {};
+    (async () => {
+      try {
+        const [data, { default: lottie }] = await Promise.all([
+          loadData(src),
+          import("lottie-web/build/player/lottie_light"),
+        ]);
+        if (disposed || !data || !ref.current) return;
+        const named = data.nm === animation;
+        const item = lottie.loadAnimation({
+          container: ref.current,
+          renderer: "svg",
+          loop,
+          autoplay: named,
+          animationData: data,
+          rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
+        });
+        if (!named) item.goToAndStop(0, true);
+        stop = () => item.destroy();
+      } catch {
+        // no animation: the box stays empty
+      }
+    })();
+    return () => {
+      disposed = true;
+      stop();
+    };
+  }, [src, animation, loop, fit]);
+
+  return <div ref={ref} class={className ? `flare ${className}` : "flare"} aria-hidden="true" />;
+}

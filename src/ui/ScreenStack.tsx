@@ -1,0 +1,58 @@
+import { type ComponentChild, createContext } from "preact";
+import { useContext, useState } from "preact/hooks";
+import { ScreenStackState } from "./screenStackState";
+import { useStateObject } from "./useStateObject";
+import "./screenStack.css";
+
+const NavigatorContext = createContext<ScreenStackState | null>(null);
+
+const noStack = new ScreenStackState("", null);
+
+/**
+ * The screen stack the calling view lives in: `push(name, page)`, `pop()`, `currentRoute`.
+ * The view redraws when the stack changes.
+ */
+export function useNavigator(): ScreenStackState {
+  const stack = useContext(NavigatorContext);
+  useStateObject(stack ?? noStack);
+  if (!stack) throw new Error("useNavigator() outside <ScreenStack>");
+  return stack;
+}
+
+const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+
+/**
+ * Draws every page of the stack, the newest in front sliding in from the right. Pages beneath
+ * stay mounted, so their state lives on, but are hidden and inert while covered.
+ */
+export function ScreenStack({ rootName, root }: { rootName: string; root: ComponentChild }) {
+  const [stack] = useState(() => new ScreenStackState(rootName, root));
+  const { routes, leaving } = useStateObject(stack);
+  const top = routes.length - 1;
+  const pages = [
+    ...routes.map((route, i) => ({ route, state: i === top ? "front" : "covered" })),
+    ...leaving.map((route) => ({ route, state: "leaving" })),
+  ].sort((a, b) => a.route.key - b.route.key);
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      {pages.map(({ route, state }) => (
+        <section
+          key={route.key}
+          class={`screen-page screen-page--${state}${route.key === 0 ? " screen-page--root" : ""}`}
+          data-route={route.name}
+          inert={state !== "front"}
+          aria-hidden={state !== "front"}
+          ref={(element) => {
+            if (element && state === "leaving" && reducedMotion()) stack.forget(route.key);
+          }}
+          onAnimationEnd={(event) => {
+            if (state === "leaving" && event.target === event.currentTarget) stack.forget(route.key);
+          }}
+        >
+          {route.page}
+        </section>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
