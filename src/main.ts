@@ -2,10 +2,12 @@ import { h, render } from "preact";
 import { MyApp } from "./app/MyApp";
 import { createWebPlatform } from "./platform/web";
 import { Storage } from "./store/database";
+import { openWorkerDatabase } from "./store/workerDriver";
 import "./ui/fonts.css";
 import "./ui/global.css";
 
 // The record must be read before the splash is over: start opening the database first of all.
+Storage.useOpener(openWorkerDatabase);
 Storage.warmUp();
 
 const root = document.getElementById("app")!;

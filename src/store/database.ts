@@ -6,7 +6,6 @@
 import type { Database, Opener } from "./handle";
 import type { ResultRow, Statement } from "./protocol";
 import { COLUMNS, type Column, createdRow, isColumn, RESET_WRITES, type Row } from "./record";
-import { openWorkerDatabase } from "./workerDriver";
 
 export { BUSY_MESSAGE, DatabaseBusyError } from "./handle";
 
@@ -39,7 +38,8 @@ function toRow(result: ResultRow): Row {
 }
 
 export class Storage {
-  private static opener: Opener = openWorkerDatabase;
+  // The app puts the SQLite worker here at start; the tests put an in-memory engine.
+  private static opener: Opener = () => Promise.reject(new Error("No database engine has been set up"));
   private static handle: Promise<Database> | null = null;
 
   /** Puts another engine behind every Storage (the tests' in-memory SQLite); the open one is closed. */
