@@ -1,3 +1,7 @@
+import { readFile } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { openProfile } from "./browser";
 
@@ -106,5 +110,82 @@ test("the policy blocks inline and data: scripts while the game runs, and the ga
     await expect(page.getByText("Day Race")).toBeVisible();
   } finally {
     await profile.close();
+  }
+});
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".wasm": "application/wasm",
+  ".webmanifest": "application/manifest+json",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".mp3": "audio/mpeg",
+  ".woff2": "font/woff2",
+};
+
+/** Serves the build, with a service worker that can be swapped for a "next version" of itself. */
+async function serveBuild(dist: string) {
+  let version = "";
+  const server: Server = createServer(async (request, response) => {
+    const path = new URL(request.url ?? "/", "http://localhost").pathname;
+    const file = normalize(join(dist, path === "/" ? "index.html" : path));
+    try {
+      let body: Buffer | string = await readFile(file);
+      if (path === "/sw.js") body = `${body}\n// ${version}\n`;
+      response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      response.end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  return {
+    origin: `http://localhost:${(server.address() as AddressInfo).port}`,
+    release(next: string) {
+      version = next;
+    },
+    close: () => new Promise((resolve) => server.close(resolve)),
+  };
+}
+
+const workers = (page: Page) =>
+  page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return { waiting: Boolean(registration?.waiting), installing: Boolean(registration?.installing) };
+  });
+
+test("a new version waits while a race is open elsewhere and takes over at the next start", async () => {
+  const site = await serveBuild(process.env.E2E_DIST ?? "dist");
+  const profile = await openProfile();
+  const { context, page: racing } = profile;
+  try {
+    await racing.goto(site.origin);
+    await racing.evaluate(() => navigator.serviceWorker.ready);
+    await expect.poll(() => racing.evaluate(() => Boolean(navigator.serviceWorker.controller))).toBe(true);
+
+    site.release("next version");
+    const second = await context.newPage();
+    await second.goto(site.origin);
+    await expect.poll(() => workers(second)).toEqual({ waiting: true, installing: false });
+    // this start finds the new version waiting, but the race in the first window keeps it out
+    await second.reload();
+    await second.waitForTimeout(1000);
+    expect(await workers(second)).toEqual({ waiting: true, installing: false });
+    expect(await workers(racing)).toEqual({ waiting: true, installing: false });
+
+    // the race is over and its window closed: the next start takes the new version, reloading once
+    await racing.close();
+    let loads = 0;
+    second.on("load", () => loads++);
+    await second.reload();
+    await expect.poll(() => loads).toBe(2);
+    await second.waitForLoadState();
+    expect(await workers(second)).toEqual({ waiting: false, installing: false });
+    await expect(second.getByText("Day Race")).toBeVisible();
+  } finally {
+    await profile.close();
+    await site.close();
   }
 });

@@ -1,5 +1,5 @@
 import { buttonMaker } from "../ui/displayFunctions";
-import { DREAM_ANIMATION_MS, type _MyHomePageState } from "./homestate";
+import { type _MyHomePageState, DREAM_ANIMATION_MS } from "./homestate";
 import { TextField } from "./TextField";
 import "./dreamEntry.css";
 

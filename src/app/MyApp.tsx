@@ -4,7 +4,7 @@ import { ToastHost } from "../platform/web/toast";
 import { Frame } from "../ui/Frame";
 import { PlatformContext } from "../ui/platformContext";
 import { ScreenStack } from "../ui/ScreenStack";
-import { Placeholder } from "./Placeholder";
+import { MyHomePage } from "./MyHomePage";
 
 /** The application: the game frame with the screen stack, the home screen at its root. */
 export function MyApp({ platform }: { platform: WebPlatform }) {
@@ -16,7 +16,7 @@ export function MyApp({ platform }: { platform: WebPlatform }) {
   return (
     <PlatformContext.Provider value={platform}>
       <Frame>
-        <ScreenStack rootName="/" root={<Placeholder />} />
+        <ScreenStack rootName="/" root={<MyHomePage />} />
         <ToastHost toasts={platform.toast} />
       </Frame>
     </PlatformContext.Provider>

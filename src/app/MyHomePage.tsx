@@ -15,8 +15,8 @@ import { useScreen } from "../ui/screen";
 import { useStateObject } from "../ui/useStateObject";
 import { DreamEntry } from "./DreamEntry";
 import { HomeProblemView } from "./HomeProblemView";
-import { initFirebase } from "./notifications";
 import { _MyHomePageState } from "./homestate";
+import { initFirebase } from "./notifications";
 import { OpeningScreen } from "./OpeningScreen";
 import { PrivacyPage } from "./PrivacyPage";
 import { ProfessionChooser } from "./ProfessionChooser";
@@ -118,7 +118,13 @@ export function MyHomePage() {
             </div>
           ) : (
             <button type="button" class="home-settings" onClick={() => state.openSettings()}>
-              <span class={state.titleGrown ? "home-settings__label home-settings__label--grown" : "home-settings__label"}>
+              <span
+                class={
+                  state.titleGrown
+                    ? "home-settings__label home-settings__label--grown"
+                    : "home-settings__label"
+                }
+              >
                 Settings
               </span>
             </button>
@@ -146,7 +152,11 @@ export function MyHomePage() {
         <TopSlideDialog
           class="quit-dialog"
           title="Thanks For Playing !"
-          icon={<span class="quit-dialog__warning" aria-hidden="true">!</span>}
+          icon={
+            <span class="quit-dialog__warning" aria-hidden="true">
+              !
+            </span>
+          }
           onClose={() => state.closeQuit()}
           buttons={[
             { label: "Quit Tread Moil", color: "#43a047", onPress: () => state.quitApp() },

@@ -35,8 +35,8 @@ export function PrivacyPage({ state }: { state: _MyHomePageState }) {
           <section class="privacy__card">
             <h3 class="privacy__subheading">Information we Collect</h3>
             <p class="privacy__intro">
-              This Policy sets forth the terms that apply to any information we colllect from you and information that
-              you share through this application.
+              This Policy sets forth the terms that apply to any information we colllect from you and
+              information that you share through this application.
             </p>
             <div class="privacy__advertising-head">
               <MaterialIcon name="security" class="privacy__shield" />

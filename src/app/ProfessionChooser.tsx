@@ -3,8 +3,8 @@ import type { Professions } from "../professions/Professions";
 import { buttonMaker } from "../ui/displayFunctions";
 import type { _MyHomePageState } from "./homestate";
 import { MaterialIcon } from "./icons";
-import { ProfessionInfo } from "./ProfessionInfo";
 import { ProfessionIcon } from "./ProfessionIcon";
+import { ProfessionInfo } from "./ProfessionInfo";
 import "./professionChooser.css";
 
 function chooserButton(label: string, onPress: () => void) {
@@ -27,7 +27,12 @@ function BuiltInEntry({ state, profession }: { state: _MyHomePageState; professi
           {best && <span class="chooser__best">{best}</span>}
         </span>
       </button>
-      <button type="button" class="chooser__info" aria-label="Info" onClick={() => state.showInfo(profession.index)}>
+      <button
+        type="button"
+        class="chooser__info"
+        aria-label="Info"
+        onClick={() => state.showInfo(profession.index)}
+      >
         <MaterialIcon name="info" />
       </button>
     </li>
@@ -84,10 +89,7 @@ export function ProfessionChooser({ state }: { state: _MyHomePageState }) {
         </ul>
       </div>
       {state.infoIndex !== null && (
-        <ProfessionInfo
-          card={professions[0].infoCard(state.infoIndex)}
-          onClose={() => state.closeInfo()}
-        />
+        <ProfessionInfo card={professions[0].infoCard(state.infoIndex)} onClose={() => state.closeInfo()} />
       )}
     </div>
   );

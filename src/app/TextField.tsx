@@ -17,7 +17,15 @@ interface TextFieldProps {
  * A text field that shows only what its owner kept of the typing: a letter in a digits-only
  * field, or a character past the limit, never appears.
  */
-export function TextField({ value, onText, onSubmit, digits, placeholder, label, class: className }: TextFieldProps) {
+export function TextField({
+  value,
+  onText,
+  onSubmit,
+  digits,
+  placeholder,
+  label,
+  class: className,
+}: TextFieldProps) {
   const ref = useRef<HTMLInputElement>(null);
   useLayoutEffect(() => {
     const input = ref.current;

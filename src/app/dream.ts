@@ -28,7 +28,10 @@ export interface Dream {
 }
 
 /** The dream's four writes, in their order: the Day Race row first, then the Month Race row. */
-export function dreamWrites({ dream, dmoney }: Dream): Array<{ column: Column; value: string; month: boolean }> {
+export function dreamWrites({
+  dream,
+  dmoney,
+}: Dream): Array<{ column: Column; value: string; month: boolean }> {
   return [
     { column: "dream", value: dream, month: false },
     { column: "dmoney", value: dmoney, month: false },

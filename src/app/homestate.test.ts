@@ -56,7 +56,9 @@ async function rows(): Promise<[Row, Row]> {
 }
 
 async function write(month: boolean, values: Partial<Record<Column, string>>): Promise<void> {
-  await storage.batch(Object.entries(values).map(([column, value]) => ({ column: column as Column, value, month })));
+  await storage.batch(
+    Object.entries(values).map(([column, value]) => ({ column: column as Column, value, month })),
+  );
 }
 
 async function started(): Promise<_MyHomePageState> {
@@ -196,7 +198,7 @@ describe("dream entry", () => {
     expect(state.dreamOpen).toBe(!saved);
   });
 
-  it.each(["It's a \"dream\"", "🏝️ Island 🏝️", "'; DROP TABLE Storage; --"])(
+  it.each(['It\'s a "dream"', "🏝️ Island 🏝️", "'; DROP TABLE Storage; --"])(
     "stores %j unchanged in both rows",
     async (name) => {
       const state = await started();
@@ -371,7 +373,14 @@ describe("sound switch", () => {
 
 describe("race reset", () => {
   it("resets one race and keeps the other race, both bests and the dream", async () => {
-    await write(false, { new: "0", currentday: "9", prof: "2", dream: "Boat", dmoney: "300000", best: "[0,4]" });
+    await write(false, {
+      new: "0",
+      currentday: "9",
+      prof: "2",
+      dream: "Boat",
+      dmoney: "300000",
+      best: "[0,4]",
+    });
     await write(true, { new: "0", currentday: "40", prof: "0", bank: "123.0", best: "[0,0,0,0,0,14]" });
     await write(true, { dream: "Boat", dmoney: "300000" });
     const [dayBefore, monthBefore] = await rows();

@@ -27,7 +27,10 @@ export type PrivacyLink = "facebook" | "applovin" | "adcolony" | "pollfish" | "t
 
 export interface HomeDeps {
   storage: HomeStore;
-  platform: Pick<Platform, "audio" | "toast" | "timers" | "random" | "links" | "review" | "systemUi" | "os" | "exit">;
+  platform: Pick<
+    Platform,
+    "audio" | "toast" | "timers" | "random" | "links" | "review" | "systemUi" | "os" | "exit"
+  >;
   navigation: HomeNavigation;
   /** The six privacy policy addresses; an empty one opens nothing. */
   privacyLinks: Readonly<Record<PrivacyLink, string>>;
@@ -71,7 +74,14 @@ export class _MyHomePageState extends StateBase {
   privacyOpen = false;
   spinnerShown = false;
   showSplash = true;
-  readonly professionNames = ["Doctor", "Accountant", "Teacher", "Engineer", "App Developer", "Custom"] as const;
+  readonly professionNames = [
+    "Doctor",
+    "Accountant",
+    "Teacher",
+    "Engineer",
+    "App Developer",
+    "Custom",
+  ] as const;
   readonly player: AudioPlayer;
   dayNew = "1";
   monthNew = "1";
@@ -542,7 +552,11 @@ export class _MyHomePageState extends StateBase {
       );
     } catch (error) {
       console.error(error);
-      return this.platform.toast.show("Your profession could not be read. Please make it again.", "center", 2);
+      return this.platform.toast.show(
+        "Your profession could not be read. Please make it again.",
+        "center",
+        2,
+      );
     }
     this.openRace("gamepage_firsttime", month);
   }

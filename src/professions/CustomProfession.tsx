@@ -46,13 +46,22 @@ function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
               onSubmit={() => state.addLiability()}
             />
           </Field>
-          {buttonMaker(<span class="liability-overlay__add">Add Liability</span>, () => state.addLiability(), {
-            color: "#69f0ae",
-            padding: "8px 20px",
-            shape: { rounded: 6 },
-          })}
+          {buttonMaker(
+            <span class="liability-overlay__add">Add Liability</span>,
+            () => state.addLiability(),
+            {
+              color: "#69f0ae",
+              padding: "8px 20px",
+              shape: { rounded: 6 },
+            },
+          )}
         </section>
-        <button type="button" class="liability-overlay__info" aria-label="Info" onClick={() => state.openInfo()}>
+        <button
+          type="button"
+          class="liability-overlay__info"
+          aria-label="Info"
+          onClick={() => state.openInfo()}
+        >
           <MaterialIcon name="info" />
         </button>
       </div>
@@ -110,7 +119,6 @@ export function CustomProfession({ month, onSaved }: { month: boolean; onSaved: 
       <div class="custom-profession__list">
         <ol class="liability-rows">
           {state.liabilities.map((liability, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are numbered by position
             <li key={i} class="liability-row">
               <span class="liability-row__number">{i + 1}</span>
               <span class="liability-row__name">{liability.name}</span>
@@ -127,12 +135,16 @@ export function CustomProfession({ month, onSaved }: { month: boolean; onSaved: 
           ))}
         </ol>
         {state.addLabel !== null &&
-          buttonMaker(<span class="custom-profession__add">{state.addLabel}</span>, () => state.openOverlay(), {
-            color: "#ffffff",
-            padding: "8px 16px",
-            shape: "stadium",
-            class: "custom-profession__add-button",
-          })}
+          buttonMaker(
+            <span class="custom-profession__add">{state.addLabel}</span>,
+            () => state.openOverlay(),
+            {
+              color: "#ffffff",
+              padding: "8px 16px",
+              shape: "stadium",
+              class: "custom-profession__add-button",
+            },
+          )}
       </div>
       <footer class="custom-profession__bottom">
         {buttonMaker(<span class="custom-profession__save">Save</span>, () => void state.save(), {

@@ -39,6 +39,14 @@ export function liabilityEntry({ name, amount }: Liability): string {
   return `1/${name}-${amount}/${amount}`;
 }
 
+/** Why a liability cannot be added, and where the message shows; null when it can. */
+function liabilityRefusal(name: string, amount: string): [string, "bottom" | "center"] | null {
+  if (isBlank(name) || amount === "") return ["Fill the Fields", "bottom"];
+  if (amount.startsWith("0")) return ["Enter A Valid Value", "bottom"];
+  if (Number.parseInt(amount, 10) < MIN_LIABILITY) return ["Minimum value is 100", "center"];
+  return null;
+}
+
 export class CustomProfessionState extends StateBase {
   readonly player: AudioPlayer;
   name = "";
@@ -105,10 +113,11 @@ export class CustomProfessionState extends StateBase {
 
   /** The system back button: closes the liability overlay when it is open, else leaves like the back arrow. */
   onBack(): void {
-    if (!this.overlayOpen) return this.back();
-    this.setState(() => {
-      this.overlayOpen = false;
-    });
+    if (!this.overlayOpen) this.back();
+    else
+      this.setState(() => {
+        this.overlayOpen = false;
+      });
   }
 
   openOverlay(): void {
@@ -153,10 +162,9 @@ export class CustomProfessionState extends StateBase {
     // The name sits inside a list entry, so it loses every separator of the entry and the list.
     const name = cleanName(this.liabilityName);
     const amount = this.liabilityAmount;
-    if (isBlank(name) || amount === "") return this.say("Fill the Fields");
-    if (amount.startsWith("0")) return this.say("Enter A Valid Value");
-    if (Number.parseInt(amount, 10) < MIN_LIABILITY) return this.say("Minimum value is 100", "center");
-    if (this.liabilities.length >= MAX_LIABILITIES) return;
+    const refusal = liabilityRefusal(name, amount);
+    if (refusal) this.say(...refusal);
+    if (refusal || this.liabilities.length >= MAX_LIABILITIES) return;
     this.setState(() => {
       this.liabilities = [...this.liabilities, { name, amount }];
       this.overlayOpen = false;

@@ -53,7 +53,12 @@ function session(fields: Partial<Pick<Fake, "bank" | "income" | "currentday" | "
 }
 
 const messages = (s: Fake) => s.toast.shown.map(({ text, gravity }) => `${gravity}: ${text}`);
-const flags = (s: Fake) => ({ fdCreate: s.fdCreate, fdView: s.fdView, mfCreate: s.mfCreate, mfView: s.mfView });
+const flags = (s: Fake) => ({
+  fdCreate: s.fdCreate,
+  fdView: s.fdView,
+  mfCreate: s.mfCreate,
+  mfView: s.mfView,
+});
 
 it("the race session hosts these rules as it is", () => {
   expectTypeOf<GamePageState>().toExtend<BankSession>();

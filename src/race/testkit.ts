@@ -67,6 +67,12 @@ export async function openRace(options: RaceOptions = {}): Promise<RaceKit> {
   const month = options.month ?? false;
   const storage = await useFreshMemoryDatabase();
   await storage.batch([...writesOf(options.dayRow ?? {}, false), ...writesOf({ prof: "0", ...options.row }, month)]);
+  return raceOn(storage, options);
+}
+
+/** A race screen state on the record `storage` already holds (a reopened race), opened unless asked otherwise. */
+export async function raceOn(storage: Storage, options: RaceOptions = {}): Promise<RaceKit> {
+  const month = options.month ?? false;
   const platform = createFakePlatform(options.seed ?? 1);
   const sdk = new FakeAdSdk();
   const ads = new Advertisement({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { balanceSheet, cashflowLines } from "./balancesheet";
+import { assetAmountText, balanceSheet, cashflowLines } from "./balancesheet";
 
 const SALARY = "Salary/3500/1";
 
@@ -35,6 +35,7 @@ describe("the balance sheet", () => {
       { kind: "holding", label: "MutualFunds", amount: 10000 },
       { kind: "holding", label: "FixedDeposit", amount: 12000 },
     ]);
+    expect(assetRows.map(assetAmountText)).toEqual(["50000.00 $", "10000.00 $", "12000.00 $"]);
     expect(liabilityRows).toMatchObject([
       { kind: "loan", name: "Education Loan-21500", remaining: 11500, principal: 21500, at: 0 },
       { kind: "instalment", name: "Laptop (0%interest)", remaining: 2000, price: 2400, at: 1 },

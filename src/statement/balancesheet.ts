@@ -12,6 +12,7 @@ import {
   type LoanEntry,
   loanPrincipal,
   loanPrincipalText,
+  parseDouble,
   parseIncome,
   parseLiability,
   type RentEntry,
@@ -82,6 +83,11 @@ export interface CashflowLine {
 
 /** The monthly living expense the statement counts, in both races. */
 export const MONTHLY_EXPENSE = 1100;
+
+/** An asset line's amount: a property's price, a holding's amount, with two decimals ("50000.00 $"). */
+export function assetAmountText(row: AssetRow): string {
+  return `${fixed2(row.kind === "property" ? parseDouble(row.price) : row.amount)} $`;
+}
 
 /** Monthly interest of a fixed deposit. */
 function depositInterest(amount: number): number {

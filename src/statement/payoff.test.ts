@@ -22,9 +22,15 @@ describe("months left", () => {
 
 describe("the payoff panel", () => {
   it.each([
-    ["2/Education Loan-21500/21500", { label: "Education Loan", remaining: "21500.000", emi: 284, months: 121 }],
+    [
+      "2/Education Loan-21500/21500",
+      { label: "Education Loan", remaining: "21500.000", emi: 284, months: 121 },
+    ],
     ["2/Education Loan-21500/9951.18260", { label: "Education Loan", remaining: "9951.183", emi: 284 }],
-    ["22/Laptop (0%interest)/2000/2400", { label: "Laptop (0%interest)", remaining: "2000.000", emi: 200, months: 10 }],
+    [
+      "22/Laptop (0%interest)/2000/2400",
+      { label: "Laptop (0%interest)", remaining: "2000.000", emi: 200, months: 10 },
+    ],
     ["22/Laptop (0%interest)/1900/2400", { emi: 200, months: 10 }],
     ["3/IphoneX/1000/130", { label: "IphoneX", emi: 10, months: 100 }],
     ["3/Pen/10/11", { emi: 0, months: Number.POSITIVE_INFINITY }],

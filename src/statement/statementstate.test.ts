@@ -4,7 +4,7 @@ import { ManualTimers } from "../platform/manualTimers";
 import { openRace } from "../race/testkit";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
-import { readList } from "../store/record";
+import { fixed2, readList } from "../store/record";
 import { type StatementInputs, statementstate } from "./statementstate";
 
 interface Options extends Partial<Omit<StatementInputs, "emi" | "income">> {
@@ -51,7 +51,7 @@ describe("opening", () => {
   it("works every figure out from the lists, the amount field at 10.0", async () => {
     const { state } = await open();
     expect(state).toMatchObject({ payoffIndex: -1, payoffAmount: 10, payoffText: "10.0", bank: 5000 });
-    expect(state.cashflow).toBeCloseTo(2400 - 284.12399, 4);
+    expect(fixed2(state.cashflow)).toBe("2115.88");
     expect(state.liabilityLabel(0)).toBe("Education Loan");
     expect(state.dreamOpen).toBe(false);
   });
@@ -170,6 +170,7 @@ describe("paying off", () => {
     const cashflow = state.cashflow;
     state.viewLiability(1);
     state.payOff();
+    state.payOff(); // a second quick tap finds the panel closed
     expect(inputs.emi).toEqual(["2/Education Loan-21500/21500"]);
     expect(calls).toEqual(["spend 1000", "cleared Car Loan"]);
     expect(state).toMatchObject({ bank: 500, payoffIndex: -1, payoffAmount: 0, emiComplete: true });
@@ -194,7 +195,11 @@ describe("the Cash-Flow dialog and the page", () => {
     const { state, audio } = await open({ mute: false });
     state.openCashflow();
     expect(state.cashflowDialog).toBe(true);
-    expect(state.listAllIncomes().map(({ label }) => label)).toEqual(["Salary", "Monthly Expense", "Education Loan"]);
+    expect(state.listAllIncomes().map(({ label }) => label)).toEqual([
+      "Salary",
+      "Monthly Expense",
+      "Education Loan",
+    ]);
     state.closeCashflow();
     state.pageTap();
     expect(state.cashflowDialog).toBe(false);

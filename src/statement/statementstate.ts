@@ -213,6 +213,7 @@ export class statementstate extends StateBase {
       return;
     }
     const row = this.liabilityRows[index];
+    if (!row) return;
     this.setState(() => {
       this.payoffIndex = index;
       this.setAmount(Math.min(this.bank, row.remaining));
@@ -240,6 +241,14 @@ export class statementstate extends StateBase {
     });
   }
 
+  /**
+   * The liability of the open payoff panel. Undefined once the panel has closed, as for a second
+   * quick tap after the first cleared the liability: such taps change nothing.
+   */
+  private get openRow(): LiabilityRow | undefined {
+    return this.liabilityRows[this.payoffIndex];
+  }
+
   private setAmount(amount: number): void {
     this.payoffAmount = amount;
     this.payoffText = decimalText(amount);
@@ -248,7 +257,8 @@ export class statementstate extends StateBase {
   /** The up arrow: 100 more, never past the bank balance or what is owed. */
   payoffUp(): void {
     this.cue("click2.mp3");
-    const row = this.liabilityRows[this.payoffIndex];
+    const row = this.openRow;
+    if (!row) return;
     const cap = Math.min(this.bank, row.remaining);
     this.setState(() => this.setAmount(Math.min(this.payoffAmount + 100, cap)));
   }
@@ -271,7 +281,8 @@ export class statementstate extends StateBase {
   }
 
   private takeTyped(text: string, warn: boolean): void {
-    const row = this.liabilityRows[this.payoffIndex];
+    const row = this.openRow;
+    if (!row) return;
     this.setState(() => {
       this.payoffText = text;
       // Only plain unsigned amounts count; an emptied field or anything else keeps the amount.
@@ -295,7 +306,8 @@ export class statementstate extends StateBase {
    */
   payOff(): void {
     this.cue("click1.mp3");
-    const row = this.liabilityRows[this.payoffIndex];
+    const row = this.openRow;
+    if (!row) return;
     const amount = this.payoffAmount;
     const left = row.remaining - amount;
     const emi = this.inputs.emi;

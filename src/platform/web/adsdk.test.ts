@@ -18,7 +18,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let timers: ManualTimers;
 let events: string[];
-let creative: () => Promise<string>;
+let creative: () => Promise<Element>;
 
 function sdk(): HouseAdSdk {
   const ads = new HouseAdSdk({ document, timers, loadCreative: () => creative() });
@@ -57,7 +57,7 @@ beforeEach(() => {
   document.body.innerHTML = "";
   timers = new ManualTimers(0);
   events = [];
-  creative = async () => "/art.svg";
+  creative = async () => document.createElement("svg");
 });
 
 describe("the house ad network", () => {
@@ -79,14 +79,14 @@ describe("the house ad network", () => {
     expect(await ads.isRewardedAdReady("another unit")).toBe(false);
   });
 
-  it("fails a load whose picture cannot be fetched, and the next load may succeed", async () => {
+  it("fails a load whose animation cannot be fetched, and the next load may succeed", async () => {
     creative = () => Promise.reject(new Error("offline"));
     const ads = sdk();
     ads.loadRewardedAd(UNIT);
     timers.advance(HOUSE_AD_LOAD_MS);
     await flush();
     expect(events).toEqual([`loadFailed ${NETWORK_ERROR}`]);
-    creative = async () => "/art.svg";
+    creative = async () => document.createElement("svg");
     ads.loadRewardedAd(UNIT);
     timers.advance(HOUSE_AD_LOAD_MS);
     await flush();
@@ -112,8 +112,9 @@ describe("the house ad network", () => {
     expect(await ads.isRewardedAdReady(UNIT)).toBe(false);
     const close = closeButton();
     expect(close?.disabled).toBe(true);
+    expect(document.querySelector(".house-ad__art svg")).not.toBeNull();
     close?.click();
-    document.querySelector<HTMLImageElement>(".house-ad__art")?.click();
+    document.querySelector<HTMLElement>(".house-ad__art")?.click();
     expect(events).toEqual(["displayed", "clicked"]);
 
     timers.advance(HOUSE_AD_CLIP_MS);

@@ -2,8 +2,8 @@
 // our own house ad: a five-second full-screen animation with a close control. It has the SDK's
 // calls and sends the same events, so the game's reward flow runs end to end:
 //
-//   load   → after a short delay the ad's picture is fetched; "loaded", or "load failed" with
-//            204 (no fill: the page was hidden) or -1000 (the picture could not be fetched).
+//   load   → after a short delay the ad's animation is fetched; "loaded", or "load failed" with
+//            204 (no fill: the page was hidden) or -1000 (the animation could not be fetched).
 //   show   → "displayed", "clicked" on a tap on the picture, "reward received" when the clip has
 //            run, "hidden" when closed; "display failed" with -24 (no ad ready) or -23 (one is
 //            already showing).
@@ -27,13 +27,13 @@ export const AD_NOT_READY = -24;
 export interface HouseAdDeps {
   document: Document;
   timers: Timers;
-  /** Fetches the ad's picture and resolves its address; rejects when it cannot be had. */
-  loadCreative(): Promise<string>;
+  /** Fetches the ad's animation; rejects when it cannot be had. */
+  loadCreative(): Promise<Element>;
 }
 
 export class HouseAdSdk implements AdSdk {
   private listener: RewardedAdListener | null = null;
-  private readonly units = new Map<string, { state: "loading" } | { state: "loaded"; creative: string }>();
+  private readonly units = new Map<string, { state: "loading" } | { state: "loaded"; creative: Element }>();
   private showing = false;
 
   constructor(private readonly deps: HouseAdDeps) {}
@@ -92,7 +92,7 @@ export class HouseAdSdk implements AdSdk {
     }
   }
 
-  private present(ad: AdInfo, creative: string): void {
+  private present(ad: AdInfo, creative: Element): void {
     const { document, timers } = this.deps;
     this.showing = true;
     const view = houseAdView(document, creative);
@@ -147,12 +147,12 @@ function info(adUnitId: string): AdInfo {
 interface HouseAdView {
   dialog: HTMLDialogElement;
   root: HTMLElement;
-  art: HTMLImageElement;
+  art: HTMLElement;
   countdown: HTMLElement;
   close: HTMLButtonElement;
 }
 
-function houseAdView(document: Document, creative: string): HouseAdView {
+function houseAdView(document: Document, creative: Element): HouseAdView {
   const el = <K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text = "") => {
     const node = document.createElement(tag);
     node.className = className;
@@ -171,9 +171,11 @@ function houseAdView(document: Document, creative: string): HouseAdView {
   close.setAttribute("aria-label", "Close ad");
   top.append(badge, countdown, close);
 
-  const art = el("img", "house-ad__art");
-  art.src = creative;
-  art.alt = "Gold coins filling a jar";
+  // A fresh copy each time, so the animation starts from the beginning.
+  const art = el("div", "house-ad__art");
+  art.setAttribute("role", "img");
+  art.setAttribute("aria-label", "Gold coins filling a jar");
+  art.append(creative.cloneNode(true));
   const title = el("h2", "house-ad__title", "Tread Moil");
   const tagline = el("p", "house-ad__tagline", "Every Dollar Needs A Job");
   const thanks = el("p", "house-ad__thanks", "Thanks for watching! Your reward is on its way.");
@@ -182,17 +184,22 @@ function houseAdView(document: Document, creative: string): HouseAdView {
   return { dialog, root, art, countdown, close };
 }
 
-/** Resolves once the picture at `url` is fetched and decoded. */
-function loadPicture(document: Document, url: string): Promise<string> {
-  const picture = document.createElement("img");
-  picture.src = url;
-  return picture.decode().then(() => url);
+/** Fetches our own animation (an SVG file of the build) and parses it. */
+async function fetchArt(url: string): Promise<Element> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`House ad: HTTP ${response.status}`);
+  const art = new DOMParser().parseFromString(await response.text(), "image/svg+xml").documentElement;
+  if (art.nodeName !== "svg") throw new Error("House ad: not an SVG");
+  return art;
 }
 
+let shared: HouseAdSdk | null = null;
+
+/**
+ * The app's one ad SDK. Like a phone's SDK it is one per process: every `Advertisement` (the home
+ * screen's, which hears the events, and the race screen's) must talk to the same one.
+ */
 export function createHouseAdSdk(): HouseAdSdk {
-  return new HouseAdSdk({
-    document,
-    timers: webTimers,
-    loadCreative: () => loadPicture(document, houseAdArt),
-  });
+  shared ??= new HouseAdSdk({ document, timers: webTimers, loadCreative: () => fetchArt(houseAdArt) });
+  return shared;
 }

@@ -163,7 +163,7 @@ function isPending(x: unknown): x is PendingNotification {
 }
 
 /** The browser's Notifications API, with the service worker's registration when there is one. */
-export function browserNotificationSurface(icon?: string): NotificationSurface {
+export function browserNotificationSurface(icon: string): NotificationSurface {
   let tapHandler: (payload: string) => void = () => {};
   const supported = typeof Notification !== "undefined";
   const worker = navigator.serviceWorker as ServiceWorkerContainer | undefined;
@@ -211,11 +211,18 @@ function browserStore(): KeyValueStore {
   }
 }
 
-export function createWebNotificationScheduler(icon?: string): WebNotificationScheduler {
-  return new WebNotificationScheduler({
-    surface: browserNotificationSurface(icon),
+let shared: WebNotificationScheduler | null = null;
+
+/** The game's icon, as the phone's notifications show it. */
+const ICON = `${import.meta.env.BASE_URL}icons/icon-192.png`;
+
+/** The page's one scheduler (a second would deliver every notification twice). */
+export function createWebNotificationScheduler(): WebNotificationScheduler {
+  shared ??= new WebNotificationScheduler({
+    surface: browserNotificationSurface(ICON),
     store: browserStore(),
     timers: webTimers,
     clock: webClock,
   });
+  return shared;
 }
