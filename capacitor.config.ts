@@ -9,13 +9,11 @@ export interface ShellConfig {
   appName: string;
   webDir: string;
   backgroundColor?: string;
-  server?: { androidScheme?: "https" | "http"; iosScheme?: string };
-  android?: { allowMixedContent?: boolean; webContentsDebuggingEnabled?: boolean };
+  server?: { androidScheme?: "https" | "http" };
   ios?: { contentInset?: "automatic" | "scrollableAxes" | "never" | "always"; scrollEnabled?: boolean };
   plugins?: {
     LocalNotifications?: {
       smallIcon?: string;
-      iconColor?: string;
       presentationOptions?: LocalNotificationPresentation[];
     };
     StatusBar?: { overlaysWebView?: boolean; style?: "DARK" | "LIGHT" | "DEFAULT"; backgroundColor?: string };
@@ -30,7 +28,6 @@ const config: ShellConfig = {
   backgroundColor: "#000000",
   // https keeps the page a secure context, which the save file's storage (OPFS) needs
   server: { androidScheme: "https" },
-  android: { allowMixedContent: false, webContentsDebuggingEnabled: false },
   // the game draws its own frame up to the screen edges and does not scroll
   ios: { contentInset: "never", scrollEnabled: false },
   plugins: {

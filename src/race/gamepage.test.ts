@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { DAY_GOLD_MOVES, DAY_REWARDS, MONTH_GOLD_MOVES, MONTH_REWARDS } from "./tables";
-import { openRace } from "./testkit";
+import { openRace, raceOn } from "./testkit";
 import { tutorialPage } from "./tutorial";
 
 const sorted = (xs: readonly number[]) => [...xs].sort((a, b) => a - b);
@@ -385,6 +385,17 @@ describe("the tutorial", () => {
     expect(state.bank).toBe(8500);
   });
 
+  it("does not credit the first income twice when the walkthrough runs again over a completed turn", async () => {
+    const kit = await openRace({ row: { bank: "5000" } });
+    while (kit.state.tutorialStep < 4) await kit.state.tutorialTap();
+    kit.state.onBack(); // closes the gold panel and saves the completed turn
+    await kit.state.saveData();
+    const again = await raceOn(kit.storage);
+    expect(again.state.tutorialShowing).toBe(true);
+    again.state.skipIntro();
+    expect([again.state.bank, again.state.allDone]).toEqual([8500, true]);
+  });
+
   it("words its pages by race kind", () => {
     expect(tutorialPage(1, false).texts[0]).toBe(
       "Pay off your Daily expenses and Collect your Incomes, to pass the Day \n",
@@ -450,6 +461,8 @@ describe("back and quitting", () => {
     kit.state.openQuitDialog();
     await kit.state.saveAndQuit();
     expect([kit.left, kit.pages.closed, kit.state.quitDialog]).toEqual([["1"], 1, false]);
+    kit.platform.timers.advance(2000);
+    expect(kit.platform.review.reviewRequests).toBe(1);
     expect((await kit.row()).bank).toBe(`${kit.state.bank.toFixed(5)}`);
   });
 });

@@ -113,14 +113,13 @@ export class GamePageState extends StateBase {
   tutorialStep = 0;
   reviewPending = true;
   grams = 10;
-  gramText = "";
+  gramText = "10";
   amountText = "";
   adRewardMessage = "";
   investMenuOpen = false;
   turnSpins = 0;
 
   private readonly onLeave: (dreamdone: string) => void;
-  private firstTurnDone = false;
   private disposed = false;
   private reviewTimer: number | null = null;
 
@@ -718,14 +717,17 @@ export class GamePageState extends StateBase {
     this.cue("pay.mp3");
   }
 
-  /** Every task of the first turn done, without paying; the first income due is credited. */
+  /**
+   * Every task of the first turn done, without paying; the first income due is credited unless
+   * its task was already done (collected, or credited by an earlier walkthrough of this turn).
+   */
   private completeFirstTurn(): void {
-    if (this.firstTurnDone) return;
-    this.firstTurnDone = true;
+    const firstIncome = this.expenseAmounts.length;
+    if (this.incomesDue.length > 0 && !this.currentcompleted[firstIncome])
+      this.bank += this.incomesDue[0].amount;
     this.currentcompleted = this.currentcompleted.map(() => true);
     this.expensesUntouched = false;
     this.incomesUntouched = false;
-    if (this.incomesDue.length > 0) this.bank += this.incomesDue[0].amount;
   }
 
   private endTutorial(): Promise<void> {

@@ -66,7 +66,10 @@ function writesOf(columns: Partial<Row>, month: boolean) {
 export async function openRace(options: RaceOptions = {}): Promise<RaceKit> {
   const month = options.month ?? false;
   const storage = await useFreshMemoryDatabase();
-  await storage.batch([...writesOf(options.dayRow ?? {}, false), ...writesOf({ prof: "0", ...options.row }, month)]);
+  await storage.batch([
+    ...writesOf(options.dayRow ?? {}, false),
+    ...writesOf({ prof: "0", ...options.row }, month),
+  ]);
   return raceOn(storage, options);
 }
 

@@ -1,3 +1,4 @@
+import { isNativeShell } from "../native/detect";
 import { askPersistentStorageOnFirstTap } from "./storage-persist";
 import { TAKE_OVER_IF_ALONE } from "./sw-messages";
 
@@ -25,10 +26,11 @@ export function takeOverAtStart(
 /**
  * Registers the service worker once the page has loaded (so its precaching does not compete with
  * the game's own start). A version found during play installs and waits for the next start.
+ * The phone shell has every file on the device and needs none.
  */
 export function registerServiceWorker(nav: Navigator = navigator, win: Window = window): void {
   const container = nav.serviceWorker;
-  if (!container || import.meta.env.DEV) return;
+  if (!container || import.meta.env.DEV || isNativeShell()) return;
   const register = () => {
     container
       .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })

@@ -60,7 +60,7 @@ async function bringGameUp(scope: NotificationClickScope, payload: string): Prom
   open.postMessage({ type: NOTIFICATION_TAP_MESSAGE, payload });
 }
 
-export function payloadOf(data: unknown): string {
+function payloadOf(data: unknown): string {
   if (typeof data === "object" && data !== null && "payload" in data && typeof data.payload === "string") {
     return data.payload;
   }
