@@ -105,7 +105,10 @@ test("a Teacher picked for the Day Race opens the first-time race screen; leavin
   await page.screenshot({ path: test.info().outputPath("chooser.png") });
 
   await page.getByRole("button", { name: /^Teacher/ }).click();
-  await expect(page.locator("section[data-route]").last()).toHaveAttribute("data-route", "gamepage_firsttime");
+  await expect(page.locator("section[data-route]").last()).toHaveAttribute(
+    "data-route",
+    "gamepage_firsttime",
+  );
   await expect(page.getByRole("heading", { name: "Choose A Profession" })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath("race.png") });
 
@@ -122,7 +125,7 @@ test("the info card of a profession shows its figures", async () => {
   await saveDream(page);
   await page.getByRole("button", { name: "Month Race", exact: true }).click();
   await page.getByRole("button", { name: "Info" }).nth(4).click();
-  const card = page.getByRole("dialog").filter({ hasText: "App Developer" });
+  const card = page.locator("dialog", { hasText: "App Developer" });
   await expect(card).toContainText("Difficulty : Hard");
   await expect(card).toContainText("Monthly Expense     :   2625.06$   (-)");
   await expect(card).toContainText("CashFlow                        : -225.06$");

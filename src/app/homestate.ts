@@ -101,7 +101,6 @@ export class _MyHomePageState extends StateBase {
   dayCustomName = "";
   monthCustomName = "";
   muted = false;
-  readonly fontFamilies = ["kranky", "luckiestguy"] as const;
   /** 0: profession chooser closed; 1: open for the Day Race; 2: open for the Month Race. */
   chooserMode: 0 | 1 | 2 = 0;
   resetting = false;

@@ -20,7 +20,8 @@ export function chartPath(points: readonly ChartPoint[], width: number, height: 
   const [x0, x1] = [Math.min(...xs), Math.max(...xs)];
   const [y0, y1] = [Math.min(...ys), Math.max(...ys)];
   const sx = (x: number) => (x1 === x0 ? width / 2 : INSET + ((x - x0) / (x1 - x0)) * (width - 2 * INSET));
-  const sy = (y: number) => (y1 === y0 ? height / 2 : height - INSET - ((y - y0) / (y1 - y0)) * (height - 2 * INSET));
+  const sy = (y: number) =>
+    y1 === y0 ? height / 2 : height - INSET - ((y - y0) / (y1 - y0)) * (height - 2 * INSET);
   const curve = line<ChartPoint>()
     .x((p) => sx(p.x))
     .y((p) => sy(p.y))

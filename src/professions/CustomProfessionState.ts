@@ -51,7 +51,6 @@ export class CustomProfessionState extends StateBase {
   readonly player: AudioPlayer;
   name = "";
   income = "";
-  readonly fontFamilies = ["chewy", "schoolbell"] as const;
   liabilities: Liability[] = [];
   overlayOpen = false;
   liabilityName = "";

@@ -29,7 +29,7 @@ import { playCue } from "../platform/playCue";
 import { Professions } from "../professions/Professions";
 import type { StatementInputs } from "../statement/statementstate";
 import type { Write } from "../store/database";
-import { decimalText, FormatError, intText, parseDouble } from "../store/record";
+import { decimalText, FormatError, intText, ownRentOf, parseDouble } from "../store/record";
 import { StateBase } from "../ui/state";
 import * as bankRules from "./bank";
 import { advanceTurn, type IncomeDue, type PriceTrend, type Turn } from "./dayadvance";
@@ -215,7 +215,9 @@ export class GamePageState extends StateBase {
     playCue(this.deps.player, sound, this.mute);
   }
 
+  /** Nothing is written before the race is loaded, nor from a race that could not be read. */
   private save(extra: readonly Write[]): Promise<void> {
+    if (this.loadError !== null || this.profession === null) return Promise.resolve();
     return this.deps.storage.batch([...saveWrites(this, this.monthRace), ...extra]);
   }
 
@@ -495,7 +497,8 @@ export class GamePageState extends StateBase {
     this.deps.pages.openRealEstate(input);
   }
 
-  private statementInput(): StatementInputs {
+  /** What the statement page is opened with: copies of the figures, the session's own lists, the callbacks. */
+  statementInput(): StatementInputs {
     return {
       mute: this.mute,
       dream: this.dream,
@@ -548,13 +551,8 @@ export class GamePageState extends StateBase {
   /** A loan paid off on the statement: the first rent of that name still on loan becomes owned. */
   onLoanCleared(name: string): void {
     this.setState(() => {
-      const at = this.income.findIndex((text) => {
-        const fields = text.split("/");
-        return fields.length === 6 && fields[3] === name && fields[4].includes("0");
-      });
-      if (at < 0) return;
-      const fields = this.income[at].split("/");
-      this.income[at] = `Rent/${fields[1].trim()}/${fields[2].trim()}/${name}/1/${fields[5]}`;
+      const income = ownRentOf(this.income, name);
+      this.income.splice(0, this.income.length, ...income);
     });
     void this.saveData();
   }
@@ -771,7 +769,7 @@ export class GamePageState extends StateBase {
     this.setState(() => {
       this.quitDialog = false;
     });
-    const saved = this.loadError === null && !this.loading ? this.saveData() : Promise.resolve();
+    const saved = this.saveData();
     this.onLeave(this.dreamdone);
     this.deps.pages.close();
     return saved;
