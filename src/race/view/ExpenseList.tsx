@@ -1,0 +1,61 @@
+// The expense tab of the task panel: the pay bar (balance and "Pay All") over the list of the
+// turn's expenses, each with its "Pay" button; "Nothing Today!" on a turn without expenses.
+
+import type { GamePageState } from "../gamepage";
+import { expenseAmountText, moneyText } from "../taskboard";
+
+/** The balance over the pay and collect bars; a tap on it does nothing. */
+export function BalanceCard({ bank, labelClass }: { bank: number; labelClass: string }) {
+  return (
+    <div class="balance-card">
+      <span class={`balance-card__label ${labelClass}`}>Balance</span>
+      <span class="balance-card__amount">{moneyText(bank)}</span>
+    </div>
+  );
+}
+
+export function PayOverlay({ state }: { state: GamePageState }) {
+  const live = state.expensesUntouched;
+  return (
+    <div class="task-bar">
+      <BalanceCard bank={state.bank} labelClass="balance-card__label--pay" />
+      {state.payAllOffered && (
+        <button
+          type="button"
+          class={live ? "task-bar__all task-bar__all--pay" : "task-bar__all task-bar__all--spent"}
+          aria-disabled={!live}
+          onClick={() => state.payAll()}
+        >
+          Pay All
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function ExpenseList({ state }: { state: GamePageState }) {
+  if (state.expenseNames.length === 0) return <p class="task-list__empty">Nothing Today!</p>;
+  return (
+    <ul class="task-list">
+      {state.expenseNames.map((name, i) => {
+        const paid = state.currentcompleted[i] === true;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a turn may list the same expense twice
+          <li key={i} class={paid ? "task-row task-row--done" : "task-row"}>
+            <span class="task-row__amount task-row__amount--expense">
+              {expenseAmountText(state.expenseAmounts[i])}
+            </span>
+            <span class="task-row__name task-row__name--expense">{name}</span>
+            <button
+              type="button"
+              class={paid ? "task-row__button task-row__button--done" : "task-row__button task-row__button--pay"}
+              onClick={() => state.pay(i)}
+            >
+              {paid ? "Paid" : "Pay"}
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}

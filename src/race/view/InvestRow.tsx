@@ -1,0 +1,50 @@
+// The "Invest" and "News Paper" cards, which trade widths as the invest menu opens, and the menu
+// itself (" Gold" and " Real Estate"), which grows and fades in with it. One animated value
+// (--invest, 0 closed to 1 open, 250 ms) drives the widths, the arrow's quarter turn, the
+// newspaper text and the menu.
+
+import type { GamePageState } from "../gamepage";
+import { RaceIcon } from "./icons";
+
+export function InvestRow({ state }: { state: GamePageState }) {
+  const open = state.investMenuOpen;
+  return (
+    <div class={open ? "invest invest--open" : "invest"}>
+      <div class="invest__cards">
+        <button
+          type="button"
+          class="invest__card invest__card--invest"
+          aria-expanded={open}
+          onClick={() => state.toggleInvestMenu()}
+        >
+          <span class="invest__title">Invest</span>
+          <RaceIcon name="arrow_forward_ios" class="invest__arrow" />
+        </button>
+        <button
+          type="button"
+          class="invest__card invest__card--news"
+          tabIndex={open ? -1 : 0}
+          aria-hidden={open}
+          onClick={() => state.openNewspaper()}
+        >
+          <RaceIcon name="newspaper" class="invest__news-icon" />
+          <span class="invest__news-text">News Paper</span>
+        </button>
+      </div>
+      <div class="invest__menu" inert={!open}>
+        <button type="button" class="invest__option invest__option--gold" onClick={() => state.openGoldPanel()}>
+          <RaceIcon name="toll" class="invest__option-icon" />
+          {" Gold"}
+        </button>
+        <button
+          type="button"
+          class="invest__option invest__option--estate"
+          onClick={() => state.openRealEstate()}
+        >
+          <RaceIcon name="landscape" class="invest__option-icon" />
+          {" Real Estate"}
+        </button>
+      </div>
+    </div>
+  );
+}

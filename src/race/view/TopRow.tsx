@@ -1,0 +1,35 @@
+// The task board's top row: the back arrow, the statement clipboard, the turn counter and the
+// red die of the rewarded ads.
+
+import type { GamePageState } from "../gamepage";
+import { RaceIcon } from "./icons";
+import { TurnCounter } from "./TurnCounter";
+
+export function TopRow({ state, spinKey }: { state: GamePageState; spinKey: string }) {
+  return (
+    <header class="top-row">
+      <button type="button" class="top-row__back" aria-label="Back" onClick={() => state.openQuitDialog()}>
+        <RaceIcon name="arrow_back" />
+      </button>
+      <button
+        type="button"
+        class={state.allDone ? "top-row__statement top-row__statement--open" : "top-row__statement"}
+        aria-label="Statement"
+        onClick={() => state.openStatement()}
+      >
+        <RaceIcon name="content_paste" />
+      </button>
+      <div class="top-row__counter">
+        <TurnCounter
+          turn={state.currentday}
+          month={state.monthRace}
+          spinKey={spinKey}
+          onTap={() => state.showTurn()}
+        />
+      </div>
+      <button type="button" class="top-row__ad" aria-label="Rewarded ad" onClick={() => state.openAdPanel()}>
+        <RaceIcon name="casino" />
+      </button>
+    </header>
+  );
+}

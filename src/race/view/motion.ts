@@ -1,0 +1,27 @@
+// Small Web Animations helpers for the race screen's views.
+
+import { type RefObject, useLayoutEffect } from "preact/hooks";
+
+/** Whether the player asked for less motion. */
+export function reducedMotion(): boolean {
+  return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+}
+
+/**
+ * Plays `keyframes` on the element once each time `key` changes (and when it first appears);
+ * nothing where the player asked for less motion or the browser cannot animate.
+ */
+export function useReplay(
+  ref: RefObject<HTMLElement>,
+  key: string,
+  keyframes: Keyframe[],
+  options: KeyframeAnimationOptions,
+): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: replayed only when the key changes
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof element.animate !== "function" || reducedMotion()) return;
+    const animation = element.animate(keyframes, options);
+    return () => animation.cancel();
+  }, [key]);
+}
