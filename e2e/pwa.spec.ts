@@ -182,7 +182,7 @@ test("a new version waits while a race is open elsewhere and takes over at the n
     await expect.poll(() => workers(second)).toEqual({ waiting: true, installing: false });
     // this start finds the new version waiting, but the race in the first window keeps it out
     await second.reload();
-    await second.waitForTimeout(1000);
+    await second.waitForTimeout(3000);
     expect(await workers(second)).toEqual({ waiting: true, installing: false });
     expect(await workers(racing)).toEqual({ waiting: true, installing: false });
 
@@ -190,17 +190,9 @@ test("a new version waits while a race is open elsewhere and takes over at the n
     await racing.close();
     let loads = 0;
     second.on("load", () => loads++);
-    const open = new Set<string>();
-    context.on("request", (r) => open.add(r.url()));
-    context.on("requestfinished", (r) => open.delete(r.url()));
-    context.on("requestfailed", (r) => open.delete(r.url()));
     await second.reload();
-    const cdp = await context.newCDPSession(second);
-    cdp.on("ServiceWorker.workerVersionUpdated", (e) => console.log("ver", JSON.stringify(e.versions.map((v) => [v.versionId, v.status, v.runningStatus, v.controlledClients?.length]))));
-    await cdp.send("ServiceWorker.enable");
-    await second.waitForTimeout(3000);
-    console.log("debug", loads, await workers(second));
-    await expect.poll(() => loads).toBe(2);
+    // the old worker lets go once it is idle, which takes Chromium a few seconds
+    await expect.poll(() => loads, { timeout: 30_000 }).toBe(2);
     await second.waitForLoadState();
     expect(await workers(second)).toEqual({ waiting: false, installing: false });
     await expect(second.getByText("Day Race")).toBeVisible();

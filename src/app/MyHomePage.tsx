@@ -1,14 +1,13 @@
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { Platform } from "../platform/platform";
 import { createHouseAdSdk } from "../platform/web/adsdk";
-import { createWebNotificationScheduler } from "../platform/web/notifications";
 import { CustomProfession } from "../professions/CustomProfession";
-import { GamePage } from "../race/GamePage";
 import { Advertisement } from "../services/Advertisement";
 import { settings } from "../settings";
 import { Storage } from "../store/database";
 import { TopSlideDialog } from "../ui/dialogs";
 import { FlareAnimation } from "../ui/FlareAnimation";
+import { lazyComponent } from "../ui/lazyComponent";
 import { usePlatform } from "../ui/platformContext";
 import { useNavigator } from "../ui/ScreenStack";
 import { useScreen } from "../ui/screen";
@@ -16,13 +15,15 @@ import { useStateObject } from "../ui/useStateObject";
 import { DreamEntry } from "./DreamEntry";
 import { HomeProblemView } from "./HomeProblemView";
 import { _MyHomePageState } from "./homestate";
-import { initFirebase } from "./notifications";
 import { OpeningScreen } from "./OpeningScreen";
 import { PrivacyPage } from "./PrivacyPage";
 import { ProfessionChooser } from "./ProfessionChooser";
 import { SettingsMenu } from "./SettingsMenu";
 import { Spinkit } from "./Spinkit";
 import "./home.css";
+
+// The race screen (with its panels, chart and statement) is fetched while the splash shows.
+const GamePage = lazyComponent(() => import("../race/GamePage").then((page) => page.GamePage), Spinkit);
 
 /** The app-wide services the home screen starts without waiting: the ad network, the app services and the morning quotes. */
 function startHomeServices(platform: Platform): void {
@@ -34,12 +35,17 @@ function startHomeServices(platform: Platform): void {
     settings: settings.ads,
   });
   ads.initialize().catch(console.error);
-  void initFirebase({
-    services: platform.services,
-    scheduler: createWebNotificationScheduler(),
-    random: platform.random,
-    clock: platform.clock,
-  });
+  // The quotes' time-zone code is fetched apart: the home screen is drawn without waiting for it.
+  void Promise.all([import("./notifications"), import("../platform/web/notifications")]).then(
+    ([{ initFirebase }, { createWebNotificationScheduler }]) =>
+      initFirebase({
+        services: platform.services,
+        scheduler: createWebNotificationScheduler(),
+        random: platform.random,
+        clock: platform.clock,
+      }),
+    console.error,
+  );
 }
 
 function RaceCard({ state, month }: { state: _MyHomePageState; month: boolean }) {
@@ -99,6 +105,18 @@ export function MyHomePage() {
     state.initState();
     return platform.back.register(() => state.onBack());
   }, [state, platform]);
+
+  // Once the cards are drawn with the record read ("home-ready", the mark start-up is timed by),
+  // the race screen's code is fetched, still under the splash.
+  const reading = useRef(false);
+  useEffect(() => {
+    if (state.spinnerShown) reading.current = true;
+    else if (reading.current) {
+      reading.current = false;
+      performance.mark("home-ready");
+      GamePage.preload().catch(console.error);
+    }
+  });
 
   return (
     <div class="home">

@@ -1,31 +1,131 @@
-// A stand-in for the race screen until it is built: it names the race and leaves it again.
-import { useEffect } from "preact/hooks";
+// GamePage: the race screen. Two pages (the bank page and the task board) switched by the curved
+// bottom bar, and over them the layers, bottom to top: the deposit and fund panels, the
+// newspaper, the gold panel, the rewarded-ad panel, the win screen, the tutorial, the
+// EMI-complete notice and the loading cover. Every rule lives in GamePageState; this only draws.
+
+import { useEffect, useState } from "preact/hooks";
+import { Spinkit } from "../app/Spinkit";
+import { RealEstate } from "../invest/RealEstate";
+import type { Platform } from "../platform/platform";
+import { createHouseAdSdk } from "../platform/web/adsdk";
+import { AdOverlay } from "../services/AdOverlay";
+import { Advertisement } from "../services/Advertisement";
+import { settings } from "../settings";
+import { statement as Statement } from "../statement/statement";
+import { Storage } from "../store/database";
 import { usePlatform } from "../ui/platformContext";
 import { useNavigator } from "../ui/ScreenStack";
+import type { ScreenStackState } from "../ui/screenStackState";
+import { useStateObject } from "../ui/useStateObject";
+import type { GamePageInput } from "./deps";
+import { GamePageState } from "./gamepage";
+import { BottomBar } from "./view/BottomBar";
+import { QuitDialog } from "./view/backFunction";
+import { DreamDoneOverlay } from "./view/dreamdoneoverlay";
+import { EmiCompleteOverlay } from "./view/emicompleteoverlay";
+import { InstructionOverlay } from "./view/InstructionOverlay";
+import { BankOverlay } from "./view/invest/BankOverlay";
+import { FdOverlay } from "./view/invest/FdOverlay";
+import { FdviewOverlay } from "./view/invest/FdviewOverlay";
+import { GoldOverlay } from "./view/invest/GoldOverlay";
+import { NewspaperOverlay } from "./view/invest/NewspaperOverlay";
+import { LoadProblem } from "./view/LoadProblem";
+import { TaskBoard } from "./view/TaskBoard";
+import "./view/gamePage.css";
 
-export function GamePage({
-  muted,
-  month,
-  onLeave,
-}: {
+const log = (text: string) => console.log(text);
+
+/** The race session with the platform's services, its own sound player and ad wrapper, and its pages. */
+function createRace(input: GamePageInput, platform: Platform, navigator: ScreenStackState): GamePageState {
+  const race: GamePageState = new GamePageState(input, {
+    storage: new Storage(),
+    player: platform.audio.createPlayer(),
+    toast: platform.toast,
+    timers: platform.timers,
+    random: platform.random,
+    systemUi: platform.systemUi,
+    review: platform.review,
+    ads: new Advertisement({
+      sdk: createHouseAdSdk(),
+      timers: platform.timers,
+      log,
+      os: platform.os,
+      settings: settings.ads,
+    }),
+    pages: {
+      openStatement: () => navigator.push("statement", <Statement state={race} />),
+      openRealEstate: () => navigator.push("realestate", <RealEstate state={race} />),
+      close: () => navigator.pop(),
+    },
+    log,
+  });
+  return race;
+}
+
+export interface GamePageProps {
+  /** Sound off. */
   muted: boolean;
+  /** The Month Race rather than the Day Race. */
   month: boolean;
+  /** Told `dreamdone` when the player leaves through "Save & Quit". */
   onLeave: (dreamdone: string) => void;
-}) {
+}
+
+export function GamePage({ muted, month, onLeave }: GamePageProps) {
+  const platform = usePlatform();
   const navigator = useNavigator();
-  const { back } = usePlatform();
-  const leave = () => {
-    onLeave("0");
-    navigator.pop();
-  };
-  useEffect(() => back.register(leave));
+  const [state] = useState(() => createRace({ mute: muted, month, onLeave }, platform, navigator));
+  useStateObject(state);
+
+  useEffect(() => {
+    state.initState().catch(console.error);
+    const unregister = platform.back.register(() => state.onBack());
+    return () => {
+      unregister();
+      state.dispose();
+    };
+  }, [state, platform]);
+
+  // Every build keeps the system bars hidden.
+  useEffect(() => platform.systemUi.fullScreen());
+
+  const page = state.pageIndex;
   return (
-    <main class="safe-area" style={{ padding: "24px", textAlign: "center" }}>
-      <h1>{month ? "Month Race" : "Day Race"}</h1>
-      <p>{muted ? "Sound Off" : "Sound On"}</p>
-      <button type="button" onClick={leave}>
-        Save &amp; Quit
-      </button>
-    </main>
+    <div class="race">
+      <div class="race__pages">
+        <div class={page === 0 ? "race-page race-page--shown" : "race-page"} inert={page !== 0}>
+          <BankOverlay state={state} />
+        </div>
+        <div class={page === 1 ? "race-page race-page--shown" : "race-page"} inert={page !== 1}>
+          <TaskBoard state={state} />
+        </div>
+      </div>
+      <BottomBar page={page} onSelect={(index) => state.setPage(index)} />
+      {state.fdCreate && <FdOverlay state={state} />}
+      {state.fdView && <FdviewOverlay state={state} />}
+      {state.mfCreate && <FdOverlay state={state} />}
+      {state.mfView && <FdviewOverlay state={state} />}
+      {state.newspaper && <NewspaperOverlay state={state} />}
+      {state.goldPanel && <GoldOverlay state={state} />}
+      {state.adPanel && (
+        <AdOverlay
+          bank={state.bank}
+          message={state.adRewardMessage}
+          pictures={settings.promotionPictures}
+          onWatch={() => void state._showRewardedAd()}
+          onClose={() => state.closeAdPanel()}
+        />
+      )}
+      {state.dreamdone === "1" && <DreamDoneOverlay state={state} />}
+      {state.tutorialShowing && <InstructionOverlay state={state} />}
+      {state.emiComplete >= 2 && (
+        <EmiCompleteOverlay mute={state.mute} onDone={() => state.emiCompleteDone()} />
+      )}
+      {state.loading && <Spinkit />}
+      {state.loadError !== null && (
+        <LoadProblem message={state.loadError} onHome={() => void state.saveAndQuit()} />
+      )}
+      {state.quitDialog && <QuitDialog state={state} />}
+    </div>
   );
 }

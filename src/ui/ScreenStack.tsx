@@ -39,7 +39,7 @@ export function ScreenStack({ rootName, root }: { rootName: string; root: Compon
       {pages.map(({ route, state }) => (
         <section
           key={route.key}
-          class={`screen-page screen-page--${state}${route.key === 0 ? " screen-page--root" : ""}`}
+          class={`screen-page screen-page--${state}${route.key === 0 ? " screen-page--root" : ""}${route.flown ? " screen-page--flown" : ""}`}
           data-route={route.name}
           inert={state !== "front"}
           aria-hidden={state !== "front"}

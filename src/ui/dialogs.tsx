@@ -77,7 +77,12 @@ export function Modal({
   children?: ComponentChildren;
 }) {
   return (
-    <DialogBox onClose={onClose} closeOnBarrier class={className ? `modal ${className}` : "modal"}>
+    <DialogBox
+      onClose={onClose}
+      closeOnBarrier
+      class={className ? `modal ${className}` : "modal"}
+      label={typeof title === "string" ? title : undefined}
+    >
       {title !== undefined && <h2 class="modal__title">{title}</h2>}
       {children}
     </DialogBox>

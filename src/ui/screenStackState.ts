@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { fliesSharedElements, flyPages } from "./sharedFlight";
 import { StateBase } from "./state";
 
 export interface Route {
@@ -7,6 +8,8 @@ export interface Route {
   page: ComponentChild;
   /** Unique per push, so the same name pushed twice gives two pages. */
   key: number;
+  /** Came in with its shared elements flying: the page itself neither slides in nor out. */
+  flown: boolean;
 }
 
 /** The pages on the screen: the root at the bottom, the page in front last. */
@@ -18,27 +21,32 @@ export class ScreenStackState extends StateBase {
 
   constructor(rootName: string, root: ComponentChild) {
     super();
-    this.routes = [{ name: rootName, page: root, key: 0 }];
+    this.routes = [{ name: rootName, page: root, key: 0, flown: false }];
   }
 
   get currentRoute(): string {
     return this.routes[this.routes.length - 1].name;
   }
 
+  /** Pushes a page; one marked with `sharedElementPage` flies the elements it shares with this one. */
   push(name: string, page: ComponentChild): void {
-    this.setState(() => {
-      this.routes = [...this.routes, { name, page, key: ++this.lastKey }];
-    });
+    const add = (flown: boolean) =>
+      this.setState(() => {
+        this.routes = [...this.routes, { name, page, key: ++this.lastKey, flown }];
+      });
+    if (!(fliesSharedElements(page) && flyPages("push", () => add(true)))) add(false);
   }
 
   /** Back to the page beneath; the root page is never popped. */
   pop(): void {
     if (this.routes.length < 2) return;
-    this.setState(() => {
-      const top = this.routes[this.routes.length - 1];
-      this.routes = this.routes.slice(0, -1);
-      this.leaving = [...this.leaving, top];
-    });
+    const top = this.routes[this.routes.length - 1];
+    const remove = (slide: boolean) =>
+      this.setState(() => {
+        this.routes = this.routes.filter((route) => route.key !== top.key);
+        if (slide) this.leaving = [...this.leaving, top];
+      });
+    if (!(top.flown && flyPages("pop", () => remove(false)))) remove(true);
   }
 
   /** A popped page has finished leaving. */

@@ -2,39 +2,66 @@ import { isNativeShell } from "../native/detect";
 import { askPersistentStorageOnFirstTap } from "./storage-persist";
 import { TAKE_OVER_IF_ALONE } from "./sw-messages";
 
+// The old worker lets go only when it is idle, and the page's own start keeps it busy: the request
+// is repeated for the first seconds of the start.
+const ASKS = 6;
+const ASK_EVERY_MS = 1000;
+
 /**
  * At a start, a version that was installed in an earlier session and is still waiting is asked to
- * take over; when it does (this being the game's only window), the page reloads once so that page
- * and service worker are of the same version. The splash is still showing then, so no race is cut.
+ * take over (it does only if this is the game's one window). Once it has, the page reloads so that
+ * page and service worker are of the same version; that happens under the splash, before the
+ * player has touched anything. Should the old worker be slow to let go and the player already be
+ * playing, nothing is reloaded: the race goes on, and the next start runs the new version.
  */
 export function takeOverAtStart(
   registration: ServiceWorkerRegistration,
   container: ServiceWorkerContainer,
+  page: EventTarget = window,
   reload: () => void = () => location.reload(),
 ): void {
-  const waiting = registration.waiting;
-  if (!waiting || !container.controller) return;
+  if (!registration.waiting || !container.controller) return;
+  let playing = false;
   let reloading = false;
+  const play = () => {
+    playing = true;
+  };
+  page.addEventListener("pointerdown", play, { capture: true, once: true });
+  page.addEventListener("keydown", play, { capture: true, once: true });
   container.addEventListener("controllerchange", () => {
-    if (reloading) return;
+    if (reloading || playing) return;
     reloading = true;
     reload();
   });
-  waiting.postMessage(TAKE_OVER_IF_ALONE);
+
+  let asks = 0;
+  const ask = () => {
+    const waiting = registration.waiting;
+    if (!waiting || playing || reloading || asks === ASKS) return clearInterval(timer);
+    asks++;
+    waiting.postMessage(TAKE_OVER_IF_ALONE);
+  };
+  const timer = setInterval(ask, ASK_EVERY_MS);
+  ask();
 }
 
 /**
- * Registers the service worker once the page has loaded (so its precaching does not compete with
- * the game's own start). A version found during play installs and waits for the next start.
- * The phone shell has every file on the device and needs none.
+ * Looks for a waiting version at once, then registers the service worker once the page has
+ * loaded (so that precaching does not compete with the game's own start). A version found during
+ * play installs and waits for the next start. The phone shell has every file on the device and
+ * registers none.
  */
 export function registerServiceWorker(nav: Navigator = navigator, win: Window = window): void {
   const container = nav.serviceWorker;
   if (!container || import.meta.env.DEV || isNativeShell()) return;
+  const scope = import.meta.env.BASE_URL;
+  container
+    .getRegistration(scope)
+    .then((registration) => registration && takeOverAtStart(registration, container, win))
+    .catch(() => {});
   const register = () => {
     container
-      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
-      .then((registration) => takeOverAtStart(registration, container))
+      .register(`${scope}sw.js`, { scope })
       .catch((error: unknown) => console.warn("Offline play is not available:", error));
   };
   if (win.document.readyState === "complete") register();

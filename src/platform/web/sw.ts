@@ -7,6 +7,7 @@ import { clientsClaim } from "workbox-core";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
 import { TAKE_OVER_IF_ALONE } from "./sw-messages";
+import { handleNotificationClicks, type NotificationClickScope } from "./sw-notifications";
 
 // The few service-worker globals used here (the page's DOM typings do not describe them).
 interface ExtendableMessageEvent extends Event {
@@ -21,7 +22,7 @@ interface ServiceWorkerScope {
   skipWaiting(): Promise<void>;
   addEventListener(type: "message", listener: (event: ExtendableMessageEvent) => void): void;
 }
-declare const self: ServiceWorkerScope;
+declare const self: ServiceWorkerScope & NotificationClickScope;
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
@@ -31,11 +32,22 @@ registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
 // only after taking over (below) or once every old window has closed.
 clientsClaim();
 
+// A tapped quote notification brings the game up.
+handleNotificationClicks(self);
+
+// A window closed just before the request may still be counted for a moment: look again a few
+// times before leaving the new version waiting for a later start.
+const LOOKS = 8;
+const LOOK_EVERY_MS = 250;
+
+async function takeOverIfAlone(): Promise<void> {
+  for (let look = 1; look <= LOOKS; look++) {
+    const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
+    if (windows.length <= 1) return self.skipWaiting();
+    if (look < LOOKS) await new Promise((resolve) => setTimeout(resolve, LOOK_EVERY_MS));
+  }
+}
+
 self.addEventListener("message", (event) => {
-  if (event.data !== TAKE_OVER_IF_ALONE) return;
-  event.waitUntil(
-    self.clients.matchAll({ type: "window", includeUncontrolled: true }).then(async (windows) => {
-      if (windows.length <= 1) await self.skipWaiting();
-    }),
-  );
+  if (event.data === TAKE_OVER_IF_ALONE) event.waitUntil(takeOverIfAlone());
 });

@@ -23,7 +23,6 @@ export function PayOverlay({ state }: { state: GamePageState }) {
         <button
           type="button"
           class={live ? "task-bar__all task-bar__all--pay" : "task-bar__all task-bar__all--spent"}
-          aria-disabled={!live}
           onClick={() => state.payAll()}
         >
           Pay All
@@ -40,7 +39,6 @@ export function ExpenseList({ state }: { state: GamePageState }) {
       {state.expenseNames.map((name, i) => {
         const paid = state.currentcompleted[i] === true;
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a turn may list the same expense twice
           <li key={i} class={paid ? "task-row task-row--done" : "task-row"}>
             <span class="task-row__amount task-row__amount--expense">
               {expenseAmountText(state.expenseAmounts[i])}
@@ -48,7 +46,9 @@ export function ExpenseList({ state }: { state: GamePageState }) {
             <span class="task-row__name task-row__name--expense">{name}</span>
             <button
               type="button"
-              class={paid ? "task-row__button task-row__button--done" : "task-row__button task-row__button--pay"}
+              class={
+                paid ? "task-row__button task-row__button--done" : "task-row__button task-row__button--pay"
+              }
               onClick={() => state.pay(i)}
             >
               {paid ? "Paid" : "Pay"}

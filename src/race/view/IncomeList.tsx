@@ -13,7 +13,6 @@ export function CollectOverlay({ state }: { state: GamePageState }) {
       <button
         type="button"
         class={live ? "task-bar__all task-bar__all--collect" : "task-bar__all task-bar__all--spent"}
-        aria-disabled={!live}
         onClick={() => state.collectAll()}
       >
         Collect All

@@ -32,7 +32,11 @@ export function InvestRow({ state }: { state: GamePageState }) {
         </button>
       </div>
       <div class="invest__menu" inert={!open}>
-        <button type="button" class="invest__option invest__option--gold" onClick={() => state.openGoldPanel()}>
+        <button
+          type="button"
+          class="invest__option invest__option--gold"
+          onClick={() => state.openGoldPanel()}
+        >
           <RaceIcon name="toll" class="invest__option-icon" />
           {" Gold"}
         </button>

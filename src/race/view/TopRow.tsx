@@ -8,13 +8,20 @@ import { TurnCounter } from "./TurnCounter";
 export function TopRow({ state, spinKey }: { state: GamePageState; spinKey: string }) {
   return (
     <header class="top-row">
-      <button type="button" class="top-row__back" aria-label="Back" onClick={() => state.openQuitDialog()}>
+      <button
+        type="button"
+        class="top-row__back"
+        aria-label="Back"
+        data-flight="back"
+        onClick={() => state.openQuitDialog()}
+      >
         <RaceIcon name="arrow_back" />
       </button>
       <button
         type="button"
         class={state.allDone ? "top-row__statement top-row__statement--open" : "top-row__statement"}
         aria-label="Statement"
+        data-flight="statement"
         onClick={() => state.openStatement()}
       >
         <RaceIcon name="content_paste" />

@@ -1,6 +1,7 @@
 // Small Web Animations helpers for the race screen's views.
 
-import { type RefObject, useLayoutEffect } from "preact/hooks";
+import type { RefObject } from "preact";
+import { useLayoutEffect } from "preact/hooks";
 
 /** Whether the player asked for less motion. */
 export function reducedMotion(): boolean {
@@ -17,7 +18,6 @@ export function useReplay(
   keyframes: Keyframe[],
   options: KeyframeAnimationOptions,
 ): void {
-  // biome-ignore lint/correctness/useExhaustiveDependencies: replayed only when the key changes
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof element.animate !== "function" || reducedMotion()) return;

@@ -16,7 +16,6 @@ export interface PassTheDayProps {
 export function PassTheDay({ onPass, month, mute }: PassTheDayProps) {
   const { audio } = usePlatform();
   const [player] = useState(() => audio.createPlayer());
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the cue sounds once, when the button appears
   useEffect(() => playCue(player, "done.mp3", mute), []);
   return (
     <button type="button" class="pass-the-day" onClick={() => onPass()}>

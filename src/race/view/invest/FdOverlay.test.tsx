@@ -95,9 +95,11 @@ describe("the bank", () => {
     });
     tap("View/withdraw", card("Mutual Funds"));
     const view = screen.getByRole("dialog", { name: "MutualFunds" });
-    expect(within(view).getAllByRole("listitem").map((row) => row.firstElementChild?.textContent)).toEqual([
-      "$1000.0",
-    ]);
+    expect(
+      within(view)
+        .getAllByRole("listitem")
+        .map((row) => row.firstElementChild?.textContent),
+    ).toEqual(["$1000.0"]);
     tap("Withdraw", view);
     expect(kit.state.bank).toBeCloseTo(1099.6, 9);
     expect(kit.state.income).toEqual(["Salary/3500/1", "FixedDeposit/2500.0/1"]);
@@ -109,7 +111,10 @@ describe("the bank", () => {
   });
 
   it("writes the month of a Month Race after Deposited on", async () => {
-    await bankPage({ month: true, row: { income: "[Salary/3500/1, FixedDeposit/500.0/3]", currentday: "3" } });
+    await bankPage({
+      month: true,
+      row: { income: "[Salary/3500/1, FixedDeposit/500.0/3]", currentday: "3" },
+    });
     tap("View/withdraw", card("Fixed Deposit"));
     expect(screen.getByText("Deposited on month 3")).toBeTruthy();
     expect(screen.getByText("$500.0")).toBeTruthy();

@@ -1,0 +1,116 @@
+// The race engine in Node on real SQLite (in memory): one day advance with its ten-column save,
+// at the starting record and with 100 and 1000 income and liability entries, and the turns per
+// second the player bot plays. The database runs on the same thread here, so its time is counted
+// too (in the browser it runs in the worker).
+
+import { Professions } from "../src/professions/Professions";
+import { openRace } from "../src/race/testkit";
+import type { Write } from "../src/store/database";
+import { readList, writeList } from "../src/store/record";
+import { playRace } from "./bot";
+import type { Figure } from "./report";
+import { median, quantile } from "./stats";
+
+const SECTION = "engine (Node, SQLite in memory; Month Race: every entry falls due each turn)";
+const WARM_UP = 30;
+const ROUNDS = 300;
+
+/** `count` more entries, half liabilities (property loans, bought items), half incomes (deposits, funds). */
+function extraEntries(count: number): { emi: string[]; income: string[] } {
+  const emi: string[] = [];
+  const income: string[] = [];
+  for (let i = 0; i < count / 2; i++) {
+    emi.push(i % 2 ? `1/Flat ${i}-50000-r/50000` : `1/Item ${i}/1000/1200`);
+    income.push(i % 3 ? "FixedDeposit/1000.0/1" : "MutualFunds/1000.0/1");
+  }
+  return { emi, income };
+}
+
+/** Milliseconds of each `NextDayfn` from the call until its save is in the database. */
+async function dayAdvanceTimes(entries: number): Promise<number[]> {
+  const kit = await openRace({ month: true, seed: 5, unopened: true });
+  const { storage } = kit;
+  await new Professions(0, true, storage).updateProfession(0);
+  const row = (await storage.getinfos())[1];
+  const extra = extraEntries(entries);
+  await storage.batch([
+    { column: "emi", value: writeList([...readList(row.emi), ...extra.emi]), month: true },
+    { column: "income", value: writeList([...readList(row.income), ...extra.income]), month: true },
+    { column: "new", value: "0", month: true },
+  ]);
+  await kit.state.initState();
+  let saved: Promise<void> = Promise.resolve();
+  const batch = storage.batch.bind(storage);
+  storage.batch = (writes: readonly Write[]) => {
+    saved = batch(writes);
+    return saved;
+  };
+  const times: number[] = [];
+  for (let round = 0; round < WARM_UP + ROUNDS; round++) {
+    const start = performance.now();
+    kit.state.NextDayfn();
+    await saved;
+    const time = performance.now() - start;
+    if (kit.state.loadError) throw new Error(kit.state.loadError);
+    if (round >= WARM_UP) times.push(time);
+  }
+  kit.state.dispose();
+  return times;
+}
+
+/** The bot wins a race for each built-in profession in both race kinds; every turn is timed. */
+async function botTurnsPerSecond(): Promise<{ turns: number; races: number; seconds: number }> {
+  let turns = 0;
+  let races = 0;
+  const start = performance.now();
+  for (const profession of [0, 1, 2, 3, 4]) {
+    for (const month of [false, true]) {
+      const seed = (month ? 31 : 11) + profession;
+      const result = await playRace({ profession, month, seed, maxTurns: month ? 400 : 6000 });
+      if (!result.won) throw new Error(`The bot did not win race ${profession}/${month} in ${result.turns} turns`);
+      turns += result.turns;
+      races++;
+    }
+  }
+  return { turns, races, seconds: (performance.now() - start) / 1000 };
+}
+
+/** The game logs every write; here the log would only measure the terminal. */
+async function withoutLog<T>(run: () => Promise<T>): Promise<T> {
+  const log = console.log;
+  console.log = () => {};
+  try {
+    return await run();
+  } finally {
+    console.log = log;
+  }
+}
+
+export async function engineFigures(): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  const budgets: Record<number, number | undefined> = { 0: 2, 100: undefined, 1000: 20 };
+  let starting: number | null = null;
+  for (const entries of [0, 100, 1000]) {
+    const times = await withoutLog(() => dayAdvanceTimes(entries));
+    const value = median(times);
+    starting ??= value;
+    figures.push({
+      section: SECTION,
+      label: `NextDayfn + save, ${entries ? `+${entries} entries` : "starting record"} (median)`,
+      value,
+      unit: "ms",
+      budget: budgets[entries],
+      reference: entries ? { label: "starting record", value: starting } : undefined,
+      note: `p95 ${quantile(times, 0.95).toFixed(2)} ms, ${times.length} turns`,
+    });
+  }
+  const bot = await withoutLog(botTurnsPerSecond);
+  figures.push({
+    section: SECTION,
+    label: "player bot, turns per second",
+    value: bot.turns / bot.seconds,
+    unit: "turns/s",
+    note: `${bot.races} races won, ${bot.turns} turns in ${bot.seconds.toFixed(1)} s, every save included`,
+  });
+  return figures;
+}

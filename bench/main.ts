@@ -1,0 +1,90 @@
+// `npm run bench`: builds the game into a temporary folder, serves it, measures everything in one
+// run and prints each figure beside its budget (and its reference, as a ratio). The last line is
+// `within budget: N of M`. Progress goes to stderr, the report to stdout.
+//
+//   npm run bench                      everything
+//   npm run bench -- --only=engine     some sections: build, engine, store, start, taps
+//   BENCH_PORT=4311                    the first of the three ports used (game, empty page, store page)
+//   KILLS=50                           also runs the crash-kill loop that many times (see crash.ts)
+
+import { rmSync } from "node:fs";
+import { buildApp, buildPage } from "./build";
+import { crashFigures } from "./crash";
+import { engineFigures } from "./engine";
+import { type Figure, formatReport } from "./report";
+import { type Served, serve } from "./servers";
+import { startFigures } from "./start";
+import { storeFigures } from "./store";
+import { tapFigures } from "./taps";
+import { weightFigures } from "./weight";
+
+const SECTIONS = ["build", "engine", "store", "start", "taps"] as const;
+type Section = (typeof SECTIONS)[number];
+
+function chosenSections(argv: readonly string[]): Set<Section> {
+  const only = argv.find((arg) => arg.startsWith("--only="));
+  if (!only) return new Set(SECTIONS);
+  const names = only.slice("--only=".length).split(",");
+  for (const name of names) {
+    if (!(SECTIONS as readonly string[]).includes(name)) throw new Error(`Unknown section "${name}"`);
+  }
+  return new Set(names as Section[]);
+}
+
+function progress(text: string): void {
+  process.stderr.write(`bench: ${text}\n`);
+}
+
+export async function main(argv: readonly string[]): Promise<number> {
+  const sections = chosenSections(argv);
+  const port = Number(process.env.BENCH_PORT ?? 4311);
+  const kills = Number(process.env.KILLS ?? 0);
+  const began = performance.now();
+  const figures: Figure[] = [];
+  const cleanup: Array<() => Promise<void> | void> = [];
+  try {
+    const needsGame = sections.has("build") || sections.has("start") || sections.has("taps") || kills > 0;
+    progress("building the game and the bench pages");
+    const app = needsGame ? await buildApp() : null;
+    if (app) cleanup.push(() => rmSync(app.dir, { recursive: true, force: true }));
+    const servers: Partial<Record<"game" | "empty" | "store", Served>> = {};
+    const start = async (name: "game" | "empty" | "store", dir: string, offset: number) => {
+      cleanup.push(() => rmSync(dir, { recursive: true, force: true }));
+      servers[name] = await serve(dir, port + offset, name === "game");
+      cleanup.push(() => servers[name]?.close());
+    };
+    if (app) await start("game", app.dir, 0);
+    if (sections.has("build") || sections.has("start")) await start("empty", await buildPage("empty"), 1);
+    if (sections.has("store")) await start("store", await buildPage("store"), 2);
+
+    if (sections.has("engine")) {
+      progress("engine: day advances and the player bot");
+      figures.push(...(await engineFigures()));
+    }
+    if (sections.has("store") && servers.store) {
+      progress("store: ten-column saves on OPFS and IndexedDB");
+      figures.push(...(await storeFigures(servers.store.url)));
+    }
+    let firstLoad: string[] | null = null;
+    if ((sections.has("start") || sections.has("build")) && servers.game && servers.empty) {
+      progress("start: fresh profiles, 4× CPU throttle");
+      const result = await startFigures(servers.game.url, servers.empty.url);
+      firstLoad = result.firstLoad;
+      if (sections.has("start")) figures.push(...result.figures);
+    }
+    if (sections.has("build") && app) figures.unshift(...weightFigures(app, firstLoad));
+    if (sections.has("taps") && servers.game) {
+      progress("taps: a race played in Chromium");
+      figures.push(...(await tapFigures(servers.game.url)));
+    }
+    if (kills > 0 && servers.game) {
+      progress(`crash-kill loop: ${kills} kills`);
+      figures.push(...(await crashFigures(servers.game.url, kills)));
+    }
+  } finally {
+    for (const step of cleanup.reverse()) await step();
+  }
+  for (const line of formatReport(figures)) console.log(line);
+  progress(`done in ${((performance.now() - began) / 1000).toFixed(0)} s`);
+  return 0;
+}

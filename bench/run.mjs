@@ -1,0 +1,27 @@
+// `npm run bench`: the benchmarks are TypeScript modules; Vite's module runner loads them in Node
+// the way the game's own code is compiled, and bench/main.ts runs them all in one go.
+import { fileURLToPath } from "node:url";
+import { createServer, createServerModuleRunner } from "vite";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+// The game is built as it ships; the module runner itself does not care.
+process.env.NODE_ENV = "production";
+const server = await createServer({
+  root,
+  configFile: false,
+  logLevel: "error",
+  appType: "custom",
+  server: { middlewareMode: true, hmr: false, ws: false },
+});
+const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+let code = 1;
+try {
+  const { main } = await runner.import("/bench/main.ts");
+  code = await main(process.argv.slice(2));
+} catch (error) {
+  console.error(error);
+} finally {
+  await runner.close();
+  await server.close();
+}
+process.exit(code);

@@ -1,0 +1,33 @@
+// The curved bottom bar: the bank building (the bank page) and the house (the task board). The
+// selected icon rides in a raised circle over a notch in the bar; both move in 500 ms.
+
+import { RaceIcon, type RaceIconName } from "./icons";
+import "./bottomBar.css";
+
+const ITEMS: ReadonlyArray<{ page: 0 | 1; icon: RaceIconName; label: string }> = [
+  { page: 0, icon: "account_balance", label: "Bank" },
+  { page: 1, icon: "home", label: "Tasks" },
+];
+
+export function BottomBar({ page, onSelect }: { page: 0 | 1; onSelect: (page: 0 | 1) => void }) {
+  return (
+    <nav class={`bottom-bar bottom-bar--at-${page}`} aria-label="Pages">
+      <div class="bottom-bar__ground" />
+      <div class="bottom-bar__bubble" aria-hidden="true">
+        <RaceIcon name={ITEMS[page].icon} class="bottom-bar__bubble-icon" />
+      </div>
+      {ITEMS.map((item) => (
+        <button
+          key={item.page}
+          type="button"
+          class={item.page === page ? "bottom-bar__item bottom-bar__item--on" : "bottom-bar__item"}
+          aria-label={item.label}
+          aria-current={item.page === page ? "page" : undefined}
+          onClick={() => onSelect(item.page)}
+        >
+          <RaceIcon name={item.icon} class="bottom-bar__icon" />
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,102 @@
+// InstructionOverlay: the walkthrough over the first turn of a race. A tap anywhere moves to the
+// next page (the state opens and closes parts of the screen underneath as it goes); "Skip Intro"
+// jumps to the last page. Steps 4 to 6 leave the panels they point at showing through.
+
+import type { ComponentChildren } from "preact";
+import type { GamePageState } from "../gamepage";
+import { SAMPLE_EXPENSE, tutorialPage } from "../tutorial";
+import { RaceIcon } from "./icons";
+import "./instructionOverlay.css";
+
+/** Keeps a tap on a sample control from turning the page. */
+function stop(event: Event): void {
+  event.stopPropagation();
+}
+
+function SampleExpense({ state }: { state: GamePageState }) {
+  return (
+    <div class="tutorial__sample-card">
+      <span class="task-row__amount task-row__amount--expense">{SAMPLE_EXPENSE.amount}</span>
+      <span class="task-row__name task-row__name--expense">{SAMPLE_EXPENSE.name}</span>
+      <button
+        type="button"
+        class="task-row__button task-row__button--pay"
+        onClick={(event) => {
+          stop(event);
+          state.tutorialSamplePay();
+        }}
+      >
+        {SAMPLE_EXPENSE.button}
+      </button>
+    </div>
+  );
+}
+
+function SampleTiles() {
+  return (
+    <div class="tutorial__tiles" onClick={stop}>
+      <span class="invest__option invest__option--gold">
+        <RaceIcon name="toll" class="invest__option-icon" />
+        {" Gold"}
+      </span>
+      <span class="invest__option invest__option--estate">
+        <RaceIcon name="landscape" class="invest__option-icon" />
+        {" Real Estate"}
+      </span>
+    </div>
+  );
+}
+
+/** What stands between (or after) the page's texts on the steps that show an example. */
+function illustration(step: number, state: GamePageState): ComponentChildren {
+  if (step === 1) return <SampleExpense state={state} />;
+  if (step === 2) return <RaceIcon name="content_paste" class="tutorial__statement" />;
+  if (step === 3) return <SampleTiles />;
+  return null;
+}
+
+export function InstructionOverlay({ state }: { state: GamePageState }) {
+  const step = state.tutorialStep;
+  const page = tutorialPage(step, state.monthRace);
+  const [first, ...rest] = page.texts;
+  const placement = step >= 4 && step <= 6 ? "top" : "middle";
+  return (
+    <div
+      class={`layer tutorial ${page.dark ? "tutorial--dark" : "tutorial--light"} tutorial--${placement}`}
+      role="dialog"
+      aria-label="How to play"
+      onClick={() => void state.tutorialTap()}
+    >
+      <div class="tutorial__inner safe-area">
+        {page.heading && <h2 class="tutorial__heading">{page.heading}</h2>}
+        <div key={step} class={`tutorial__page tutorial__page--${step}`}>
+          <p class="tutorial__text">{first}</p>
+          {illustration(step, state)}
+          {rest.map((text, i) => (
+            <p
+              key={text}
+              class={step === 8 && i === 0 ? "tutorial__text tutorial__text--big" : "tutorial__text"}
+            >
+              {text}
+            </p>
+          ))}
+        </div>
+        {page.showSkip && (
+          <div class="tutorial__foot">
+            <p class="tutorial__continue">Tap to continue!</p>
+            <button
+              type="button"
+              class="tutorial__skip"
+              onClick={(event) => {
+                stop(event);
+                state.skipIntro();
+              }}
+            >
+              Skip Intro
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

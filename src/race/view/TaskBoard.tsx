@@ -1,0 +1,35 @@
+// The task board, the race screen's second page: the top row, the investment cards and menu, the
+// task panel with its tabs and, once every task of the turn is done, the pass button over it.
+
+import type { GamePageState } from "../gamepage";
+import { InvestRow } from "./InvestRow";
+import { PassTheDay } from "./passtheday";
+import { TaskPanel } from "./TaskPanel";
+import { TaskTabs } from "./TaskTabs";
+import { TopRow } from "./TopRow";
+import "./taskBoard.css";
+
+export function TaskBoard({ state }: { state: GamePageState }) {
+  // The counter spins, and the panel unfolds, at every pass and once the loading cover lifts.
+  const spinKey = `${state.turnSpins}/${state.loading}`;
+  return (
+    <div class={state.allDone ? "task-board task-board--done" : "task-board"}>
+      <TopRow state={state} spinKey={spinKey} />
+      <InvestRow state={state} />
+      <div class="task-board__tasks">
+        <TaskPanel state={state} spinKey={spinKey} />
+        {state.allDone && (
+          <div class="task-board__pass">
+            <PassTheDay
+              key={state.currentday}
+              onPass={() => state.passTheDay()}
+              month={state.monthRace}
+              mute={state.mute}
+            />
+          </div>
+        )}
+      </div>
+      <TaskTabs state={state} />
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+// The task panel: the pay bar and the expenses, or the collect bar and the incomes, by the tab
+// selected; it unfolds from the top whenever the turn counter spins.
+
+import { useRef } from "preact/hooks";
+import type { GamePageState } from "../gamepage";
+import { ExpenseList, PayOverlay } from "./ExpenseList";
+import { CollectOverlay, IncomeList } from "./IncomeList";
+import { useReplay } from "./motion";
+
+const UNFOLD: Keyframe[] = [
+  { transform: "scaleY(0.04)", opacity: 0.2 },
+  { transform: "scaleY(1)", opacity: 1 },
+];
+
+export function TaskPanel({ state, spinKey }: { state: GamePageState; spinKey: string }) {
+  const ref = useRef<HTMLElement>(null);
+  useReplay(ref, spinKey, UNFOLD, { duration: 500, easing: "cubic-bezier(0.25, 0.8, 0.3, 1)" });
+  const expenses = state.expenseTab;
+  return (
+    <section ref={ref} class="task-panel" aria-label={expenses ? "Expenses" : "Incomes"}>
+      {expenses ? (
+        state.expenseNames.length > 0 && <PayOverlay state={state} />
+      ) : (
+        <CollectOverlay state={state} />
+      )}
+      <div class="task-panel__list">
+        {expenses ? <ExpenseList state={state} /> : <IncomeList state={state} />}
+      </div>
+    </section>
+  );
+}

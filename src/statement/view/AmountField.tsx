@@ -1,0 +1,44 @@
+// The payoff amount field: the numeric keyboard, the text the panel keeps. Every change and the
+// keyboard's "done" go to the panel, which clamps what it cannot take and puts its own text back.
+
+import { useLayoutEffect, useRef } from "preact/hooks";
+import { usePlatform } from "../../ui/platformContext";
+
+interface AmountFieldProps {
+  value: string;
+  onText: (text: string) => void;
+  onSubmit: (text: string) => void;
+}
+
+export function AmountField({ value, onText, onSubmit }: AmountFieldProps) {
+  const ref = useRef<HTMLInputElement>(null);
+  const { systemUi } = usePlatform();
+  // The panel may answer a keystroke with a text of its own (a clamped amount): show it, cursor at the end.
+  useLayoutEffect(() => {
+    const input = ref.current;
+    if (input && input.value !== value) input.value = value;
+  });
+  return (
+    <input
+      ref={ref}
+      class="payoff__field"
+      type="text"
+      value={value}
+      inputMode="numeric"
+      enterKeyHint="done"
+      aria-label="Amount"
+      autoComplete="off"
+      spellcheck={false}
+      onInput={(event) => onText(event.currentTarget.value)}
+      onFocus={(event) => event.currentTarget.select()}
+      onKeyDown={(event) => {
+        if (event.key !== "Enter") return;
+        event.preventDefault();
+        const text = event.currentTarget.value;
+        event.currentTarget.blur();
+        systemUi.fullScreen();
+        onSubmit(text);
+      }}
+    />
+  );
+}

@@ -1,0 +1,40 @@
+// "Assets": a line per property, deposit and fund, and last the gold held.
+
+import { isOwnedOutright } from "../../store/record";
+import { buttonMaker } from "../../ui/displayFunctions";
+import { type AssetRow, assetAmountText } from "../balancesheet";
+import type { statementstate } from "../statementstate";
+
+function viewButton(s: statementstate, row: AssetRow, index: number) {
+  if (row.kind !== "property") return <span class="sheet-line__button-room" />;
+  const owned = isOwnedOutright(row.entry);
+  return buttonMaker("View", () => s.viewProperty(index), {
+    color: owned ? "#a5e3a8" : "#f4a3a3",
+    padding: "calc(var(--scale) * 6px) calc(var(--scale) * 14px)",
+    shape: { rounded: 10 },
+    label: `View ${row.name}`,
+    class: `sheet-line__button ${owned ? "sheet-line__button--owned" : "sheet-line__button--on-loan"}`,
+  });
+}
+
+export function AssetList({ s }: { s: statementstate }) {
+  const gold = s.goldText;
+  return (
+    <ul class="sheet-list">
+      {s.assetRows.map((row, index) => (
+        <li key={index} class="sheet-line">
+          <span class="sheet-line__name">{row.kind === "property" ? row.name : row.label}</span>
+          <span class="sheet-line__amount">{assetAmountText(row)}</span>
+          {viewButton(s, row, index)}
+        </li>
+      ))}
+      {gold !== null && (
+        <li class="sheet-line sheet-line--gold">
+          <span class="sheet-line__name sheet-line__grow">Gold</span>
+          <span class="sheet-line__amount sheet-line__grow">{gold}</span>
+          <span class="sheet-line__button-room" />
+        </li>
+      )}
+    </ul>
+  );
+}

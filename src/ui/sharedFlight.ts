@@ -1,0 +1,80 @@
+// Elements two pages share (a back arrow, an icon) fly from one page to the other as the page
+// changes, where the browser has view transitions. Each end marks its element with
+// `data-flight="name"`; the names are handed out only to the page in front, just before each
+// picture of the page is taken, so the page beneath never doubles them. Without view
+// transitions, or for players who ask for less motion, pages simply slide.
+
+import { type ComponentChild, type FunctionComponent, isValidElement } from "preact";
+import "./sharedFlight.css";
+
+export type FlightDirection = "push" | "pop";
+
+const flyingPages = new WeakSet<object>();
+
+/** Marks a page component whose pushes and pops fly the elements it shares with the page beneath. */
+export function sharedElementPage<P>(page: FunctionComponent<P>): FunctionComponent<P> {
+  flyingPages.add(page);
+  return page;
+}
+
+/** Whether `page` (as given to the screen stack's push) is a page marked by `sharedElementPage`. */
+export function fliesSharedElements(page: ComponentChild): boolean {
+  return isValidElement(page) && typeof page.type === "function" && flyingPages.has(page.type);
+}
+
+/** Gives the front page's shared elements their transition names, and takes them from all others. */
+function nameFrontElements(): void {
+  for (const element of document.querySelectorAll<HTMLElement>("[data-flight]")) {
+    element.style.viewTransitionName = "";
+  }
+  for (const element of document.querySelectorAll<HTMLElement>(".screen-page--front [data-flight]")) {
+    element.style.viewTransitionName = `flight-${element.dataset.flight}`;
+  }
+}
+
+function clearNames(): void {
+  for (const element of document.querySelectorAll<HTMLElement>("[data-flight]")) {
+    element.style.viewTransitionName = "";
+  }
+}
+
+/** The views redraw in microtasks: a task posted now runs once the new page is drawn. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
+
+let lastFlight = 0;
+
+/**
+ * Runs `change`, a push or a pop of the screen stack, as a view transition in which the shared
+ * elements fly while the page slides. Returns false, without running `change`, where that cannot
+ * be done; the caller then changes the page the plain way.
+ */
+export function flyPages(direction: FlightDirection, change: () => void): boolean {
+  if (typeof document === "undefined" || typeof document.startViewTransition !== "function") return false;
+  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return false;
+  const flight = ++lastFlight;
+  const html = document.documentElement;
+  html.classList.remove("page-flight--push", "page-flight--pop");
+  html.classList.add("page-flight", `page-flight--${direction}`);
+  nameFrontElements();
+  const transition = document.startViewTransition(async () => {
+    change();
+    await nextTask();
+    nameFrontElements();
+  });
+  // A transition cut short by the next one still runs its change; nothing is left to report.
+  transition.ready.catch(() => {});
+  transition.finished
+    .catch(() => {})
+    .then(() => {
+      if (flight !== lastFlight) return;
+      clearNames();
+      html.classList.remove("page-flight", "page-flight--push", "page-flight--pop");
+    });
+  return true;
+}
