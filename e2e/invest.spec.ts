@@ -53,9 +53,22 @@ async function browserBack(page: Page): Promise<void> {
   await page.clock.runFor(50);
 }
 
-async function openGold(page: Page) {
-  await page.getByRole("button", { name: "Invest" }).click();
+/** Unfolds the invest menu unless it is open already. */
+async function openInvestMenu(page: Page): Promise<void> {
+  const invest = page.getByRole("button", { name: "Invest" });
+  if ((await invest.getAttribute("aria-expanded")) !== "true") await invest.click();
   await page.clock.runFor(300);
+}
+
+/** Folds the invest menu, so the newspaper card shows again. */
+async function closeInvestMenu(page: Page): Promise<void> {
+  const invest = page.getByRole("button", { name: "Invest" });
+  if ((await invest.getAttribute("aria-expanded")) === "true") await invest.click();
+  await page.clock.runFor(300);
+}
+
+async function openGold(page: Page) {
+  await openInvestMenu(page);
   await page.getByRole("button", { name: "Gold" }).click();
   const panel = page.getByRole("dialog", { name: "Gold" });
   await expect(panel).toBeVisible();
@@ -181,8 +194,7 @@ test("a month of holdings: a deposit's interest, a fund's new amount and a flat 
   await expect(page.locator(".bank-page__balance")).toHaveText("Balance: 19000.00 $");
 
   await page.getByRole("button", { name: "Tasks" }).click();
-  await page.getByRole("button", { name: "Invest" }).click();
-  await page.clock.runFor(300);
+  await openInvestMenu(page);
   await page.getByRole("button", { name: "Real Estate" }).click();
   await page.clock.runFor(300);
   const market = page.locator('[data-route="realestate"]');
@@ -238,50 +250,62 @@ test("a month of holdings: a deposit's interest, a fund's new amount and a flat 
   expect(Math.abs(gained - revalued)).toBeLessThan(0.51);
 });
 
-/** The chart's points as drawn: every coordinate pair of its path, in order. */
+/** The points the chart's curve passes through: the start, then the end of each bezier segment. */
 async function chartPoints(page: Page): Promise<Array<{ x: number; y: number }>> {
   const d = (await page.locator(".line-chart path").getAttribute("d")) ?? "";
   const numbers = (d.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
-  const points = [];
-  for (let i = 0; i + 1 < numbers.length; i += 2) points.push({ x: numbers[i], y: numbers[i + 1] });
-  return points;
+  const pairs = [];
+  for (let i = 0; i + 1 < numbers.length; i += 2) pairs.push({ x: numbers[i], y: numbers[i + 1] });
+  return pairs.filter((_, i) => i % 3 === 0);
+}
+
+/** Today's price, as the newspaper prints it; the paper is closed again by its back arrow. */
+async function newspaperPrice(page: Page): Promise<number> {
+  await page.getByRole("button", { name: "News Paper" }).click();
+  const paper = page.getByRole("dialog", { name: "NewsPaper" });
+  const line = paper.locator(".newspaper__gold");
+  await expect(line).toHaveText(/^1 Gram Gold : \d+\.\d\d \$$/);
+  const price = Number(/: ([\d.]+) \$/.exec((await line.textContent()) ?? "")?.[1]);
+  await paper.getByRole("button", { name: "Back" }).click();
+  await expect(paper).toHaveCount(0);
+  return price;
 }
 
 test("the newspaper grows with today's price and quote, and the chart ends on the newest price", async () => {
   const { page } = profile;
   await newDayRace(page);
-  await passDays(page, 3);
 
   await page.getByRole("button", { name: "News Paper" }).click();
   const paper = page.getByRole("dialog", { name: "NewsPaper" });
   await expect(paper.getByRole("heading", { name: "NewsPaper" })).toBeVisible();
-  const line = paper.locator(".newspaper__gold");
-  await expect(line).toHaveText(/^1 Gram Gold : \d+\.\d\d \$$/);
-  const price = Number(/: ([\d.]+) \$/.exec((await line.textContent()) ?? "")?.[1]);
-  const rising = (await paper.locator(".newspaper__price").getAttribute("class"))?.includes("green");
+  await expect(paper.locator(".newspaper__gold")).toHaveText("1 Gram Gold : 42.00 $");
   await expect(paper.locator(".newspaper__maxim")).toHaveText(/^".+"$/);
-  await expect(paper.locator(".newspaper__author")).toHaveText("\n     - Orrin Halvard", {
-    useInnerText: false,
-  });
+  await expect(paper.locator(".newspaper__author")).toHaveText("     - Orrin Halvard");
   await expect(paper.getByRole("button", { name: /Follow Us On Instagram @/ })).toBeVisible();
   await shot(page, "newspaper");
-
   await paper.getByRole("button", { name: "Back" }).click();
-  await expect(paper).toHaveCount(0);
 
-  const gold = await openGold(page);
-  await expect(
-    gold.getByText(
-      `10 Grams = ${price * 10 >= 1000 ? `${((price * 10) / 1000).toFixed(2)}K` : (price * 10).toFixed(1)} $`,
-    ),
-  ).toBeVisible();
+  // A fresh race's history is ten zeros: a flat line across the middle.
+  await openGold(page);
+  expect(new Set((await chartPoints(page)).map(({ y }) => y))).toEqual(new Set([50]));
+  await tapGround(page);
+  await closeInvestMenu(page);
+
+  // Each day's price joins the history when the day ends.
+  const prices: number[] = [];
+  for (let day = 1; day <= 4; day++) {
+    prices.push(await newspaperPrice(page));
+    await playTurn(page); // the pass folds the invest menu
+  }
+  await openGold(page);
   const points = await chartPoints(page);
   const width = Number(await page.locator(".line-chart").getAttribute("width"));
-  const [last, previous] = [points.at(-1)!, points.at(-2)!];
-  expect(last.x).toBeGreaterThan(width - 10);
-  expect(Math.max(...points.map(({ x }) => x))).toBe(last.x);
-  // The last move was the newspaper's trend: a rise ends the line higher (a smaller y on screen).
-  expect(rising ? last.y < previous.y : last.y > previous.y).toBe(true);
+  expect(points).toHaveLength(10);
+  expect(points.at(-1)!.x).toBeGreaterThan(width - 10);
+  // History: six zeros, then the four prices; 0 at the foot of the box, the highest at its top.
+  const top = Math.max(...prices);
+  const expected = [0, 0, 0, 0, 0, 0, ...prices].map((price) => 100 - 8 - (price / top) * 84);
+  for (const [i, { y }] of points.entries()) expect(y).toBeCloseTo(expected[i], 1);
   await shot(page, "gold-chart");
 });
 
@@ -325,8 +349,7 @@ test("every panel closes by its ground and by the browser's back, the gold panel
 
   // The market: its buy panel by the ground; the page itself by back, with a panel open.
   await page.getByRole("button", { name: "Tasks" }).click();
-  await page.getByRole("button", { name: "Invest" }).click();
-  await page.clock.runFor(300);
+  await openInvestMenu(page);
   await page.getByRole("button", { name: "Real Estate" }).click();
   const market = page.locator('[data-route="realestate"]');
   await market.getByRole("button", { name: /^2BHK Villa/ }).click();

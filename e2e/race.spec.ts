@@ -69,6 +69,13 @@ async function playTurn(page: Page): Promise<void> {
   await tap(page, pass(page));
 }
 
+/** Opens the gold panel through the invest menu. */
+async function openGold(page: Page): Promise<void> {
+  const invest = page.getByRole("button", { name: "Invest" });
+  if ((await invest.getAttribute("aria-expanded")) !== "true") await tap(page, invest);
+  await tap(page, page.getByRole("button", { name: "Gold" }));
+}
+
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => history.back());
   await page.clock.runFor(50);
@@ -168,8 +175,7 @@ test("day 2 brings the two instalments and day 3 nothing; payments, refusals and
   await expect(page.getByRole("button", { name: "Pay All" })).toHaveClass(/task-bar__all--spent/);
 
   // Gold bought with nearly all of it: the second instalment is refused.
-  await tap(page, page.getByRole("button", { name: "Invest" }));
-  await tap(page, page.getByRole("button", { name: "Gold" }));
+  await openGold(page);
   await page.getByRole("textbox", { name: "Grams" }).fill("450");
   await page.getByRole("textbox", { name: "Grams" }).press("Enter");
   await tap(page, page.getByRole("button", { name: "Buy" }));
@@ -184,8 +190,7 @@ test("day 2 brings the two instalments and day 3 nothing; payments, refusals and
   await page.screenshot({ path: test.info().outputPath("insufficient.png") });
 
   // Sell the gold back, pay, pass: day 3 has no task and offers the pass at once.
-  await tap(page, page.getByRole("button", { name: "Invest" }));
-  await tap(page, page.getByRole("button", { name: "Gold" }));
+  await openGold(page);
   await page.getByRole("textbox", { name: "Grams" }).fill("450");
   await page.getByRole("textbox", { name: "Grams" }).press("Enter");
   await tap(page, page.getByRole("button", { name: "Sell" }));
@@ -205,8 +210,7 @@ test("back closes the open panel first and otherwise asks to save and quit", asy
   await newRace(page, "Day Race");
   await skipIntro(page);
 
-  await tap(page, page.getByRole("button", { name: "Invest" }));
-  await tap(page, page.getByRole("button", { name: "Gold" }));
+  await openGold(page);
   await expect(page.getByRole("dialog", { name: "Gold" })).toBeVisible();
   await back(page);
   await expect(page.getByRole("dialog", { name: "Gold" })).toHaveCount(0);
@@ -216,7 +220,9 @@ test("back closes the open panel first and otherwise asks to save and quit", asy
   const quit = page.getByRole("dialog", { name: "Save & Quit" });
   await expect(quit).toBeVisible();
   await expect(quit).toContainText("The State Of The Game Will Be Saved Every Time You Quit The Game");
-  await expect(quit).toContainText("(If You Find The Game To Be Slow Or Hanging, Turn Off Sound .. We are Working On Fixes)");
+  await expect(quit).toContainText(
+    "(If You Find The Game To Be Slow Or Hanging, Turn Off Sound .. We are Working On Fixes)",
+  );
   await page.screenshot({ path: test.info().outputPath("quit-dialog.png") });
   await tap(page, quit.getByRole("button", { name: "Cancel" }));
   await expect(quit).toHaveCount(0);
@@ -257,6 +263,8 @@ test("a Month Race shows EMI Completed ! when a loan ends and reads month 13 as 
   await tap(page, page.getByRole("button", { name: "Pay All" }));
   await expect(page.getByText("EMI Completed !")).toHaveCount(0);
   await tap(page, incomeTab(page));
+  // From here time moves only when the test says so.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await tap(page, page.getByRole("button", { name: "Collect All" }));
   const emi = page.getByText("EMI Completed !");
   await expect(emi).toBeVisible();

@@ -48,7 +48,11 @@ const page = () => document.querySelector<HTMLElement>('[data-route="realestate"
 
 function pick(section: string, name: string) {
   const row = within(page()).getByRole("region", { name: section });
-  act(() => within(row).getByRole("button", { name: new RegExp(`^${name}`) }).click());
+  act(() =>
+    within(row)
+      .getByRole("button", { name: new RegExp(`^${name}`) })
+      .click(),
+  );
   return screen.getByRole("dialog");
 }
 
@@ -62,9 +66,9 @@ describe("the real-estate market", () => {
       "Rent : 200$ ",
       "Cost :50000$ ",
     ]);
-    expect(within(page()).getByRole("region", { name: "Indiviudual Houses" }).querySelectorAll(".listing")).toHaveLength(
-      5,
-    );
+    expect(
+      within(page()).getByRole("region", { name: "Indiviudual Houses" }).querySelectorAll(".listing"),
+    ).toHaveLength(5);
   });
 
   it("shows the 8 x 2BHK flat's terms and refuses to buy it for cash from 5000", async () => {
@@ -73,7 +77,9 @@ describe("the real-estate market", () => {
     expect(within(panel).getByText("Bank Balance: 5000.000")).toBeTruthy();
     expect(within(panel).getByRole("heading").textContent).toBe("8 x 2BHK flat House");
     expect(within(panel).getByText("Cost : 420000 $")).toBeTruthy();
-    const rows = [...panel.querySelectorAll("tr")].map((row) => [...row.children].map((cell) => cell.textContent));
+    const rows = [...panel.querySelectorAll("tr")].map((row) =>
+      [...row.children].map((cell) => cell.textContent),
+    );
     expect(rows).toEqual([
       ["Rent", "2000 $"],
       ["EMI for loan", "5550.3 $"],

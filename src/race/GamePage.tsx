@@ -112,7 +112,7 @@ export function GamePage({ muted, month, onLeave }: GamePageProps) {
           bank={state.bank}
           message={state.adRewardMessage}
           pictures={settings.promotionPictures}
-          onWatch={() => void state._showRewardedAd()}
+          onWatch={() => state._showRewardedAd().catch(console.error)}
           onClose={() => state.closeAdPanel()}
         />
       )}
@@ -123,7 +123,7 @@ export function GamePage({ muted, month, onLeave }: GamePageProps) {
       )}
       {state.loading && <Spinkit />}
       {state.loadError !== null && (
-        <LoadProblem message={state.loadError} onHome={() => void state.saveAndQuit()} />
+        <LoadProblem message={state.loadError} onHome={() => state.saveAndQuit().catch(console.error)} />
       )}
       {state.quitDialog && <QuitDialog state={state} />}
     </div>

@@ -18,7 +18,11 @@ const opening: Promise<Engine> = (async () => {
   const sqlite3 = await sqlite3InitModule();
   // preserveOnInitFailure: a tab that cannot get the files must never delete them.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
-  return new Engine(new pool.OpfsSAHPoolDb(FILE));
+  const db = new pool.OpfsSAHPoolDb(FILE);
+  // A commit keeps the rollback journal and zeroes its header instead of deleting the file: just
+  // as safe, and deleting a file of the pool costs more than the whole save.
+  db.exec("PRAGMA journal_mode=PERSIST");
+  return new Engine(db);
 })();
 opening.catch(() => undefined);
 

@@ -4,17 +4,18 @@
 // picture of the page is taken, so the page beneath never doubles them. Without view
 // transitions, or for players who ask for less motion, pages simply slide.
 
-import { type ComponentChild, type FunctionComponent, isValidElement } from "preact";
+import { type ComponentChild, type FunctionComponent, h, isValidElement } from "preact";
 import "./sharedFlight.css";
 
 export type FlightDirection = "push" | "pop";
 
 const flyingPages = new WeakSet<object>();
 
-/** Marks a page component whose pushes and pops fly the elements it shares with the page beneath. */
+/** A page whose pushes and pops fly the elements it shares with the page beneath; it draws `page`. */
 export function sharedElementPage<P>(page: FunctionComponent<P>): FunctionComponent<P> {
-  flyingPages.add(page);
-  return page;
+  const flying: FunctionComponent<P> = (props) => h(page, props);
+  flyingPages.add(flying);
+  return flying;
 }
 
 /** Whether `page` (as given to the screen stack's push) is a page marked by `sharedElementPage`. */

@@ -2,20 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { takeOverAtStart } from "./register-sw";
 import { TAKE_OVER_IF_ALONE } from "./sw-messages";
 
-function setUp(waiting: boolean, controlled: boolean) {
+function start(waiting: boolean, controlled: boolean) {
   const worker = { postMessage: vi.fn() };
-  const container = new EventTarget() as EventTarget & { controller: object | null };
-  container.controller = controlled ? {} : null;
   const registration = { waiting: waiting ? worker : null };
+  const container = Object.assign(new EventTarget(), {
+    controller: controlled ? {} : null,
+    getRegistration: vi.fn(async () => registration),
+  });
   const page = new EventTarget();
   const reload = vi.fn();
-  takeOverAtStart(
-    registration as unknown as ServiceWorkerRegistration,
-    container as unknown as ServiceWorkerContainer,
-    page,
-    reload,
-  );
-  return { worker, container, page, reload };
+  takeOverAtStart(container as unknown as ServiceWorkerContainer, page, reload);
+  const newVersionTakesOver = () => {
+    registration.waiting = null;
+    container.dispatchEvent(new Event("controllerchange"));
+  };
+  return { worker, container, page, reload, newVersionTakesOver };
 }
 
 describe("a new version at start", () => {
@@ -26,34 +27,47 @@ describe("a new version at start", () => {
     vi.useRealTimers();
   });
 
-  it("is asked to take over for the first seconds, and the page reloads once when it has", () => {
-    const { worker, container, reload } = setUp(true, true);
+  it("is asked to take over for the first seconds, and the page reloads once when it has", async () => {
+    const { worker, reload, newVersionTakesOver } = start(true, true);
+    await vi.advanceTimersByTimeAsync(60_000);
     expect(worker.postMessage).toHaveBeenCalledWith(TAKE_OVER_IF_ALONE);
-    vi.advanceTimersByTime(60_000);
     expect(worker.postMessage).toHaveBeenCalledTimes(6);
     expect(reload).not.toHaveBeenCalled();
 
-    container.dispatchEvent(new Event("controllerchange"));
-    container.dispatchEvent(new Event("controllerchange"));
+    newVersionTakesOver();
+    newVersionTakesOver();
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it("is neither asked again nor reloads once the player has started playing", () => {
-    const { worker, container, page, reload } = setUp(true, true);
+  it("reloads also when the version took over before it was asked (another window just closed)", async () => {
+    const { worker, reload, newVersionTakesOver } = start(true, true);
+    newVersionTakesOver();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(worker.postMessage).not.toHaveBeenCalled();
+  });
+
+  it("is neither asked again nor reloads once the player has started playing", async () => {
+    const { worker, page, reload, newVersionTakesOver } = start(true, true);
+    await vi.advanceTimersByTimeAsync(0);
     page.dispatchEvent(new Event("pointerdown"));
-    vi.advanceTimersByTime(60_000);
-    container.dispatchEvent(new Event("controllerchange"));
+    await vi.advanceTimersByTimeAsync(60_000);
+    newVersionTakesOver();
     expect(worker.postMessage).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ["nothing is waiting", false, true],
-    ["the first install takes the page without a reload", true, false],
-  ])("is left alone when %s", (_case, waiting, controlled) => {
-    const { worker, container, reload } = setUp(waiting, controlled);
+  it("leaves a first visit alone: the first install takes the page without a reload", async () => {
+    const { worker, container, reload } = start(true, false);
+    await vi.advanceTimersByTimeAsync(10_000);
     container.dispatchEvent(new Event("controllerchange"));
     expect(worker.postMessage).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("asks nothing when no version is waiting", async () => {
+    const { worker } = start(false, true);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(worker.postMessage).not.toHaveBeenCalled();
   });
 });

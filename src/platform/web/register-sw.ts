@@ -9,18 +9,19 @@ const ASK_EVERY_MS = 1000;
 
 /**
  * At a start, a version that was installed in an earlier session and is still waiting is asked to
- * take over (it does only if this is the game's one window). Once it has, the page reloads so that
- * page and service worker are of the same version; that happens under the splash, before the
- * player has touched anything. Should the old worker be slow to let go and the player already be
- * playing, nothing is reloaded: the race goes on, and the next start runs the new version.
+ * take over (it does only if this is the game's one window). Whenever a new version takes the page
+ * during the start, the page reloads so that page and service worker are of the same version; that
+ * happens under the splash, before the player has touched anything. Should the old worker be slow
+ * to let go and the player already be playing, nothing is reloaded: the race goes on, and the next
+ * start runs the new version. A first visit has no worker yet, and the first install takes the
+ * page without a reload.
  */
 export function takeOverAtStart(
-  registration: ServiceWorkerRegistration,
   container: ServiceWorkerContainer,
   page: EventTarget = window,
   reload: () => void = () => location.reload(),
 ): void {
-  if (!registration.waiting || !container.controller) return;
+  if (!container.controller) return;
   let playing = false;
   let reloading = false;
   const play = () => {
@@ -34,31 +35,34 @@ export function takeOverAtStart(
     reload();
   });
 
-  let asks = 0;
-  const ask = () => {
-    const waiting = registration.waiting;
-    if (!waiting || playing || reloading || asks === ASKS) return clearInterval(timer);
-    asks++;
-    waiting.postMessage(TAKE_OVER_IF_ALONE);
-  };
-  const timer = setInterval(ask, ASK_EVERY_MS);
-  ask();
+  container
+    .getRegistration(import.meta.env.BASE_URL)
+    .then((registration) => {
+      let asks = 0;
+      const ask = () => {
+        const waiting = registration?.waiting;
+        if (waiting && !playing && !reloading && asks < ASKS) {
+          asks++;
+          waiting.postMessage(TAKE_OVER_IF_ALONE);
+        } else clearInterval(timer);
+      };
+      const timer = setInterval(ask, ASK_EVERY_MS);
+      ask();
+    })
+    .catch(() => {});
 }
 
 /**
- * Looks for a waiting version at once, then registers the service worker once the page has
- * loaded (so that precaching does not compete with the game's own start). A version found during
+ * Registers the service worker once the page has loaded (so that precaching does not compete with
+ * the game's own start), after arranging how a waiting version takes over. A version found during
  * play installs and waits for the next start. The phone shell has every file on the device and
  * registers none.
  */
 export function registerServiceWorker(nav: Navigator = navigator, win: Window = window): void {
   const container = nav.serviceWorker;
   if (!container || import.meta.env.DEV || isNativeShell()) return;
+  takeOverAtStart(container, win);
   const scope = import.meta.env.BASE_URL;
-  container
-    .getRegistration(scope)
-    .then((registration) => registration && takeOverAtStart(registration, container, win))
-    .catch(() => {});
   const register = () => {
     container
       .register(`${scope}sw.js`, { scope })

@@ -65,7 +65,7 @@ export function InstructionOverlay({ state }: { state: GamePageState }) {
       class={`layer tutorial ${page.dark ? "tutorial--dark" : "tutorial--light"} tutorial--${placement}`}
       role="dialog"
       aria-label="How to play"
-      onClick={() => void state.tutorialTap()}
+      onClick={() => state.tutorialTap().catch(console.error)}
     >
       <div class="tutorial__inner safe-area">
         {page.heading && <h2 class="tutorial__heading">{page.heading}</h2>}

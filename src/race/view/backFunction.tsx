@@ -13,7 +13,7 @@ export function backFunction({ state }: { state: GamePageState }) {
       dismissible
       onClose={() => state.cancelQuit()}
       buttons={[
-        { label: "Save & Quit", color: "#2e7d32", onPress: () => void state.saveAndQuit() },
+        { label: "Save & Quit", color: "#2e7d32", onPress: () => state.saveAndQuit().catch(console.error) },
         { label: "Cancel", color: "#757575", onPress: () => {} },
       ]}
     >

@@ -22,6 +22,7 @@ export function useReplay(
     const element = ref.current;
     if (!element || typeof element.animate !== "function" || reducedMotion()) return;
     const animation = element.animate(keyframes, options);
+    animation.finished.catch(() => {}); // a cancelled run is no fault
     return () => animation.cancel();
   }, [key]);
 }

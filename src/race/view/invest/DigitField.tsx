@@ -38,6 +38,12 @@ export function DigitField({ value, onText, onGo, placeholder, label, class: cla
       aria-label={label}
       autoComplete="off"
       spellcheck={false}
+      onBeforeInput={(event) => {
+        // A typed non-digit never reaches the field; pasted text is filtered by the owner.
+        if (event.inputType === "insertText" && event.data !== null && /\D/.test(event.data)) {
+          event.preventDefault();
+        }
+      }}
       onInput={(event) => onText(event.currentTarget.value)}
       onClick={(event) => {
         event.currentTarget.select();
