@@ -1,6 +1,7 @@
 // What the home screen reads from the game record: for each race its progress, profession,
 // custom profession name and personal bests; from the Day Race row the sound switch and the dream.
 
+import { checkColumns } from "../store/damage";
 import { FormatError, parseIntText, type Row } from "../store/record";
 
 export interface RaceSummary {
@@ -61,11 +62,20 @@ function summary(row: Row, month: boolean): RaceSummary {
   }
 }
 
+/** The row, once every column of it reads as the game wrote it. */
+function checked(row: Row | undefined, month: boolean): Row {
+  try {
+    if (!row) throw new FormatError("The race is missing", "");
+    checkColumns(row, month ? 2 : 1);
+    return row;
+  } catch (error) {
+    if (error instanceof FormatError) throw new DamagedRaceError(month, error);
+    throw error;
+  }
+}
+
 function bothRows(rows: readonly Row[]): [Row, Row] {
-  const [day, month] = rows;
-  if (!day) throw new DamagedRaceError(false, new FormatError("The race is missing", ""));
-  if (!month) throw new DamagedRaceError(true, new FormatError("The race is missing", ""));
-  return [day, month];
+  return [checked(rows[0], false), checked(rows[1], true)];
 }
 
 /** Everything the home screen shows; throws DamagedRaceError for a row it cannot read. */

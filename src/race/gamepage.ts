@@ -157,7 +157,7 @@ export class GamePageState extends StateBase {
       const rows = await this.deps.storage.getinfos();
       const row = rows[this.monthRace ? 1 : 0];
       if (!row) throw new FormatError("The saved race is missing", "");
-      race = readRace(row, rows[0]);
+      race = readRace(row, rows[0], this.monthRace);
       turn = this.nextTurn(race.currentday - 1, race, true);
     } catch (error) {
       if (!this.disposed) this.fail(error);

@@ -1,6 +1,7 @@
 // Reading a race row into the stored part of the race session, and the session's save as the ten
 // column writes in their order.
 
+import { checkColumns } from "../store/damage";
 import type { Write } from "../store/database";
 import {
   decimalText,
@@ -15,6 +16,24 @@ import {
   writeFlags,
   writeList,
 } from "../store/record";
+import { GOLD_FLOOR } from "./tables";
+
+/** The columns a race plays with; `best` is read when it is won. */
+const RACE_COLUMNS = [
+  "sno",
+  "prof",
+  "emi",
+  "onhand",
+  "wallet",
+  "bank",
+  "last10gold",
+  "mygold",
+  "currentday",
+  "currentcompleted",
+  "income",
+  "gold",
+  "best",
+] as const;
 
 /** The part of the session that a race row holds. */
 export interface StoredRace {
@@ -56,8 +75,19 @@ function professionIndex(text: string): number {
   return index;
 }
 
-/** The race row `row` (and the dream from the Day Race row `dayRow`), every number parsed. */
-export function readRace(row: Row, dayRow: Row): LoadedRace {
+/** A price under the floor could never have been stored, and its first move would never end. */
+function goldPrice(text: string): number {
+  const gold = parseDouble(text);
+  if (!(gold >= GOLD_FLOOR)) throw new FormatError(`Below the lowest price ${GOLD_FLOOR}`, text);
+  return gold;
+}
+
+/**
+ * The race row `row` of the Month Race when `month` is true (and the dream from the Day Race row
+ * `dayRow`), every column it plays with checked and every number parsed.
+ */
+export function readRace(row: Row, dayRow: Row, month: boolean): LoadedRace {
+  checkColumns(row, month ? 2 : 1, RACE_COLUMNS);
   return {
     tutorialShowing: row.new === "1",
     prof: read(row, "prof", professionIndex),
@@ -73,7 +103,7 @@ export function readRace(row: Row, dayRow: Row): LoadedRace {
     currentday: read(row, "currentday", parseIntText),
     currentcompleted: readFlags(row.currentcompleted),
     income: readList(row.income),
-    gold: read(row, "gold", parseDouble),
+    gold: read(row, "gold", goldPrice),
   };
 }
 

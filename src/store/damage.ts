@@ -8,7 +8,6 @@ import {
   type Column,
   dueDay,
   FormatError,
-  incomeAmount,
   instalmentPart,
   loanPrincipal,
   parseDouble,
@@ -17,7 +16,6 @@ import {
   parseLiability,
   type Row,
   readList,
-  remainingOf,
   startDay,
 } from "./record";
 
@@ -39,7 +37,7 @@ function intFrom(min: number, max = Number.MAX_SAFE_INTEGER): Check {
 /** The elements of a list text; a text without its brackets is no list. */
 function elements(text: string): string[] {
   if (text.length < 2 || !text.startsWith("[") || !text.endsWith("]"))
-    throw new FormatError("Not a list", text.slice(0, 40));
+    throw new FormatError("Not a list", text);
   return readList(text);
 }
 
@@ -55,7 +53,6 @@ function liability(text: string): void {
   const entry = parseLiability(text);
   dueDay(entry);
   finite(entry.remaining);
-  remainingOf(entry);
   if (entry.kind === "instalment") instalmentPart(entry);
   else loanPrincipal(entry);
 }
@@ -64,7 +61,6 @@ function income(text: string): void {
   const entry = parseIncome(text);
   startDay(entry);
   finite(entry.kind === "rent" ? entry.rent : entry.amount);
-  incomeAmount(entry);
 }
 
 function flag(text: string): void {
@@ -82,10 +78,10 @@ const CHECKS: Readonly<Record<Column, Check>> = {
   customemi: listOf(liability),
   customgold: finite,
   custommoney: anyText,
-  best: (text) => {
+  best: (text, sno) => {
     const best = elements(text);
-    if (best.length !== 6) throw new FormatError("Not six personal bests", text.slice(0, 40));
-    best.forEach(intFrom(0));
+    if (best.length !== 6) throw new FormatError("Not six personal bests", text);
+    for (const entry of best) intFrom(0)(entry, sno);
   },
   prof: intFrom(-1, 5),
   dreamdone: anyText,

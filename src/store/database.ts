@@ -2,8 +2,13 @@
 // every operation is sent in the order it was called and the database runs them in that order, so
 // writes issued without waiting are seen by a read issued after them. Values always travel as bound
 // parameters; column names come only from the record's own 24 columns.
+//
+// Only one tab can hold the file. When another tab asks for it (`handOver`), this one lets what it
+// has issued finish, lets go of the file and turns read-only: from then on every operation fails
+// with DatabaseBusyError.
 
-import type { Database, Opener } from "./handle";
+import { damagedColumns } from "./damage";
+import { type Database, DatabaseBusyError, type Opener } from "./handle";
 import type { ResultRow, Statement } from "./protocol";
 import { COLUMNS, type Column, createdRow, isColumn, RESET_WRITES, type Row } from "./record";
 
@@ -37,10 +42,27 @@ function toRow(result: ResultRow): Row {
   return row;
 }
 
+type Listener = () => void;
+
+/** Calls `listener` for each event of `set` until the returned function is called. */
+function subscribe(set: Set<Listener>, listener: Listener): () => void {
+  set.add(listener);
+  return () => set.delete(listener);
+}
+
 export class Storage {
   // The app puts the SQLite worker here at start; the tests put an in-memory engine.
   private static opener: Opener = () => Promise.reject(new Error("No database engine has been set up"));
   private static handle: Promise<Database> | null = null;
+  /** True once the file is open in this tab; false again after it was handed over. */
+  private static holding = false;
+  /** Set once the file has been handed to another tab: this tab only shows the game now. */
+  private static handedOver = false;
+  /** An operation that reads before it writes; everything issued after it waits for it. */
+  private static exclusive: Promise<void> | null = null;
+  private static readonly elsewhere = new Set<Listener>();
+  private static readonly flushes = new Set<Listener>();
+  private static reportWriteError: (error: unknown) => void = () => undefined;
 
   /** Puts another engine behind every Storage (the tests' in-memory SQLite); the open one is closed. */
   static useOpener(opener: Opener): void {
@@ -49,7 +71,47 @@ export class Storage {
       () => undefined,
     );
     Storage.handle = null;
+    Storage.holding = false;
+    Storage.handedOver = false;
+    Storage.exclusive = null;
     Storage.opener = opener;
+  }
+
+  /** Every write that fails (a full disk, a broken file) is also given to `report`, for the player to see. */
+  static reportWriteErrorsTo(report: (error: unknown) => void): void {
+    Storage.reportWriteError = report;
+  }
+
+  /** Whether this tab holds the file now. */
+  static get holdsFile(): boolean {
+    return Storage.holding;
+  }
+
+  /** Calls `listener` whenever the file turns out to be held by another tab: on opening, or after a hand-over. */
+  static whenHeldElsewhere(listener: Listener): () => void {
+    return subscribe(Storage.elsewhere, listener);
+  }
+
+  /** Calls `flush` first thing when the file is handed to another tab, to issue the writes still owed. */
+  static beforeHandOver(flush: Listener): () => void {
+    return subscribe(Storage.flushes, flush);
+  }
+
+  /**
+   * Another tab asks for the file: what is owed is issued, everything issued runs to its end,
+   * then the file is let go and this tab turns read-only. Does nothing unless this tab holds it.
+   */
+  static async handOver(): Promise<void> {
+    if (!Storage.holding) return;
+    for (const flush of Storage.flushes) flush();
+    const last = new Storage().db();
+    Storage.holding = false;
+    Storage.handedOver = true;
+    try {
+      await (await last).release();
+    } finally {
+      for (const listener of Storage.elsewhere) listener();
+    }
   }
 
   /** Starts opening the database now, so that the first read finds it ready. */
@@ -63,14 +125,22 @@ export class Storage {
    * forgotten, so the next call tries again.
    */
   private db(): Promise<Database> {
+    if (Storage.handedOver) return Promise.reject(new DatabaseBusyError());
     if (!Storage.handle) {
       const opening = this.initDb();
       Storage.handle = opening;
-      opening.catch(() => {
-        if (Storage.handle === opening) Storage.handle = null;
-      });
+      opening.then(
+        () => {
+          if (Storage.handle === opening) Storage.holding = true;
+        },
+        (error: unknown) => {
+          if (Storage.handle === opening) Storage.handle = null;
+          if (error instanceof DatabaseBusyError) for (const listener of Storage.elsewhere) listener();
+        },
+      );
     }
-    return Storage.handle;
+    const handle = Storage.handle;
+    return Storage.exclusive ? Storage.exclusive.then(() => handle) : handle;
   }
 
   private async initDb(): Promise<Database> {
@@ -83,6 +153,20 @@ export class Storage {
       throw error;
     }
     return db;
+  }
+
+  /** Runs `operation` on the database; operations issued meanwhile wait until it is over. */
+  private alone(operation: (db: Database) => Promise<void>): Promise<void> {
+    const done = this.db().then(operation);
+    const settled = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    Storage.exclusive = settled;
+    settled.then(() => {
+      if (Storage.exclusive === settled) Storage.exclusive = null;
+    });
+    return done;
   }
 
   /** A new file: the table, both rows and the schema version in one transaction. */
@@ -109,7 +193,8 @@ export class Storage {
   /** Both rows: the Day Race row first, then the Month Race row. */
   async getinfos(): Promise<Row[]> {
     const db = await this.db();
-    const rows = (await db.query({ sql: "SELECT * FROM Storage ORDER BY sno", bind: [] })).map(toRow);
+    // By insertion order, so that a damaged key cannot swap the rows.
+    const rows = (await db.query({ sql: "SELECT * FROM Storage ORDER BY rowid", bind: [] })).map(toRow);
     console.log(rows);
     return rows;
   }
@@ -124,10 +209,37 @@ export class Storage {
     return this.batch(RESET_WRITES.map(([column, value]) => ({ column, value, month })));
   }
 
-  /** The writes in order as one transaction: a failure leaves every row as it was. */
+  /**
+   * Makes a damaged race row readable again, as one transaction: a missing row is created, a
+   * wrong key put right, and each column the game cannot read given the text of a new row (the
+   * dream and its price together). Columns that read well keep their texts.
+   */
+  repair(month: boolean): Promise<void> {
+    const sno = month ? 2 : 1;
+    return this.alone(async (db) => {
+      const rows = await db.query({ sql: "SELECT rowid AS at, * FROM Storage ORDER BY rowid", bind: [] });
+      const found = rows[sno - 1];
+      if (!found) return db.run([this.createDefault(sno)]);
+      const statements: Statement[] = [];
+      const columns = new Set(damagedColumns(toRow(found), sno));
+      const fresh = createdRow(sno);
+      if (columns.delete("sno"))
+        statements.push({ sql: "UPDATE Storage SET sno = ? WHERE rowid = ?", bind: [fresh.sno, String(found.at)] });
+      if (columns.has("dream") || columns.has("dmoney")) columns.add("dream").add("dmoney");
+      for (const column of columns) statements.push(updateStatement({ column, value: fresh[column], month }));
+      if (statements.length > 0) await db.run(statements);
+    });
+  }
+
+  /** The writes in order as one transaction: a failure leaves every row as it was, and is reported. */
   async batch(writes: readonly Write[]): Promise<void> {
     const statements = writes.map(updateStatement);
     const db = await this.db();
-    await db.run(statements);
+    try {
+      await db.run(statements);
+    } catch (error) {
+      if (!(error instanceof DatabaseBusyError)) Storage.reportWriteError(error);
+      throw error;
+    }
   }
 }

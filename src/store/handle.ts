@@ -9,12 +9,14 @@ export interface Database {
   /** Runs the statements in order as one transaction; rejects with SQLite's message on failure. */
   run(statements: readonly Statement[]): Promise<void>;
   query(statement: Statement): Promise<ResultRow[]>;
+  /** Runs after everything sent before it, then lets go of the file for another tab to open. */
+  release(): Promise<void>;
   close(): void;
 }
 
 export type Opener = () => Promise<Database>;
 
-export const BUSY_MESSAGE = "The game is open in another tab. Close it there to play here.";
+export const BUSY_MESSAGE = "The game is open in another tab. Play here, and that tab stops and shows this message.";
 
 /** Another tab of the game holds the database file; only one tab can own it at a time. */
 export class DatabaseBusyError extends Error {

@@ -15,6 +15,7 @@ export async function openMemoryDatabase(): Promise<Database> {
     version: engine.version(),
     run: async (statements) => engine.run(statements),
     query: async (statement) => engine.query(statement),
+    release: async () => engine.close(),
     close: () => engine.close(),
   };
 }

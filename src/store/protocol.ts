@@ -13,9 +13,10 @@ export type ResultRow = Record<string, unknown>;
 export type Request =
   | { readonly id: number; readonly op: "open" }
   | { readonly id: number; readonly op: "run"; readonly statements: readonly Statement[] }
-  | { readonly id: number; readonly op: "query"; readonly statement: Statement };
+  | { readonly id: number; readonly op: "query"; readonly statement: Statement }
+  | { readonly id: number; readonly op: "release" };
 
-/** `version` answers "open", `rows` answers "query"; "run" carries neither. */
+/** `version` answers "open", `rows` answers "query"; "run" and "release" carry neither. */
 export interface Success {
   readonly id: number;
   readonly ok: true;

@@ -44,8 +44,9 @@ import {
 
 /** Runs of each property; the figure quoted in docs/reliability.md is this times the properties below. */
 const RUNS = 1000;
-const run = (property: fc.IProperty<never> | fc.IAsyncProperty<never>) =>
-  fc.assert(property as fc.IProperty<unknown>, { numRuns: RUNS });
+function run<Ts extends unknown[]>(property: fc.IProperty<Ts>): void {
+  fc.assert(property, { numRuns: RUNS });
+}
 
 /** Runs `read`; any error but FormatError fails the property. */
 function readsOrFormatError(read: () => unknown): void {
@@ -245,7 +246,7 @@ describe("any text fed to a reader reads, or fails with FormatError", () => {
     run(
       fc.property(damagedRow(1), damagedRow(2), fc.boolean(), fc.integer(), (day, month, isMonth, seed) =>
         readsOrFormatError(() => {
-          const race = readRace(isMonth ? month : day, day);
+          const race = readRace(isMonth ? month : day, day, isMonth);
           advanceTurn(
             {
               month: isMonth,

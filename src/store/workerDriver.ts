@@ -6,7 +6,10 @@ import type { Reply, Request, ResultRow, Statement, Success } from "./protocol";
 
 type Pending = { resolve(reply: Success): void; reject(error: Error): void };
 type Ask =
-  { op: "open" } | { op: "run"; statements: readonly Statement[] } | { op: "query"; statement: Statement };
+  | { op: "open" }
+  | { op: "run"; statements: readonly Statement[] }
+  | { op: "query"; statement: Statement }
+  | { op: "release" };
 
 export function openWorkerDatabase(): Promise<Database> {
   const worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module" });
@@ -45,6 +48,9 @@ export function openWorkerDatabase(): Promise<Database> {
         await send({ op: "run", statements });
       },
       query: async (statement): Promise<ResultRow[]> => (await send({ op: "query", statement })).rows ?? [],
+      release: async () => {
+        await send({ op: "release" });
+      },
       close: () => worker.terminate(),
     }),
     (error: Error) => {

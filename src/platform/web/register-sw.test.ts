@@ -9,9 +9,9 @@ function start(waiting: boolean, controlled: boolean) {
     controller: controlled ? {} : null,
     getRegistration: vi.fn(async () => registration),
   });
-  const page = new EventTarget();
+  const page = Object.assign(new EventTarget(), { document: { readyState: "complete" } });
   const reload = vi.fn();
-  takeOverAtStart(container as unknown as ServiceWorkerContainer, page, reload);
+  takeOverAtStart(container as unknown as ServiceWorkerContainer, page as unknown as Window, reload);
   const newVersionTakesOver = () => {
     registration.waiting = null;
     container.dispatchEvent(new Event("controllerchange"));
@@ -27,11 +27,13 @@ describe("a new version at start", () => {
     vi.useRealTimers();
   });
 
-  it("is asked to take over for the first seconds, and the page reloads once when it has", async () => {
+  it("is asked to take over during the splash, and the page reloads once when it has", async () => {
     const { worker, reload, newVersionTakesOver } = start(true, true);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(worker.postMessage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(worker.postMessage).toHaveBeenCalledWith(TAKE_OVER_IF_ALONE);
-    expect(worker.postMessage).toHaveBeenCalledTimes(6);
+    expect(worker.postMessage).toHaveBeenCalledTimes(4);
     expect(reload).not.toHaveBeenCalled();
 
     newVersionTakesOver();
@@ -49,7 +51,7 @@ describe("a new version at start", () => {
 
   it("is neither asked again nor reloads once the player has started playing", async () => {
     const { worker, page, reload, newVersionTakesOver } = start(true, true);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(1000);
     page.dispatchEvent(new Event("pointerdown"));
     await vi.advanceTimersByTimeAsync(60_000);
     newVersionTakesOver();

@@ -2,9 +2,10 @@ import { isNativeShell } from "../native/detect";
 import { askPersistentStorageOnFirstTap } from "./storage-persist";
 import { TAKE_OVER_IF_ALONE } from "./sw-messages";
 
-// The old worker lets go only when it is idle, and the page's own start keeps it busy: the request
-// is repeated for the first seconds of the start.
-const ASKS = 6;
+// The old worker lets go only when it is idle, so the request waits until the page has loaded and
+// settled, and is repeated a few times during the splash.
+const FIRST_ASK_MS = 1000;
+const ASKS = 4;
 const ASK_EVERY_MS = 1000;
 
 /**
@@ -18,7 +19,7 @@ const ASK_EVERY_MS = 1000;
  */
 export function takeOverAtStart(
   container: ServiceWorkerContainer,
-  page: EventTarget = window,
+  page: Window = window,
   reload: () => void = () => location.reload(),
 ): void {
   if (!container.controller) return;
@@ -35,21 +36,24 @@ export function takeOverAtStart(
     reload();
   });
 
-  container
-    .getRegistration(import.meta.env.BASE_URL)
-    .then((registration) => {
-      let asks = 0;
-      const ask = () => {
+  let asks = 0;
+  const ask = () => {
+    container
+      .getRegistration(import.meta.env.BASE_URL)
+      .then((registration) => {
         const waiting = registration?.waiting;
-        if (waiting && !playing && !reloading && asks < ASKS) {
-          asks++;
-          waiting.postMessage(TAKE_OVER_IF_ALONE);
-        } else clearInterval(timer);
-      };
-      const timer = setInterval(ask, ASK_EVERY_MS);
-      ask();
-    })
-    .catch(() => {});
+        if (!waiting || playing || reloading) return;
+        waiting.postMessage(TAKE_OVER_IF_ALONE);
+        if (++asks < ASKS) setTimeout(ask, ASK_EVERY_MS);
+      })
+      .catch(() => {});
+  };
+  whenLoaded(page, () => setTimeout(ask, FIRST_ASK_MS));
+}
+
+function whenLoaded(win: Window, then: () => void): void {
+  if (win.document.readyState === "complete") then();
+  else win.addEventListener("load", then, { once: true });
 }
 
 /**
@@ -63,13 +67,11 @@ export function registerServiceWorker(nav: Navigator = navigator, win: Window = 
   if (!container || import.meta.env.DEV || isNativeShell()) return;
   takeOverAtStart(container, win);
   const scope = import.meta.env.BASE_URL;
-  const register = () => {
+  whenLoaded(win, () => {
     container
       .register(`${scope}sw.js`, { scope })
       .catch((error: unknown) => console.warn("Offline play is not available:", error));
-  };
-  if (win.document.readyState === "complete") register();
-  else win.addEventListener("load", register, { once: true });
+  });
 }
 
 /** Everything that makes the web game an installed, offline app; called once from the entry point. */

@@ -1,5 +1,5 @@
 // The task board's top row: the back arrow, the statement clipboard, the turn counter and the
-// red die of the rewarded ads.
+// red die of the rewarded ads. The back arrow and the clipboard fly to the statement page.
 
 import type { GamePageState } from "../gamepage";
 import { RaceIcon } from "./icons";

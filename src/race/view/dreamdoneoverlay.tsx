@@ -22,7 +22,13 @@ export function dreamdoneoverlay({ state }: { state: GamePageState }) {
         <p class="dream-done__praise">{state.praiseLine()}</p>
         <p class="dream-done__thanks">It Would Mean a lot to us !</p>
       </div>
-      <button type="button" class="dream-done__back" aria-label="Back" onClick={() => state.openQuitDialog()}>
+      <button
+        type="button"
+        class="dream-done__back"
+        aria-label="Back"
+        data-flight="back"
+        onClick={() => state.openQuitDialog()}
+      >
         <RaceIcon name="arrow_back" />
       </button>
     </div>
