@@ -112,11 +112,18 @@ test("a Teacher picked for the Day Race opens the first-time race screen; leavin
   await expect(page.getByRole("heading", { name: "Choose A Profession" })).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath("race.png") });
 
+  // The walkthrough comes first; skipping it completes the first turn and starts the race.
+  await page.getByRole("button", { name: "Skip Intro" }).click();
+  await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
+  await expect(page.locator(".tutorial")).toHaveCount(0);
+  await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Save & Quit" }).click();
   await page.clock.runFor(500);
   await expect(page.locator("section[data-route]")).toHaveCount(1);
   await expect(page.getByText("One Sec..")).toHaveCount(0);
-  await expect(page.getByRole("button", { name: "Day Race", exact: true })).toBeVisible();
+  const card = page.getByRole("button", { name: /^Day Race/ });
+  await expect(card).toContainText("Day 1");
+  await expect(card).toContainText("Teacher");
 });
 
 test("the info card of a profession shows its figures", async () => {
