@@ -11,7 +11,9 @@ test("the splash stands 6.25 s over the home page, which reads the record meanwh
   const profile = await openProfile();
   const { page } = profile;
   try {
-    await page.clock.install();
+    // A paused clock: the splash's time passes only as the test says, however slow the machine.
+    await page.clock.install({ time: new Date("2026-03-03T21:00:00") });
+    await page.clock.pauseAt(new Date("2026-03-03T21:00:01"));
     await page.goto("/");
     await expect(page).toHaveTitle("Tread Moil");
     await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
