@@ -28,7 +28,6 @@ export default defineConfig(({ mode }) => {
         filename: "sw.ts",
         // registered by src/platform/web/register-sw.ts, which also decides when a new version takes over
         injectRegister: false,
-        registerType: "prompt",
         // public/ (icons, favicon, sounds, animations) is matched by the globs below
         includeManifestIcons: false,
         manifest: {

@@ -1,4 +1,199 @@
+// Taps in Chromium with the CPU slowed four times: a Month Race played as a player plays it
+// (collect, pay, open the statement and come back, pass), each tap timed from the tap's event to
+// the end of the next drawn frame (a frame callback after the handler, then a task after that
+// frame's drawing). Every turn brings instalments to pay and a salary to collect.
+
+import type { Locator, Page } from "@playwright/test";
+import { freshPage } from "./browser";
 import type { Figure } from "./report";
-export async function tapFigures(_url: string): Promise<Figure[]> {
-  return [];
+import { median, worst } from "./stats";
+
+const SECTION = "taps (Chromium, 4× CPU throttle, a Month Race as a Doctor; tap → next frame)";
+const THROTTLE = Number(process.env.T ?? 4);
+const TURNS = 10;
+/** A player's pace between taps; lets each tap's animations settle before the next. */
+const PAUSE_MS = 300;
+const SPLASH_MS = 6250;
+
+type TapName = "Pay" | "Collect" | "Pass" | "Statement";
+const BUDGETED: ReadonlySet<TapName> = new Set(["Pay", "Collect", "Pass"]);
+
+/** One timed tap, in the page's milliseconds. */
+interface TapTimes {
+  label: string;
+  /** The tap's event. */
+  tapped: number;
+  /** The task after the tap's own (its handler, and the redraw it asked for, are done). */
+  handled: number;
+  /** The next frame's callback, and the task after that frame was drawn. */
+  frame: number;
+  drawn: number;
+}
+
+declare global {
+  interface Window {
+    benchTapLabel: string | null;
+    benchTaps: TapTimes[];
+  }
+}
+
+/** Runs in the page before its own scripts: times the next click that carries a label. */
+function watchTaps(): void {
+  window.benchTapLabel = null;
+  window.benchTaps = [];
+  const afterTask = (done: () => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = done;
+    channel.port2.postMessage(null);
+  };
+  window.addEventListener(
+    "click",
+    (event) => {
+      const label = window.benchTapLabel;
+      if (!label) return;
+      window.benchTapLabel = null;
+      const times = { label, tapped: event.timeStamp, handled: 0, frame: 0, drawn: 0 };
+      afterTask(() => {
+        times.handled = performance.now();
+      });
+      requestAnimationFrame(() => {
+        times.frame = performance.now();
+        afterTask(() => {
+          times.drawn = performance.now();
+          window.benchTaps.push(times);
+        });
+      });
+    },
+    { capture: true },
+  );
+}
+
+/** Tap → next frame, as a player sees it: waiting for the frame included. */
+function untilDrawn(times: TapTimes): number {
+  return times.drawn - times.tapped;
+}
+
+/**
+ * The main thread's own part of it: the tap's task and the drawing of the next frame, without
+ * the wait between them for the frame to come round (which no code can shorten). Within 16 ms,
+ * the answer to a tap is on the screen at the next frame.
+ */
+function busy(times: TapTimes): number {
+  if (times.handled === 0 || times.handled > times.frame) return times.drawn - times.tapped;
+  return times.handled - times.tapped + (times.drawn - times.frame);
+}
+
+class Player {
+  constructor(private readonly page: Page) {}
+
+  async pause(ms = PAUSE_MS): Promise<void> {
+    await this.page.waitForTimeout(ms);
+  }
+
+  /** A tap that is timed. */
+  async tap(target: Locator, label: TapName): Promise<void> {
+    const { page } = this;
+    await target.waitFor();
+    const count = await page.evaluate((name) => {
+      window.benchTapLabel = name;
+      return window.benchTaps.length;
+    }, label);
+    await target.click();
+    await page.waitForFunction((n) => window.benchTaps.length > n, count, { polling: 50 });
+    await this.pause();
+  }
+
+  /** A tap that only moves the game on. */
+  async press(target: Locator): Promise<void> {
+    await target.click();
+    await this.pause();
+  }
+
+  async startRace(url: string): Promise<void> {
+    const { page } = this;
+    await page.goto(url);
+    await this.pause(SPLASH_MS);
+    await page.locator(".opening-screen").waitFor({ state: "detached" });
+    await this.press(page.getByRole("button", { name: "Save" }));
+    await this.press(page.getByRole("button", { name: "Month Race", exact: true }));
+    await this.press(page.getByRole("button", { name: /^Doctor/ }));
+    await page.getByText("HOW TO PLAY ?").waitFor();
+    await this.press(page.getByRole("button", { name: "Skip Intro" }));
+    await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
+    await page.locator(".tutorial").waitFor({ state: "detached" });
+  }
+
+  /** Collects, pays, looks at the statement and passes: one turn. */
+  async playTurn(): Promise<void> {
+    const { page } = this;
+    const incomeTab = page.getByRole("tab", { name: /Income/ });
+    if ((await incomeTab.locator(".task-tabs__badge").count()) > 0) {
+      await this.press(incomeTab);
+      for (let collect = this.collectButton(); (await collect.count()) > 0; collect = this.collectButton())
+        await this.tap(collect, "Collect");
+      await this.press(page.getByRole("tab", { name: "Expense" }));
+    }
+    for (let pay = this.payButton(); (await pay.count()) > 0; pay = this.payButton()) {
+      const left = await page.getByRole("button", { name: "Pay", exact: true }).count();
+      await this.tap(pay, "Pay");
+      if ((await page.getByRole("button", { name: "Pay", exact: true }).count()) >= left)
+        throw new Error("A payment was refused: the race ran out of money");
+    }
+    const emiDone = page.getByText("EMI Completed !");
+    if ((await emiDone.count()) > 0) await this.press(emiDone);
+    await this.tap(page.getByRole("button", { name: "Statement" }), "Statement");
+    await page.locator(".statement").waitFor();
+    await page.evaluate(() => history.back());
+    await page.locator(".statement").waitFor({ state: "detached" });
+    await this.pause();
+    await this.tap(page.getByRole("button", { name: /^Pass The/ }), "Pass");
+  }
+
+  private payButton(): Locator {
+    return this.page.getByRole("button", { name: "Pay", exact: true }).first();
+  }
+
+  private collectButton(): Locator {
+    return this.page.getByRole("button", { name: "Collect", exact: true }).first();
+  }
+}
+
+export async function tapFigures(url: string): Promise<Figure[]> {
+  const { page, context, close } = await freshPage();
+  const taps: TapTimes[] = [];
+  let failure: string | null = null;
+  try {
+    await page.addInitScript(watchTaps);
+    const player = new Player(page);
+    await player.startRace(url);
+    const session = await context.newCDPSession(page);
+    await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    for (let turn = 0; turn < TURNS; turn++) await player.playTurn();
+  } catch (error) {
+    failure = error instanceof Error ? error.message.split("\n")[0] : String(error);
+  } finally {
+    taps.push(...(await page.evaluate(() => window.benchTaps).catch(() => [])));
+    await close();
+  }
+  return (["Pay", "Collect", "Pass", "Statement"] as const).flatMap((name): Figure[] => {
+    const mine = taps.filter((tap) => tap.label === name);
+    const label = name === "Statement" ? "opening the statement" : name;
+    const budget = BUDGETED.has(name) ? 16 : undefined;
+    if (mine.length === 0)
+      return [{ section: SECTION, label: `${label}: busy (worst)`, value: null, unit: "ms", budget, note: failure ?? "" }];
+    const drawn = mine.map(untilDrawn);
+    const work = mine.map(busy);
+    const note = `${mine.length} taps${failure ? `; stopped early: ${failure}` : ""}`;
+    return [
+      {
+        section: SECTION,
+        label: `${label}: tap → next frame (median)`,
+        value: median(drawn),
+        unit: "ms",
+        note: `worst ${worst(drawn).toFixed(1)} ms; ${note}`,
+      },
+      { section: SECTION, label: `${label}: busy (median)`, value: median(work), unit: "ms" },
+      { section: SECTION, label: `${label}: busy (worst)`, value: worst(work), unit: "ms", budget },
+    ];
+  });
 }

@@ -44,7 +44,9 @@ test("Chromium finds the game installable: manifest, icons and a controlling ser
     expect(manifest.errors).toEqual([]);
     const parsed = JSON.parse(manifest.data ?? "{}");
     expect(parsed).toMatchObject({ name: "Tread Moil", display: "fullscreen", orientation: "portrait" });
-    for (const icon of parsed.icons as Array<{ src: string }>) {
+    const icons = parsed.icons as Array<{ src: string; purpose: string }>;
+    expect(new Set(icons.map((icon) => icon.purpose))).toEqual(new Set(["any", "maskable"]));
+    for (const icon of icons) {
       const response = await page.request.get(new URL(icon.src, manifest.url).href);
       expect(response.ok(), icon.src).toBe(true);
       expect(response.headers()["content-type"]).toBe("image/png");
@@ -81,7 +83,7 @@ test("after one visit the game starts with the network off and keeps the record"
     await expect(page.getByText("Month Race")).toBeVisible();
     // the dream was read back from the save file, so it is not asked for again
     await expect(dreamName).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/pwa-offline-home.png" });
+    await page.screenshot({ path: test.info().outputPath("offline-home.png") });
   } finally {
     await profile.close();
   }
@@ -142,6 +144,7 @@ async function serveBuild(dist: string) {
   const server: Server = createServer(async (request, response) => {
     const path = new URL(request.url ?? "/", "http://localhost").pathname;
     const file = normalize(join(dist, path === "/" ? "index.html" : path));
+    if (!file.startsWith(normalize(dist))) return void response.writeHead(404).end();
     try {
       let body: Buffer | string = await readFile(file);
       if (path === "/sw.js") body = `${body}\n// ${version}\n`;
@@ -179,10 +182,14 @@ test("a new version waits while a race is open elsewhere and takes over at the n
     site.release("next version");
     const second = await context.newPage();
     await second.goto(site.origin);
-    await expect.poll(() => workers(second)).toEqual({ waiting: true, installing: false });
+    await second.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect
+      .poll(() => workers(second), { timeout: 20_000 })
+      .toEqual({ waiting: true, installing: false });
     // this start finds the new version waiting, but the race in the first window keeps it out
+    // for as long as the start asks (a few seconds)
     await second.reload();
-    await second.waitForTimeout(3000);
+    await second.waitForTimeout(6000);
     expect(await workers(second)).toEqual({ waiting: true, installing: false });
     expect(await workers(racing)).toEqual({ waiting: true, installing: false });
 
@@ -191,8 +198,7 @@ test("a new version waits while a race is open elsewhere and takes over at the n
     let loads = 0;
     second.on("load", () => loads++);
     await second.reload();
-    // the old worker lets go once it is idle, which takes Chromium a few seconds
-    await expect.poll(() => loads, { timeout: 30_000 }).toBe(2);
+    await expect.poll(() => loads, { timeout: 15_000 }).toBe(2);
     await second.waitForLoadState();
     expect(await workers(second)).toEqual({ waiting: false, installing: false });
     await expect(second.getByText("Day Race")).toBeVisible();

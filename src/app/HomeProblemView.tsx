@@ -2,10 +2,8 @@ import { buttonMaker } from "../ui/displayFunctions";
 import type { _MyHomePageState, HomeProblem } from "./homestate";
 import "./homeProblem.css";
 
-function texts(problem: HomeProblem): { heading: string; body: string } {
+function texts(problem: Exclude<HomeProblem, { kind: "busy" }>): { heading: string; body: string } {
   switch (problem.kind) {
-    case "busy":
-      return { heading: "Tread Moil is already open", body: problem.message };
     case "damaged": {
       const race = problem.month ? "Month Race" : "Day Race";
       return {
@@ -20,6 +18,8 @@ function texts(problem: HomeProblem): { heading: string; body: string } {
 
 /** Says why the home screen cannot show the saved game, and offers the way on. */
 export function HomeProblemView({ state, problem }: { state: _MyHomePageState; problem: HomeProblem }) {
+  // Another tab holding the game is said over every screen, with the offer to play here.
+  if (problem.kind === "busy") return null;
   const { heading, body } = texts(problem);
   return (
     <div class="home-problem" role="alertdialog" aria-labelledby="home-problem-heading">

@@ -5,6 +5,7 @@ import { Frame } from "../ui/Frame";
 import { PlatformContext } from "../ui/platformContext";
 import { ScreenStack } from "../ui/ScreenStack";
 import { MyHomePage } from "./MyHomePage";
+import { OpenElsewhere } from "./OpenElsewhere";
 
 /** The application: the game frame with the screen stack, the home screen at its root. */
 export function MyApp({ platform }: { platform: WebPlatform }) {
@@ -18,6 +19,7 @@ export function MyApp({ platform }: { platform: WebPlatform }) {
       <Frame>
         <ScreenStack rootName="/" root={<MyHomePage />} />
         <ToastHost toasts={platform.toast} />
+        <OpenElsewhere />
       </Frame>
     </PlatformContext.Provider>
   );

@@ -148,6 +148,7 @@ describe("a record the home screen cannot show", () => {
       update: () => Promise.reject(new DatabaseBusyError()),
       batch: () => Promise.reject(new DatabaseBusyError()),
       deleteinfo: () => Promise.reject(new DatabaseBusyError()),
+      repair: () => Promise.reject(new DatabaseBusyError()),
     };
     const state = home(busy);
     state.initState();
@@ -164,6 +165,7 @@ describe("a record the home screen cannot show", () => {
       update: (...args) => storage.update(...args),
       batch: (writes) => storage.batch(writes),
       deleteinfo: (month) => storage.deleteinfo(month),
+      repair: (month) => storage.repair(month),
     };
     const state = home(flaky);
     state.initState();

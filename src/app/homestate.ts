@@ -13,7 +13,7 @@ import { DREAM_COST_MAX, DREAM_NAME_MAX, dreamWrites, judgeDream, NO_DREAM } fro
 import { digitsOnly, limitText } from "./fieldLimits";
 import { DamagedRaceError, isUnderWay, type RaceSummary, readHomeRecord, readProgress } from "./homeRecord";
 
-export type HomeStore = Pick<Storage, "getinfos" | "update" | "batch" | "deleteinfo">;
+export type HomeStore = Pick<Storage, "getinfos" | "update" | "batch" | "deleteinfo" | "repair">;
 
 export type RaceRoute = "GamePage_dayrace" | "gamepage_monthrace" | "gamepage_firsttime";
 
@@ -423,11 +423,16 @@ export class _MyHomePageState extends StateBase {
     }, RESET_DREAM_DELAY_MS);
   }
 
-  /** The way on from a damaged race: reset it, then read the record again. */
+  /** The way on from a damaged race: what cannot be read is made afresh, the race reset, the record read again. */
   async resetDamagedRace(month: boolean): Promise<void> {
     this.setState(() => {
       this.problem = null;
     });
+    try {
+      await this.deps.storage.repair(month);
+    } catch (error) {
+      console.error(error);
+    }
     await this.resetfn(month);
     await this.setinit();
   }

@@ -80,8 +80,11 @@ export function GamePage({ muted, month, onLeave }: GamePageProps) {
   useEffect(() => {
     state.initState().catch(console.error);
     const unregister = platform.back.register(() => state.onBack());
+    // Another tab taking the game over gets the session as it stands.
+    const stopFlushing = Storage.beforeHandOver(() => void state.saveData().catch(console.error));
     return () => {
       unregister();
+      stopFlushing();
       state.dispose();
     };
   }, [state, platform]);

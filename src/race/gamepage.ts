@@ -29,7 +29,7 @@ import { playCue } from "../platform/playCue";
 import { Professions } from "../professions/Professions";
 import type { StatementInputs } from "../statement/statementstate";
 import type { Write } from "../store/database";
-import { decimalText, FormatError, intText, ownRentOf, parseDouble } from "../store/record";
+import { decimalText, FormatError, intText, ownRentOf, parseDouble, quoteShort } from "../store/record";
 import { StateBase } from "../ui/state";
 import * as bankRules from "./bank";
 import { advanceTurn, type IncomeDue, type PriceTrend, type Turn } from "./dayadvance";
@@ -224,7 +224,7 @@ export class GamePageState extends StateBase {
   private fail(error: unknown): void {
     const message =
       error instanceof FormatError
-        ? `${error.message}${error.source ? ` (${JSON.stringify(error.source)})` : ""}`
+        ? `${error.message}${error.source ? ` (${quoteShort(error.source)})` : ""}`
         : error instanceof Error
           ? error.message
           : String(error);

@@ -6,11 +6,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { _MyHomePageState, type RaceRoute } from "../app/homestate";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
-import type { GamePageState } from "../race/gamepage";
-import { raceOn } from "../race/testkit";
+import { type RaceKit, raceOn } from "../race/testkit";
 import { statementstate } from "../statement/statementstate";
 import { Storage } from "./database";
-import { useFreshMemoryDatabase } from "./memory";
+import { openMemoryDatabase, useFreshMemoryDatabase } from "./memory";
 import { COLUMNS, type Column, createdRow, RESET_WRITES, type Row } from "./record";
 
 const DAMAGED_TEXTS = ["", "x", "[", "NaN", "1e400", "x".repeat(100_000)];
@@ -21,6 +20,12 @@ const PLAYED: Record<1 | 2, Partial<Row>> = {
   2: { new: "0", prof: "1", currentday: "2", dream: "Boat", dmoney: "150000" },
 };
 
+/** The columns of its own row that a race plays with. */
+const RACE_COLUMNS: ReadonlySet<Column> = new Set<Column>([
+  ...(["sno", "prof", "onhand", "wallet", "bank", "currentday", "currentcompleted"] as const),
+  ...(["income", "gold", "mygold", "emi", "last10gold", "best"] as const),
+]);
+
 let storage: Storage;
 let platform: FakePlatform;
 let opened: RaceRoute[];
@@ -28,7 +33,11 @@ let opened: RaceRoute[];
 async function write(sno: 1 | 2, values: Partial<Row>): Promise<void> {
   const month = sno === 2;
   await storage.batch(
-    Object.entries(values).map(([column, value]) => ({ column: column as Column, value: value ?? "", month })),
+    Object.entries(values).map(([column, value]) => ({
+      column: column as Column,
+      value: value ?? "",
+      month,
+    })),
   );
 }
 
@@ -62,7 +71,7 @@ async function startHome(): Promise<_MyHomePageState> {
 }
 
 /** Plays `turns` turns as a player would: pays, collects, opens the statement, passes the day. */
-function play(state: GamePageState, turns: number): void {
+function play({ state, pages }: RaceKit, turns: number): void {
   for (let turn = 0; turn < turns && state.loadError === null; turn++) {
     state.payAll();
     state.expenseAmounts.forEach((_, i) => {
@@ -70,9 +79,16 @@ function play(state: GamePageState, turns: number): void {
     });
     state.collectAll();
     state.openStatement();
-    const statement = state.deps.pages as unknown as { statements: ConstructorParameters<typeof statementstate>[0][] };
-    const input = statement.statements.at(-1);
-    if (input) new statementstate(input, { storage, player: platform.audio.createPlayer(), toast: platform.toast, close: () => undefined });
+    const input = pages.statements.at(-1);
+    if (input) {
+      const statement = new statementstate(input, {
+        storage,
+        player: platform.audio.createPlayer(),
+        toast: platform.toast,
+        close: () => undefined,
+      });
+      statement.setdata();
+    }
     state.passTheDay();
   }
 }
@@ -89,7 +105,12 @@ beforeEach(async () => {
 
 const CASES = ([1, 2] as const).flatMap((sno) =>
   COLUMNS.flatMap((column) =>
-    DAMAGED_TEXTS.map((text) => ({ sno, column, text, shown: text.length > 10 ? "100 000 × x" : JSON.stringify(text) })),
+    DAMAGED_TEXTS.map((text) => ({
+      sno,
+      column,
+      text,
+      shown: text.length > 10 ? "100 000 × x" : JSON.stringify(text),
+    })),
   ),
 );
 
@@ -114,29 +135,33 @@ describe("a damaged record", () => {
     // The race screen of that row: it plays, or it says what is wrong and writes nothing.
     const race = await raceOn(storage, { month });
     expect(race.state.loading).toBe(false);
+    if (problem && RACE_COLUMNS.has(column)) expect(race.state.loadError).toContain(column);
     if (race.state.loadError !== null) {
       expect(problem).not.toBeNull();
       expect(race.state.loadError.length).toBeLessThan(300);
       await race.state.saveAndQuit();
       expect(await rows()).toEqual(damaged);
     } else {
-      play(race.state, 3);
+      play(race, 3);
       await race.state.saveAndQuit();
     }
     if (!problem) return;
 
-    // The reset offered: the other row stays, this one keeps what reads and the race plays again.
+    // The reset offered: the other row stays (but for the dream, which both rows hold), the race's
+    // own row keeps every column that reads, and the race plays again.
+    const before = await rows();
     const reset = home.resetDamagedRace(month);
     await settle(400);
     await reset;
     expect(home.problem).toBeNull();
     const after = await rows();
-    expect(after[month ? 0 : 1]).toEqual(damaged[month ? 0 : 1]);
+    const dream = { dream: after[0].dream, dmoney: after[0].dmoney };
+    expect(after[month ? 0 : 1]).toEqual({ ...before[month ? 0 : 1], ...dream });
     const resetTexts = new Map<Column, string>(RESET_WRITES);
     for (const c of COLUMNS) {
-      expect([damaged[sno - 1][c], createdRow(sno)[c], resetTexts.get(c), after[0].dream, after[0].dmoney]).toContain(
-        after[sno - 1][c],
-      );
+      const allowed = [before[sno - 1][c], createdRow(sno)[c], resetTexts.get(c)];
+      if (c === "dream" || c === "dmoney") allowed.push(after[0][c]);
+      expect(allowed, c).toContain(after[sno - 1][c]);
     }
     home.chooseRace(month);
     home.pickProfession(2);
@@ -146,7 +171,7 @@ describe("a damaged record", () => {
     expect(again.state.loadError).toBeNull();
     again.state.skipIntro();
     await again.state.tutorialTap();
-    play(again.state, 3);
+    play(again, 3);
     expect(again.state.loadError).toBeNull();
     await again.state.saveAndQuit();
     expect((await startHome()).problem).toBeNull();
@@ -191,15 +216,38 @@ describe("the largest record the game makes", () => {
     };
     await write(1, largest);
     const stored = await rows();
-    const race = await raceOn(storage, { month: false });
-    expect(race.state.loadError).toBeNull();
-    await race.state.saveData();
-    const saved = await rows();
-    // The reload of the turn leaves the gold history and the funds as they were; the completion
-    // flags are matched to the turn's own tasks.
-    const { currentcompleted: _flags, ...rest } = saved[0];
-    const { currentcompleted: _stored, ...restStored } = stored[0];
-    expect(rest).toEqual(restStored);
-    expect(saved[1]).toEqual(stored[1]);
+    const loadAndSave = async () => {
+      const race = await raceOn(storage, { month: false });
+      expect(race.state.loadError).toBeNull();
+      await race.state.saveAndQuit();
+      return rows();
+    };
+    // The first load matches the stored flags to the turn's own tasks; nothing else changes.
+    const once = await loadAndSave();
+    expect({ ...once[0], currentcompleted: "" }).toEqual({ ...stored[0], currentcompleted: "" });
+    expect(once[1]).toEqual(stored[1]);
+    expect(await loadAndSave()).toEqual(once);
+  });
+});
+
+describe("the repair of a damaged row", () => {
+  it("runs before any write issued after it", async () => {
+    await write(1, { bank: "x", emi: "[" });
+    const repaired = storage.repair(false);
+    const later = storage.update("bank", "77.0", false);
+    await Promise.all([repaired, later]);
+    const [day] = await rows();
+    expect([day.bank, day.emi]).toEqual(["77.0", createdRow(1).emi]);
+  });
+
+  it("makes a missing row afresh and leaves the other as it was", async () => {
+    const db = await openMemoryDatabase();
+    Storage.useOpener(async () => ({ ...db, close: () => undefined }));
+    storage = new Storage();
+    await write(1, PLAYED[1]);
+    const [day] = await rows();
+    await db.run([{ sql: "DELETE FROM Storage WHERE sno = '2'", bind: [] }]);
+    await storage.repair(true);
+    expect(await rows()).toEqual([day, createdRow(2)]);
   });
 });

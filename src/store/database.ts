@@ -60,6 +60,7 @@ export class Storage {
   private static handedOver = false;
   /** An operation that reads before it writes; everything issued after it waits for it. */
   private static exclusive: Promise<void> | null = null;
+  private static busy = false;
   private static readonly elsewhere = new Set<Listener>();
   private static readonly flushes = new Set<Listener>();
   private static reportWriteError: (error: unknown) => void = () => undefined;
@@ -74,6 +75,7 @@ export class Storage {
     Storage.holding = false;
     Storage.handedOver = false;
     Storage.exclusive = null;
+    Storage.busy = false;
     Storage.opener = opener;
   }
 
@@ -85,6 +87,11 @@ export class Storage {
   /** Whether this tab holds the file now. */
   static get holdsFile(): boolean {
     return Storage.holding;
+  }
+
+  /** Whether the file was last found held by another tab (on opening, or after a hand-over). */
+  static get heldElsewhere(): boolean {
+    return Storage.busy;
   }
 
   /** Calls `listener` whenever the file turns out to be held by another tab: on opening, or after a hand-over. */
@@ -110,7 +117,7 @@ export class Storage {
     try {
       await (await last).release();
     } finally {
-      for (const listener of Storage.elsewhere) listener();
+      Storage.toldHeldElsewhere();
     }
   }
 
@@ -131,11 +138,13 @@ export class Storage {
       Storage.handle = opening;
       opening.then(
         () => {
-          if (Storage.handle === opening) Storage.holding = true;
+          if (Storage.handle !== opening) return;
+          Storage.holding = true;
+          Storage.busy = false;
         },
         (error: unknown) => {
           if (Storage.handle === opening) Storage.handle = null;
-          if (error instanceof DatabaseBusyError) for (const listener of Storage.elsewhere) listener();
+          if (error instanceof DatabaseBusyError) Storage.toldHeldElsewhere();
         },
       );
     }
@@ -153,6 +162,11 @@ export class Storage {
       throw error;
     }
     return db;
+  }
+
+  private static toldHeldElsewhere(): void {
+    Storage.busy = true;
+    for (const listener of Storage.elsewhere) listener();
   }
 
   /** Runs `operation` on the database; operations issued meanwhile wait until it is over. */
@@ -224,7 +238,10 @@ export class Storage {
       const columns = new Set(damagedColumns(toRow(found), sno));
       const fresh = createdRow(sno);
       if (columns.delete("sno"))
-        statements.push({ sql: "UPDATE Storage SET sno = ? WHERE rowid = ?", bind: [fresh.sno, String(found.at)] });
+        statements.push({
+          sql: "UPDATE Storage SET sno = ? WHERE rowid = ?",
+          bind: [fresh.sno, String(found.at)],
+        });
       if (columns.has("dream") || columns.has("dmoney")) columns.add("dream").add("dmoney");
       for (const column of columns) statements.push(updateStatement({ column, value: fresh[column], month }));
       if (statements.length > 0) await db.run(statements);

@@ -91,7 +91,14 @@ const anyText = fc.oneof(
 
 /** A name as it ends up inside an entry: built in, or typed and cleaned of the separators. */
 const name = fc.oneof(
-  fc.constantFrom("House Mortgage", "Education Loan", "Car Loan", "IphoneX", "TV (0%Interest)", "1BHK Apartment"),
+  fc.constantFrom(
+    "House Mortgage",
+    "Education Loan",
+    "Car Loan",
+    "IphoneX",
+    "TV (0%Interest)",
+    "1BHK Apartment",
+  ),
   fc.string({ maxLength: 24 }).map(cleanName),
 );
 const day = fc.integer({ min: 1, max: 1_000_000 });
@@ -104,12 +111,8 @@ const liabilityText = fc.oneof(
   fc
     .tuple(day, name, wholeMoney, remainingText)
     .map(([d, n, principal, left]) => `${d}/${n}-${principal}/${left}`),
-  fc
-    .tuple(day, name, wholeMoney, remainingText)
-    .map(([d, n, price, left]) => `${d}/${n}-${price}-r/${left}`),
-  fc
-    .tuple(day, name, remainingText, wholeMoney)
-    .map(([d, n, left, price]) => `${d}/${n}/${left}/${price}`),
+  fc.tuple(day, name, wholeMoney, remainingText).map(([d, n, price, left]) => `${d}/${n}-${price}-r/${left}`),
+  fc.tuple(day, name, remainingText, wholeMoney).map(([d, n, left, price]) => `${d}/${n}/${left}/${price}`),
 );
 
 const incomeText = fc.oneof(
@@ -143,44 +146,52 @@ describe("what the game writes reads back as written", () => {
   });
 
   it("lists and completion flags read back element for element", () => {
-    run(fc.property(fc.array(element, { maxLength: 30 }), (items) => {
-      expect(readList(writeList(items))).toEqual(items);
-    }));
-    run(fc.property(fc.array(fc.boolean(), { maxLength: 30 }), (flags) => {
-      expect(readFlags(writeFlags(flags))).toEqual(flags);
-    }));
+    run(
+      fc.property(fc.array(element, { maxLength: 30 }), (items) => {
+        expect(readList(writeList(items))).toEqual(items);
+      }),
+    );
+    run(
+      fc.property(fc.array(fc.boolean(), { maxLength: 30 }), (flags) => {
+        expect(readFlags(writeFlags(flags))).toEqual(flags);
+      }),
+    );
   });
 
   it("liability entries keep every field, and their numbers read as written", () => {
-    run(fc.property(fc.array(liabilityText, { maxLength: 12 }), (texts) => {
-      const entries = readList(writeList(texts)).map(parseLiability);
-      expect(entries.map(formatLiability)).toEqual(texts);
-      for (const entry of entries) {
-        expect(intText(dueDay(entry))).toBe(entry.dueDay);
-        expect(Number.isNaN(remainingOf(entry))).toBe(false);
-        if (entry.kind === "instalment") {
-          expect(intText(instalmentPrice(entry))).toBe(entry.price);
-          expect(instalmentPart(entry)).toBe(Math.floor(instalmentPrice(entry) / 12));
-        } else {
-          expect(intText(loanPrincipal(entry))).toBe(loanPrincipalText(entry));
-          expect(`${liabilityName(entry)}-${loanPrincipalText(entry)}`).toBe(
-            entry.title.replace(/-r$/, ""),
-          );
+    run(
+      fc.property(fc.array(liabilityText, { maxLength: 12 }), (texts) => {
+        const entries = readList(writeList(texts)).map(parseLiability);
+        expect(entries.map(formatLiability)).toEqual(texts);
+        for (const entry of entries) {
+          expect(intText(dueDay(entry))).toBe(entry.dueDay);
+          expect(Number.isNaN(remainingOf(entry))).toBe(false);
+          if (entry.kind === "instalment") {
+            expect(intText(instalmentPrice(entry))).toBe(entry.price);
+            expect(instalmentPart(entry)).toBe(Math.floor(instalmentPrice(entry) / 12));
+          } else {
+            expect(intText(loanPrincipal(entry))).toBe(loanPrincipalText(entry));
+            expect(`${liabilityName(entry)}-${loanPrincipalText(entry)}`).toBe(
+              entry.title.replace(/-r$/, ""),
+            );
+          }
         }
-      }
-    }));
+      }),
+    );
   });
 
   it("income entries keep every field, and their numbers read as written", () => {
-    run(fc.property(fc.array(incomeText, { maxLength: 12 }), (texts) => {
-      const entries = readList(writeList(texts)).map(parseIncome);
-      expect(entries.map(formatIncome)).toEqual(texts);
-      for (const entry of entries) {
-        expect(intText(startDay(entry))).toBe(entry.startDay);
-        const amount = entry.kind === "rent" ? entry.rent : entry.amount;
-        expect(Object.is(parseDouble(amount), incomeAmount(entry))).toBe(true);
-      }
-    }));
+    run(
+      fc.property(fc.array(incomeText, { maxLength: 12 }), (texts) => {
+        const entries = readList(writeList(texts)).map(parseIncome);
+        expect(entries.map(formatIncome)).toEqual(texts);
+        for (const entry of entries) {
+          expect(intText(startDay(entry))).toBe(entry.startDay);
+          const amount = entry.kind === "rent" ? entry.rent : entry.amount;
+          expect(Object.is(parseDouble(amount), incomeAmount(entry))).toBe(true);
+        }
+      }),
+    );
   });
 });
 
@@ -229,10 +240,12 @@ describe("any text fed to a reader reads, or fails with FormatError", () => {
   });
 
   it("the list readers never fail", () => {
-    run(fc.property(anyText, (text) => {
-      readList(text);
-      readFlags(text);
-    }));
+    run(
+      fc.property(anyText, (text) => {
+        readList(text);
+        readFlags(text);
+      }),
+    );
   });
 
   it("the entry readers", () => {

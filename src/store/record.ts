@@ -172,7 +172,8 @@ export function parseIntText(text: string): number {
   return n === 0 ? 0 : n;
 }
 
-function quoteShort(text: string): string {
+/** The text in quotes, cut after 40 characters: for messages that show what was met. */
+export function quoteShort(text: string): string {
   return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 }
 

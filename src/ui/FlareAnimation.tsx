@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
+import { usePageInFront } from "./ScreenStack";
 import "./flareAnimation.css";
 
 interface LottieData {
@@ -43,6 +44,17 @@ export function FlareAnimation({
   class?: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // A looping animation rests while another page covers its own: it would only cost frames.
+  const inFront = usePageInFront();
+  const resting = useRef(!inFront);
+  const player = useRef<{ play(): void; pause(): void } | null>(null);
+
+  useEffect(() => {
+    resting.current = !inFront;
+    if (!loop) return;
+    if (inFront) player.current?.play();
+    else player.current?.pause();
+  }, [inFront, loop]);
 
   useEffect(() => {
     let disposed = false;
@@ -64,7 +76,14 @@ export function FlareAnimation({
           rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
         });
         if (!named) item.goToAndStop(0, true);
-        stop = () => item.destroy();
+        else if (loop) {
+          player.current = item;
+          if (resting.current) item.pause();
+        }
+        stop = () => {
+          player.current = null;
+          item.destroy();
+        };
       } catch {
         // no animation: the box stays empty
       }

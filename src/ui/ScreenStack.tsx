@@ -5,6 +5,12 @@ import { useStateObject } from "./useStateObject";
 import "./screenStack.css";
 
 const NavigatorContext = createContext<ScreenStackState | null>(null);
+const FrontContext = createContext(true);
+
+/** Whether the calling view's page is the one in front (false while another page covers it). */
+export function usePageInFront(): boolean {
+  return useContext(FrontContext);
+}
 
 const noStack = new ScreenStackState("", null);
 
@@ -50,7 +56,7 @@ export function ScreenStack({ rootName, root }: { rootName: string; root: Compon
             if (state === "leaving" && event.target === event.currentTarget) stack.forget(route.key);
           }}
         >
-          {route.page}
+          <FrontContext.Provider value={state === "front"}>{route.page}</FrontContext.Provider>
         </section>
       ))}
     </NavigatorContext.Provider>

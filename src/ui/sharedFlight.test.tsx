@@ -4,17 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScreenStack, useNavigator } from "./ScreenStack";
 import { sharedElementPage } from "./sharedFlight";
 
-/** The flight names present when each picture of a page change is taken, as "page:name". */
+/** The flight names present when each picture of a page change is taken, as "element:name". */
 let pictures: string[][];
 let finished: Promise<void>[];
 
 function names(): string[] {
   return [...document.querySelectorAll<HTMLElement>("[data-flight]")]
     .filter((element) => element.style.viewTransitionName)
-    .map(
-      (element) =>
-        `${element.closest("[data-route]")?.getAttribute("data-route")}:${element.style.viewTransitionName}`,
-    );
+    .map((element) => `${element.dataset.who}:${element.style.viewTransitionName}`);
 }
 
 beforeEach(() => {
@@ -41,10 +38,10 @@ function Icons({ title }: { title: string }) {
   return (
     <div>
       <h1>{title}</h1>
-      <button type="button" data-flight="back" onClick={() => navigator.pop()}>
+      <button type="button" data-flight="back" data-who={title} onClick={() => navigator.pop()}>
         back {title}
       </button>
-      <span data-flight="statement" />
+      <span data-flight="statement" data-who={title} />
     </div>
   );
 }
@@ -56,6 +53,7 @@ function Root() {
   return (
     <div>
       <Icons title="race" />
+      <span data-flight="back" data-who="race layer" />
       <button type="button" onClick={() => navigator.push("statement", <Flying title="statement" />)}>
         fly
       </button>
@@ -72,7 +70,7 @@ async function settle(): Promise<void> {
 }
 
 describe("shared elements", () => {
-  it("fly between the front pages of a push and its pop, named on one page at a time", async () => {
+  it("fly between the front pages of a push and its pop, one of each name at a time", async () => {
     render(<ScreenStack rootName="race" root={<Root />} />);
     fireEvent.click(screen.getByText("fly"));
     await settle();
@@ -85,11 +83,12 @@ describe("shared elements", () => {
     await settle();
     // Popped at once: the flight, not a slide, takes it away.
     expect(document.querySelector('[data-route="statement"]')).toBeNull();
+    // The race page's layer over its own back arrow: the layer's arrow flies.
     expect(pictures).toEqual([
-      ["race:flight-back", "race:flight-statement"],
+      ["race:flight-statement", "race layer:flight-back"],
       ["statement:flight-back", "statement:flight-statement"],
       ["statement:flight-back", "statement:flight-statement"],
-      ["race:flight-back", "race:flight-statement"],
+      ["race:flight-statement", "race layer:flight-back"],
     ]);
   });
 

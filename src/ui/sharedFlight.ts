@@ -23,20 +23,24 @@ export function fliesSharedElements(page: ComponentChild): boolean {
   return isValidElement(page) && typeof page.type === "function" && flyingPages.has(page.type);
 }
 
-/** Gives the front page's shared elements their transition names, and takes them from all others. */
-function nameFrontElements(): void {
-  for (const element of document.querySelectorAll<HTMLElement>("[data-flight]")) {
-    element.style.viewTransitionName = "";
-  }
-  for (const element of document.querySelectorAll<HTMLElement>(".screen-page--front [data-flight]")) {
-    element.style.viewTransitionName = `flight-${element.dataset.flight}`;
-  }
-}
-
 function clearNames(): void {
   for (const element of document.querySelectorAll<HTMLElement>("[data-flight]")) {
     element.style.viewTransitionName = "";
   }
+}
+
+/**
+ * Gives the front page's shared elements their transition names, and takes them from all others.
+ * Where the front page marks two elements alike (a layer's back arrow over the page's own), the
+ * last one, drawn on top, flies.
+ */
+function nameFrontElements(): void {
+  clearNames();
+  const flying = new Map<string, HTMLElement>();
+  for (const element of document.querySelectorAll<HTMLElement>(".screen-page--front [data-flight]")) {
+    flying.set(element.dataset.flight ?? "", element);
+  }
+  for (const [name, element] of flying) element.style.viewTransitionName = `flight-${name}`;
 }
 
 /** The views redraw in microtasks: a task posted now runs once the new page is drawn. */

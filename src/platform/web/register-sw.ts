@@ -3,7 +3,8 @@ import { askPersistentStorageOnFirstTap } from "./storage-persist";
 import { TAKE_OVER_IF_ALONE } from "./sw-messages";
 
 // The old worker lets go only when it is idle, so the request waits until the page has loaded and
-// settled, and is repeated a few times during the splash.
+// settled. It is repeated a few times during the splash, as a window closed just before may still
+// be counted for a moment.
 const FIRST_ASK_MS = 1000;
 const ASKS = 4;
 const ASK_EVERY_MS = 1000;

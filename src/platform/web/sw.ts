@@ -35,19 +35,11 @@ clientsClaim();
 // A tapped quote notification brings the game up.
 handleNotificationClicks(self);
 
-// A window closed just before the request may still be counted for a moment: look again a few
-// times before leaving the new version waiting for a later start.
-const LOOKS = 8;
-const LOOK_EVERY_MS = 250;
-
-async function takeOverIfAlone(): Promise<void> {
-  for (let look = 1; look <= LOOKS; look++) {
-    const windows = await self.clients.matchAll({ type: "window", includeUncontrolled: true });
-    if (windows.length <= 1) return self.skipWaiting();
-    if (look < LOOKS) await new Promise((resolve) => setTimeout(resolve, LOOK_EVERY_MS));
-  }
-}
-
 self.addEventListener("message", (event) => {
-  if (event.data === TAKE_OVER_IF_ALONE) event.waitUntil(takeOverIfAlone());
+  if (event.data !== TAKE_OVER_IF_ALONE) return;
+  event.waitUntil(
+    self.clients.matchAll({ type: "window", includeUncontrolled: true }).then(async (windows) => {
+      if (windows.length <= 1) await self.skipWaiting();
+    }),
+  );
 });

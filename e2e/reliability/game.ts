@@ -1,0 +1,150 @@
+// Playing the game as a person does, and reading its save file from outside, for the
+// reliability journeys. The file is read by the game's own SQLite worker, started from another
+// page of the game's site while the game itself is not running.
+
+import { readdirSync, readFileSync } from "node:fs";
+import { expect, type Locator, type Page } from "@playwright/test";
+import type { Reply, Request } from "../../src/store/protocol";
+
+const SPLASH_MS = 6400;
+
+/** Opens the game with a controlled clock and lets the splash run out. */
+export async function start(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(SPLASH_MS);
+  await expect(page.locator(".opening-screen")).toHaveCount(0);
+}
+
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.click();
+  await page.clock.runFor(20);
+}
+
+/** From a first start: the dream as offered, a Day Race as a Doctor, the walkthrough skipped. */
+export async function newDayRace(page: Page): Promise<void> {
+  await start(page);
+  await page.getByRole("button", { name: "Save" }).click();
+  await page.clock.runFor(200);
+  await page.getByRole("button", { name: "Day Race", exact: true }).click();
+  await page.getByRole("button", { name: /^Doctor/ }).click();
+  await expect(page.getByText("One Sec..")).toHaveCount(0);
+  await page.getByRole("button", { name: "Skip Intro" }).click();
+  await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
+  await expect(page.locator(".tutorial")).toHaveCount(0);
+}
+
+/** From the home screen: the Day Race under way, opened and loaded. */
+export async function openDayRace(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /^Day Race/ }).click();
+  await expect(page.getByText("One Sec..")).toHaveCount(0);
+  await expect(balance(page)).toBeVisible();
+}
+
+export const balance = (page: Page) => page.locator(".balance-card__amount");
+const incomeTab = (page: Page) => page.getByRole("tab", { name: /Income/ });
+
+/** Pays and collects everything of the turn, then passes it: one save of the session. */
+export async function playTurn(page: Page): Promise<void> {
+  const payAll = page.locator(".task-bar__all--pay");
+  if ((await payAll.count()) > 0) await tap(page, payAll);
+  for (const pay of await page.getByRole("button", { name: "Pay", exact: true }).all()) await tap(page, pay);
+  if ((await incomeTab(page).locator(".task-tabs__badge").count()) > 0) {
+    await tap(page, incomeTab(page));
+    await tap(page, page.getByRole("button", { name: "Collect All" }));
+  }
+  const emi = page.getByText("EMI Completed !");
+  if ((await emi.count()) > 0) {
+    await page.clock.runFor(600);
+    await tap(page, emi);
+  }
+  await tap(page, page.getByRole("button", { name: /^Pass The/ }));
+}
+
+/** The address of the game's SQLite worker, found in the entry script of the game's page. */
+async function workerPath(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const html = await (await fetch("/", { cache: "no-store" })).text();
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+    const source = await (await fetch(entry ?? "/")).text();
+    const path = /\/assets\/sqlite\.worker-[\w-]+\.js/.exec(source)?.[0];
+    if (!path) throw new Error("no SQLite worker in the build");
+    return path;
+  });
+}
+
+/**
+ * Starts the game's own SQLite worker in `page`, sends it the requests at once and returns its
+ * replies in order; the worker is ended after, so that the file is free again.
+ */
+export async function askWorker(page: Page, requests: Request[]): Promise<Reply[]> {
+  const path = await workerPath(page);
+  return page.evaluate(
+    ([path, asks]) =>
+      new Promise<Reply[]>((resolve, reject) => {
+        const worker = new Worker(path, { type: "module" });
+        const replies: Reply[] = [];
+        const timer = setTimeout(() => finish(new Error(`${replies.length} of ${asks.length} replies`)), 15_000);
+        function finish(error?: Error) {
+          clearTimeout(timer);
+          worker.terminate();
+          if (error) reject(error);
+          else resolve(replies);
+        }
+        worker.onerror = (event) => finish(new Error(event.message));
+        worker.onmessage = (event: MessageEvent<Reply>) => {
+          replies.push(event.data);
+          if (replies.length === asks.length) finish();
+        };
+        for (const ask of asks) worker.postMessage(ask);
+      }),
+    [path, requests] as const,
+  );
+}
+
+export type StoredRow = Record<string, string>;
+
+/** The file as the game left it: SQLite's own integrity check and both rows. */
+export async function readFile(page: Page): Promise<{ integrity: string; rows: StoredRow[] }> {
+  await page.goto("/favicon.svg");
+  const replies = await askWorker(page, [
+    { id: 1, op: "open" },
+    { id: 2, op: "query", statement: { sql: "PRAGMA integrity_check", bind: [] } },
+    { id: 3, op: "query", statement: { sql: "SELECT * FROM Storage ORDER BY rowid", bind: [] } },
+  ]);
+  for (const reply of replies) if (!reply.ok) throw new Error(`the file could not be read: ${reply.message}`);
+  const [, check, table] = replies as Array<Reply & { rows?: StoredRow[] }>;
+  return {
+    integrity: (check.rows ?? []).map((row) => Object.values(row).join(" ")).join("; "),
+    rows: table.rows ?? [],
+  };
+}
+
+/** Writes texts into the file through the game's own worker, as damage from outside would. */
+export async function damageFile(page: Page, sno: "1" | "2", values: Record<string, string>): Promise<void> {
+  await page.goto("/favicon.svg");
+  const statements = Object.entries(values).map(([column, value]) => ({
+    sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
+    bind: [value, sno],
+  }));
+  const replies = await askWorker(page, [
+    { id: 1, op: "open" },
+    { id: 2, op: "run", statements },
+  ]);
+  for (const reply of replies) if (!reply.ok) throw new Error(`the file could not be written: ${reply.message}`);
+}
+
+/** The process id of the browser running on profile `dir`: a child of this test process. */
+export function browserPid(dir: string): number {
+  for (const name of readdirSync("/proc")) {
+    if (!/^\d+$/.test(name)) continue;
+    try {
+      const command = readFileSync(`/proc/${name}/cmdline`, "utf8").split("\0");
+      const parent = Number(/^PPid:\s+(\d+)/m.exec(readFileSync(`/proc/${name}/status`, "utf8"))?.[1]);
+      if (parent === process.pid && command.includes(`--user-data-dir=${dir}`)) return Number(name);
+    } catch {
+      // the process ended while we looked
+    }
+  }
+  throw new Error(`no browser runs on ${dir}`);
+}
