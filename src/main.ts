@@ -1,5 +1,6 @@
 import { h, render } from "preact";
 import { MyApp } from "./app/MyApp";
+import { selectPlatform } from "./platform/native/select";
 import { createWebPlatform } from "./platform/web";
 import { reportStorageError } from "./platform/web/storage-error";
 import { listenForOtherTabs } from "./platform/web/tabs";
@@ -15,5 +16,6 @@ listenForOtherTabs();
 Storage.warmUp();
 
 const root = document.getElementById("app")!;
-render(h(MyApp, { platform: createWebPlatform(root) }), root);
+// Inside the phone shell the shell's own layers stand in where a plugin gives them.
+void selectPlatform(createWebPlatform(root)).then((platform) => render(h(MyApp, { platform }), root));
 void import("./platform/web/register-sw").then((offline) => offline.startInstalledApp());

@@ -36,11 +36,15 @@ function startHomeServices(platform: Platform): void {
   });
   ads.initialize().catch(console.error);
   // The quotes' time-zone code is fetched apart: the home screen is drawn without waiting for it.
-  void Promise.all([import("./notifications"), import("../platform/web/notifications")]).then(
-    ([{ initFirebase }, { createWebNotificationScheduler }]) =>
+  void Promise.all([
+    import("./notifications"),
+    import("../platform/web/notifications"),
+    import("../platform/native/select"),
+  ]).then(
+    async ([{ initFirebase }, { createWebNotificationScheduler }, { selectNotificationScheduler }]) =>
       initFirebase({
         services: platform.services,
-        scheduler: createWebNotificationScheduler(),
+        scheduler: await selectNotificationScheduler(createWebNotificationScheduler()),
         random: platform.random,
         clock: platform.clock,
       }),
