@@ -23,7 +23,7 @@ interface TapTimes {
   label: string;
   /** The tap's event. */
   tapped: number;
-  /** The task after the tap's own (its handler, and the redraw it asked for, are done). */
+  /** Its handler done, with the redraw it asked for (0 if the event never came back up). */
   handled: number;
   /** The next frame's callback, and the task after that frame was drawn. */
   frame: number;
@@ -41,45 +41,46 @@ declare global {
 function watchTaps(): void {
   window.benchTapLabel = null;
   window.benchTaps = [];
-  const afterTask = (done: () => void) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = done;
-    channel.port2.postMessage(null);
-  };
+  let current: TapTimes | null = null;
   window.addEventListener(
     "click",
     (event) => {
       const label = window.benchTapLabel;
       if (!label) return;
       window.benchTapLabel = null;
-      const times = { label, tapped: event.timeStamp, handled: 0, frame: 0, drawn: 0 };
-      afterTask(() => {
-        times.handled = performance.now();
-      });
+      const times: TapTimes = { label, tapped: event.timeStamp, handled: 0, frame: 0, drawn: 0 };
+      current = times;
       requestAnimationFrame(() => {
         times.frame = performance.now();
-        afterTask(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
           times.drawn = performance.now();
           window.benchTaps.push(times);
-        });
+        };
+        channel.port2.postMessage(null);
       });
     },
     { capture: true },
   );
+  // Last on the way back up: the game's handler has run, and so has the redraw it queued.
+  window.addEventListener("click", () => {
+    if (current) current.handled = performance.now();
+    current = null;
+  });
 }
 
-/** Tap → next frame, as a player sees it: waiting for the frame included. */
+/** Tap → next frame, as a player sees it: the wait for the frame to come round included. */
 function untilDrawn(times: TapTimes): number {
   return times.drawn - times.tapped;
 }
 
 /**
- * The main thread's own part of it: the tap's task and the drawing of the next frame, without
- * the wait between them for the frame to come round (which no code can shorten). Within 16 ms,
- * the answer to a tap is on the screen at the next frame.
+ * The main thread's part of it: the tap's handler and redraw, and the drawing of the next frame,
+ * without the wait between them for the frame (which no code of ours can shorten). Within 16 ms,
+ * the answer to a tap is drawn in the frame that follows it.
  */
 function busy(times: TapTimes): number {
-  if (times.handled === 0 || times.handled > times.frame) return times.drawn - times.tapped;
+  if (times.handled === 0 || times.handled > times.frame) return untilDrawn(times);
   return times.handled - times.tapped + (times.drawn - times.frame);
 }
 
@@ -93,12 +94,16 @@ class Player {
   /** A tap that is timed. */
   async tap(target: Locator, label: TapName): Promise<void> {
     const { page } = this;
-    await target.waitFor();
+    // Playwright's own checks (element ready, nothing over it) run first, outside the timing;
+    // the tap itself is a plain press and release at the element's centre.
+    await target.click({ trial: true });
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`Nothing to tap for ${label}`);
     const count = await page.evaluate((name) => {
       window.benchTapLabel = name;
       return window.benchTaps.length;
     }, label);
-    await target.click();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction((n) => window.benchTaps.length > n, count, { polling: 50 });
     await this.pause();
   }
@@ -175,6 +180,7 @@ export async function tapFigures(url: string): Promise<Figure[]> {
     taps.push(...(await page.evaluate(() => window.benchTaps).catch(() => [])));
     await close();
   }
+  if (process.env.DEBUG) for (const t of taps) console.error(t.label, (t.handled - t.tapped).toFixed(1), (t.frame - t.tapped).toFixed(1), (t.drawn - t.tapped).toFixed(1));
   return (["Pay", "Collect", "Pass", "Statement"] as const).flatMap((name): Figure[] => {
     const mine = taps.filter((tap) => tap.label === name);
     const label = name === "Statement" ? "opening the statement" : name;

@@ -38,27 +38,37 @@ export async function newDayRace(page: Page): Promise<void> {
 export async function openDayRace(page: Page): Promise<void> {
   await page.getByRole("button", { name: /^Day Race/ }).click();
   await expect(page.getByText("One Sec..")).toHaveCount(0);
-  await expect(balance(page)).toBeVisible();
+  await expect(page.locator(".turn-counter")).toBeVisible();
 }
 
 export const balance = (page: Page) => page.locator(".balance-card__amount");
 const incomeTab = (page: Page) => page.getByRole("tab", { name: /Income/ });
 
-/** Pays and collects everything of the turn, then passes it: one save of the session. */
-export async function playTurn(page: Page): Promise<void> {
+/**
+ * Pays and collects everything of the turn, then passes it: one save of the session. `tapped` is
+ * told after each tap, and whether that tap saved the race.
+ */
+export async function playTurn(
+  page: Page,
+  tapped: (saved: boolean) => Promise<void> = async () => undefined,
+): Promise<void> {
+  const step = async (target: Locator, saves = false) => {
+    await tap(page, target);
+    await tapped(saves);
+  };
   const payAll = page.locator(".task-bar__all--pay");
-  if ((await payAll.count()) > 0) await tap(page, payAll);
-  for (const pay of await page.getByRole("button", { name: "Pay", exact: true }).all()) await tap(page, pay);
+  if ((await payAll.count()) > 0) await step(payAll);
+  for (const pay of await page.getByRole("button", { name: "Pay", exact: true }).all()) await step(pay);
   if ((await incomeTab(page).locator(".task-tabs__badge").count()) > 0) {
-    await tap(page, incomeTab(page));
-    await tap(page, page.getByRole("button", { name: "Collect All" }));
+    await step(incomeTab(page));
+    await step(page.getByRole("button", { name: "Collect All" }));
   }
   const emi = page.getByText("EMI Completed !");
   if ((await emi.count()) > 0) {
     await page.clock.runFor(600);
-    await tap(page, emi);
+    await step(emi);
   }
-  await tap(page, page.getByRole("button", { name: /^Pass The/ }));
+  await step(page.getByRole("button", { name: /^Pass The/ }), true);
 }
 
 /** The address of the game's SQLite worker, found in the entry script of the game's page. */
@@ -84,7 +94,10 @@ export async function askWorker(page: Page, requests: Request[]): Promise<Reply[
       new Promise<Reply[]>((resolve, reject) => {
         const worker = new Worker(path, { type: "module" });
         const replies: Reply[] = [];
-        const timer = setTimeout(() => finish(new Error(`${replies.length} of ${asks.length} replies`)), 15_000);
+        const timer = setTimeout(
+          () => finish(new Error(`${replies.length} of ${asks.length} replies`)),
+          15_000,
+        );
         function finish(error?: Error) {
           clearTimeout(timer);
           worker.terminate();
@@ -120,8 +133,12 @@ export async function readFile(page: Page): Promise<{ integrity: string; rows: S
   };
 }
 
-/** Writes texts into the file through the game's own worker, as damage from outside would. */
-export async function damageFile(page: Page, sno: "1" | "2", values: Record<string, string>): Promise<void> {
+/** Writes texts into columns of a row of the file through the game's own worker, from outside the game. */
+export async function writeColumns(
+  page: Page,
+  sno: "1" | "2",
+  values: Record<string, string>,
+): Promise<void> {
   await page.goto("/favicon.svg");
   const statements = Object.entries(values).map(([column, value]) => ({
     sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
@@ -131,7 +148,8 @@ export async function damageFile(page: Page, sno: "1" | "2", values: Record<stri
     { id: 1, op: "open" },
     { id: 2, op: "run", statements },
   ]);
-  for (const reply of replies) if (!reply.ok) throw new Error(`the file could not be written: ${reply.message}`);
+  for (const reply of replies)
+    if (!reply.ok) throw new Error(`the file could not be written: ${reply.message}`);
 }
 
 /** The process id of the browser running on profile `dir`: a child of this test process. */

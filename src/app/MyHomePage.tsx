@@ -125,7 +125,13 @@ export function MyHomePage() {
   return (
     <div class="home">
       <div class="home__page safe-area">
-        <FlareAnimation class="home__banner" src="assets/treadmoil.flr" animation="Untitled" loop />
+        <FlareAnimation
+          class="home__banner"
+          src="assets/treadmoil.flr"
+          animation="Untitled"
+          loop
+          paused={state.showSplash}
+        />
         <div class="home__column">
           <div class="home__gap" style={{ flexGrow: 4 }} />
           <Title grown={state.titleGrown} />

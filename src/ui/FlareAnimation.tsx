@@ -34,6 +34,7 @@ export function FlareAnimation({
   loop = false,
   fit = "contain",
   class: className,
+  paused = false,
 }: {
   /** Path below the site root, e.g. "assets/quillomatflr2.flr". */
   src: string;
@@ -42,19 +43,22 @@ export function FlareAnimation({
   /** "contain" fits the whole artboard in the box, "cover" fills the box; both centred. */
   fit?: "contain" | "cover";
   class?: string;
+  /** Holds a looping animation still, e.g. while something is drawn over it. */
+  paused?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  // A looping animation rests while another page covers its own: it would only cost frames.
-  const inFront = usePageInFront();
-  const resting = useRef(!inFront);
+  // A looping animation rests while it is held or another page covers its own: unseen, it would
+  // only cost frames.
+  const shown = usePageInFront() && !paused;
+  const resting = useRef(!shown);
   const player = useRef<{ play(): void; pause(): void } | null>(null);
 
   useEffect(() => {
-    resting.current = !inFront;
+    resting.current = !shown;
     if (!loop) return;
-    if (inFront) player.current?.play();
+    if (shown) player.current?.play();
     else player.current?.pause();
-  }, [inFront, loop]);
+  }, [shown, loop]);
 
   useEffect(() => {
     let disposed = false;
@@ -71,15 +75,12 @@ export function FlareAnimation({
           container: ref.current,
           renderer: "svg",
           loop,
-          autoplay: named,
+          autoplay: named && !(loop && resting.current),
           animationData: data,
           rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
         });
         if (!named) item.goToAndStop(0, true);
-        else if (loop) {
-          player.current = item;
-          if (resting.current) item.pause();
-        }
+        else if (loop) player.current = item;
         stop = () => {
           player.current = null;
           item.destroy();

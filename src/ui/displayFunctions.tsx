@@ -1,4 +1,5 @@
 import type { ComponentChild } from "preact";
+import { tapOncePerFrame } from "./tapOncePerFrame";
 import "./buttons.css";
 
 /**
@@ -17,6 +18,8 @@ export interface ButtonOptions {
   label?: string;
   class?: string;
   disabled?: boolean;
+  /** Taps faster than frames count once: for a button that spends or pays each time it is pressed. */
+  oncePerFrame?: boolean;
 }
 
 function radiusOf(shape: ButtonShape): string {
@@ -40,7 +43,7 @@ export function buttonMaker(child: ComponentChild, onPress: () => void, options:
       }}
       aria-label={label}
       disabled={disabled}
-      onClick={() => onPress()}
+      onClick={(event) => (options.oncePerFrame ? tapOncePerFrame(event.currentTarget, onPress) : onPress())}
     >
       {child}
     </button>

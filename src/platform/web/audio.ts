@@ -2,28 +2,26 @@ import type { AudioPlayer, AudioService, SoundName } from "../platform";
 
 /**
  * Web Audio cues. Each sound file is fetched and decoded once and shared by every player.
- * Browsers keep audio silent until the player first touches the page, so the context is
- * resumed on a pointer, touch or key event; cues asked for before the first one are skipped
- * rather than played late. Where audio is missing or broken the game simply stays silent.
+ * Browsers keep audio silent until the player first touches the page, so the context is made
+ * (and resumed) on a pointer, touch or key event; cues asked for before the first one are
+ * skipped rather than played late. Where audio is missing or broken the game simply stays silent.
  */
 export class WebAudio implements AudioService {
   private context: AudioContext | null = null;
-  private unlocked = false;
   private buffers = new Map<SoundName, Promise<AudioBuffer | null>>();
 
   constructor(private readonly baseUrl: string) {
-    try {
-      this.context = new AudioContext();
-    } catch {
-      return;
-    }
-    const context = this.context;
+    // The context is made at the first touch, when the browser lets it sound: made at start it
+    // would only hold up the first screen (starting the audio system takes a moment on a phone).
     // Kept for the whole session: a phone may suspend the audio again, e.g. after a call.
     const unlock = () => {
-      this.unlocked = true;
-      if (context.state !== "running") context.resume().catch(() => {});
+      try {
+        this.context ??= new AudioContext();
+      } catch {
+        return;
+      }
+      if (this.context.state !== "running") this.context.resume().catch(() => {});
     };
-    if (context.state === "running") this.unlocked = true;
     for (const type of ["pointerdown", "pointerup", "touchend", "keydown"]) {
       window.addEventListener(type, unlock, { capture: true, passive: true });
     }
@@ -44,7 +42,7 @@ export class WebAudio implements AudioService {
     };
     const play = (asset: SoundName) => {
       const context = this.context;
-      if (!context || !this.unlocked) return;
+      if (!context) return;
       const mine = ++generation;
       void this.load(context, asset).then((buffer) => {
         if (!buffer || mine !== generation) return;

@@ -59,6 +59,7 @@ export function Payofoverlay({ s }: { s: statementstate }) {
           padding: "0 calc(var(--scale) * 18px)",
           shape: { rounded: 14 },
           class: "payoff__pay",
+          oncePerFrame: true,
         })}
       </div>
       {s.explainerOpen && <EmiExplainer s={s} title={panel.label} />}

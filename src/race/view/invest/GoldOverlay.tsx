@@ -56,12 +56,14 @@ export function GoldOverlay({ state }: { state: GamePageState }) {
             padding: "10px 6px",
             shape: { rounded: 10 },
             class: "gold-panel__trade-button",
+            oncePerFrame: true,
           })}
           {buttonMaker("    Sell    ", () => state.sellGold(), {
             color: "#e53935",
             padding: "10px 6px",
             shape: { rounded: 10 },
             class: "gold-panel__trade-button",
+            oncePerFrame: true,
           })}
         </div>
         <div class="gold-panel__chart">
