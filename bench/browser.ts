@@ -26,6 +26,12 @@ export async function freshPage(throttle = 1): Promise<BenchPage> {
     hasTouch: true,
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  // The game logs its saves as it goes. With the bench's DevTools connection attached, every log
+  // line is sent out with a stack trace and costs far more than on a player's phone, where no one
+  // listens; so the pages log nothing here.
+  await page.addInitScript(() => {
+    console.log = () => {};
+  });
   if (throttle !== 1) {
     const session = await context.newCDPSession(page);
     await session.send("Emulation.setCPUThrottlingRate", { rate: throttle });

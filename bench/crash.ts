@@ -1,4 +1,23 @@
+// The crash-kill loop of the reliability tests, run long: the browser is killed at random moments
+// while the game saves, and every reopening must find the record whole (e2e/reliability).
+
 import type { Figure } from "./report";
-export async function crashFigures(_url: string, _kills: number): Promise<Figure[]> {
-  return [];
+
+const SECTION = "crash-kill loop (Chromium, a Day Race saved while the browser is killed)";
+
+export async function crashFigures(gameUrl: string, kills: number): Promise<Figure[]> {
+  // The loop opens its pages on the browser tests' base address, which takes the port from here.
+  process.env.E2E_PORT = new URL(gameUrl).port;
+  const { killLoop } = await import("../e2e/reliability/killLoop");
+  const report = await killLoop(kills);
+  return [
+    {
+      section: SECTION,
+      label: "reopenings that found a mixed or broken record",
+      value: report.kills - report.survived,
+      unit: "count",
+      budget: 0,
+      note: `${report.survived} of ${report.kills} kills survived (${report.duringSave} during a save), ${report.days} days, seed ${report.seed}`,
+    },
+  ];
 }

@@ -103,6 +103,8 @@ async function letAdLoad(page: Page, art: Promise<unknown>): Promise<void> {
 /** "Watch Now" with an ad loaded: the ad plays and the reward lands 5 s later; returns it. */
 async function watchAndEarn(page: Page): Promise<number> {
   const before = Number.parseFloat(await balance(page).innerText());
+  // Time stands still meanwhile, so the 5 s are the game's own and not the test machine's.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
   await panel(page).getByRole("button", { name: "Watch Now" }).click();
   await expect(houseAd(page)).toBeVisible();
   await expect(houseAd(page)).toContainText("Reward in 5");
@@ -124,6 +126,7 @@ async function watchAndEarn(page: Page): Promise<number> {
   await houseAd(page).getByRole("button", { name: "Close ad" }).click();
   await expect(houseAd(page)).toHaveCount(0);
   await expect(panel(page).getByRole("status")).toBeVisible();
+  await page.clock.resume();
   return earned;
 }
 
@@ -171,6 +174,28 @@ test("an ad watched pays one of the five amounts 5 s later; the next save keeps 
   await page.mouse.click(195, 30);
   await saveQuitAndReturn(page);
   await expect(balance(page)).toHaveText(`${(21000 + second).toFixed(1)}$`);
+});
+
+test("two quick taps on Watch Now play one ad and pay once", async () => {
+  const { page } = session;
+  const art = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
+  await newDayRace(page);
+  await letAdLoad(page, art);
+  await openPanel(page);
+
+  // Both taps land before the game has heard back from the ad network about the first.
+  await panel(page)
+    .getByRole("button", { name: "Watch Now" })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect(houseAd(page)).toHaveCount(1);
+  await page.clock.runFor(5100);
+  const earned = Number.parseFloat(await balance(page).innerText()) - 21000;
+  expect(DAY_REWARDS).toContain(earned);
+  await page.clock.runFor(10_000);
+  await expect(balance(page)).toHaveText(`${(21000 + earned).toFixed(1)}$`);
 });
 
 test('with no ad to be had "Watch Now" says "No Ads Found" and pays nothing; a later load plays', async () => {

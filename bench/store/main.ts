@@ -57,9 +57,6 @@ async function timed(run: () => Promise<void>): Promise<number> {
 
 /** `rounds` saves of each kind, taken in turns so that both see the same machine. */
 async function measure(rounds: number): Promise<StoreTimes> {
-  // The save store logs every write; with the bench's DevTools connection attached that log costs
-  // more than it does on a player's phone, so it is left out here.
-  console.log = () => {};
   Storage.useOpener(openWorkerDatabase);
   const storage = new Storage();
   await storage.getinfos();

@@ -2,8 +2,8 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "../browser";
 import { balance, newDayRace, playTurn, start, tap } from "./game";
 
-// Two taps faster than frames: the game's clock stands still between them, so no frame is drawn
-// and no animation moves on; the second tap meets whatever the first one left on the screen.
+// Two taps faster than frames: the game's clock stands still between them, so no frame comes
+// between them; the second tap meets whatever the first one left on the screen.
 
 /** The first number in a text: "17960.5$" gives 17960.5, "Balance: 5000.00 $" gives 5000. */
 async function amountIn(target: Locator): Promise<number> {
@@ -15,11 +15,14 @@ async function amountIn(target: Locator): Promise<number> {
 
 /** A double tap on the spot, or two single taps on the same control, with no frame between. */
 async function doubleTap(page: Page, target: Locator, how: "dblclick" | "two clicks"): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
   if (how === "dblclick") await target.dblclick();
   else {
     await target.click();
+    // The first tap may have taken the control away.
     await target.click({ timeout: 1000 }).catch(() => undefined);
   }
+  await page.clock.resume();
   await page.clock.runFor(50);
 }
 

@@ -46,15 +46,16 @@ const incomeTab = (page: Page) => page.getByRole("tab", { name: /Income/ });
 
 /**
  * Pays and collects everything of the turn, then passes it: one save of the session. `tapped` is
- * told after each tap, and whether that tap saved the race.
+ * told right after each tap (before any time passes), and whether that tap saved the race.
  */
 export async function playTurn(
   page: Page,
   tapped: (saved: boolean) => Promise<void> = async () => undefined,
 ): Promise<void> {
   const step = async (target: Locator, saves = false) => {
-    await tap(page, target);
+    await target.click();
     await tapped(saves);
+    await page.clock.runFor(20);
   };
   const payAll = page.locator(".task-bar__all--pay");
   if ((await payAll.count()) > 0) await step(payAll);

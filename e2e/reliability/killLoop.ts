@@ -6,9 +6,9 @@
 // The sessions the game saves are read from its own log ("Updating <column> = <text> for
 // <race>"), written as it issues each save. Half the kills come at a random moment after a tap,
 // once every save issued has shown whole in the log (it reaches this test a little after the game
-// writes it); the other half within 2 ms of the log showing a save begun, while its transaction is
-// being written. Such a kill may leave the log of that save unfinished: the row must then be the
-// save before it, or agree with the save being written in every column the log told.
+// writes it); the other half within 2 ms of the tap on the pass that issues a save, while its
+// transaction is being written. Such a kill may leave the log of that save unseen: the row must
+// then be the save before it, or the next day agreeing with that save in every column the log told.
 //
 // `killLoop(kills)` is called by the browser test with a few kills and by the bench with many.
 
@@ -37,7 +37,7 @@ export interface KillReport {
   kills: number;
   /** Reopenings that found the file whole and the race row equal to one saved session. */
   survived: number;
-  /** Kills aimed at a save: within 2 ms of the log showing it begun. */
+  /** Kills aimed at a save: within 2 ms of the tap on the pass that issues it. */
   duringSave: number;
   /** Kills aimed at a save that found the session before it: that save was cut off, whole. */
   cutOff: number;
@@ -82,7 +82,7 @@ export async function killLoop(
   /** The columns shown so far of the save being issued. */
   let issuing: Partial<Record<string, string>> = {};
   /** What the last kill left unseen: the save it came during, as far as the log had told it. */
-  let cut: { during: Partial<Record<string, string>>; before: string } | null = null;
+  let cut: { during: Partial<Record<string, string>>; before: string; day: number } | null = null;
 
   /** Collects every session the page saves, from the game's log. */
   function watch(page: Page): void {
@@ -122,8 +122,10 @@ export async function killLoop(
     const after = `after kill ${report.kills}`;
     if (integrity !== "ok") throw new Error(`${after}: integrity check says ${integrity}`);
     if (cut && !saved.has(key)) {
-      // The save the kill came during has landed: it is that save in every column the log told.
-      if (Object.entries(cut.during).some(([column, text]) => day[column] !== text))
+      // The save the kill came during has landed: it is that save in every column the log told,
+      // and the day after the one saved before it.
+      const told = Object.entries(cut.during);
+      if (Number(day.currentday) !== cut.day + 1 || told.some(([column, text]) => day[column] !== text))
         throw new Error(
           `${after} the race row mixes two saves: ${key}; being written: ${JSON.stringify(cut.during)}`,
         );
@@ -153,7 +155,7 @@ export async function killLoop(
     await playTurn(first.page);
     await first.context.close();
 
-    // Four hundred fund holdings make each save a write of some 20 kB over many pages of the file.
+    // Three thousand fund holdings make each save a write of some 150 kB over many pages of the file.
     const seeding = await openProfile(dir, true);
     const { rows } = await readFile(seeding.page);
     const funds = Array.from({ length: 3000 }, (_, i) => `MutualFunds/${1000 + i}.0/${i + 1}`);
@@ -184,7 +186,10 @@ export async function killLoop(
       const kill = async () => {
         await delay(random() * (atSave ? 2 : 50));
         process.kill(pid, "SIGKILL");
-        cut = seen < begun ? { during: { ...issuing }, before: lastSaved } : null;
+        if (seen < issued) {
+          const day = Number(JSON.parse(lastSaved)[SESSION.indexOf("currentday")]);
+          cut = { during: begun === issued ? { ...issuing } : {}, before: lastSaved, day };
+        }
         throw new Killed();
       };
       // The saves this play issues: the one of opening the race, then one per pass.
@@ -201,10 +206,8 @@ export async function killLoop(
             }
             passed++;
             issued++;
-            if (atSave && passed === passes) {
-              await inLog(issued, false);
-              await kill();
-            }
+            // The pass has just issued its save: its transaction is being written now.
+            if (atSave && passed === passes) await kill();
             await inLog(issued);
             if (!atSave && Date.now() - began >= playFor) await kill();
           });

@@ -5,7 +5,7 @@ import { balance, newDayRace, openDayRace, playTurn, tap } from "./game";
 
 const SPLASH_MS = 6400;
 
-const notice = (page: Page) => page.getByRole("dialog", { name: "Tread Moil is open in another tab" });
+const notice = (page: Page) => page.getByRole("dialog", { name: "Tread Moil is already open" });
 
 test("a second tab takes the game over; the first turns read-only; no move is lost or made twice", async () => {
   const profile = await openProfile();

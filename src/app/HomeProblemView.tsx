@@ -8,7 +8,7 @@ function texts(problem: Exclude<HomeProblem, { kind: "busy" }>): { heading: stri
       const race = problem.month ? "Month Race" : "Day Race";
       return {
         heading: `Your ${race} could not be read`,
-        body: `Its saved game holds something the game cannot read (${problem.message}). Resetting the ${race} starts it afresh; your dream, your professions and your personal bests stay.`,
+        body: `Its saved game holds something the game cannot read (${problem.message}). Resetting the ${race} starts it afresh; everything else that can still be read stays as it is.`,
       };
     }
     case "unreadable":

@@ -25,8 +25,11 @@ import "./home.css";
 // The race screen (with its panels, chart and statement) is fetched while the splash shows.
 const GamePage = lazyComponent(() => import("../race/GamePage").then((page) => page.GamePage), Spinkit);
 
-/** The app-wide services the home screen starts without waiting: the ad network, the app services and the morning quotes. */
-function startHomeServices(platform: Platform): void {
+/**
+ * The app-wide services the home screen starts without waiting: the ad network, the app services
+ * and the morning quotes (once `drawn`, when the cards show the record).
+ */
+function startHomeServices(platform: Platform, drawn: Promise<void>): void {
   const ads = new Advertisement({
     sdk: createHouseAdSdk(),
     timers: platform.timers,
@@ -35,21 +38,26 @@ function startHomeServices(platform: Platform): void {
     settings: settings.ads,
   });
   ads.initialize().catch(console.error);
-  // The quotes' time-zone code is fetched apart: the home screen is drawn without waiting for it.
-  void Promise.all([
-    import("./notifications"),
-    import("../platform/web/notifications"),
-    import("../platform/native/select"),
-  ]).then(
-    async ([{ initFirebase }, { createWebNotificationScheduler }, { selectNotificationScheduler }]) =>
-      initFirebase({
-        services: platform.services,
-        scheduler: await selectNotificationScheduler(createWebNotificationScheduler()),
-        random: platform.random,
-        clock: platform.clock,
-      }),
-    console.error,
-  );
+  // The quotes' time-zone code is fetched apart, once the record is on the screen: reading it
+  // comes first.
+  void drawn
+    .then(() =>
+      Promise.all([
+        import("./notifications"),
+        import("../platform/web/notifications"),
+        import("../platform/native/select"),
+      ]),
+    )
+    .then(
+      async ([{ initFirebase }, { createWebNotificationScheduler }, { selectNotificationScheduler }]) =>
+        initFirebase({
+          services: platform.services,
+          scheduler: await selectNotificationScheduler(createWebNotificationScheduler()),
+          random: platform.random,
+          clock: platform.clock,
+        }),
+      console.error,
+    );
 }
 
 function RaceCard({ state, month }: { state: _MyHomePageState; month: boolean }) {
@@ -88,13 +96,20 @@ function Title({ grown }: { grown: boolean }) {
 export function MyHomePage() {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const [drawn] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((done) => {
+      resolve = done;
+    });
+    return { promise, resolve };
+  });
   const [state] = useState(
     () =>
       new _MyHomePageState({
         storage: new Storage(),
         platform,
         privacyLinks: settings.privacy,
-        startServices: () => startHomeServices(platform),
+        startServices: () => startHomeServices(platform, drawn.promise),
         navigation: {
           openRace: (route, month, muted, onLeave) =>
             navigator.push(route, <GamePage muted={muted} month={month} onLeave={onLeave} />),
@@ -111,13 +126,14 @@ export function MyHomePage() {
   }, [state, platform]);
 
   // Once the cards are drawn with the record read ("home-ready", the mark start-up is timed by),
-  // the race screen's code is fetched, still under the splash.
+  // the quotes are scheduled and the race screen's code is fetched, still under the splash.
   const reading = useRef(false);
   useEffect(() => {
     if (state.spinnerShown) reading.current = true;
     else if (reading.current) {
       reading.current = false;
       performance.mark("home-ready");
+      drawn.resolve();
       GamePage.preload().catch(console.error);
     }
   });

@@ -28,7 +28,7 @@ function ElsewhereDialog() {
       onCancel={(event) => event.preventDefault()}
     >
       <h2 id="open-elsewhere-heading" class="open-elsewhere__heading">
-        Tread Moil is open in another tab
+        Tread Moil is already open
       </h2>
       <p class="open-elsewhere__body">{BUSY_MESSAGE}</p>
       {buttonMaker(

@@ -171,6 +171,28 @@ describe("showing", () => {
     expect(rewards).toBe(1);
   });
 
+  it("a second show before the reward is paid (a double tap) neither shows again nor pays twice", async () => {
+    const ad = await initialized();
+    sdk.ready = true;
+    let rewards = 0;
+    // Both taps ask before the SDK has answered the first.
+    await Promise.all([ad.showRewardVideo(() => rewards++), ad.showRewardVideo(() => rewards++)]);
+    // One more while the ad runs, with the next ad loaded already.
+    sdk.ready = true;
+    timers.advance(REWARD_DELAY_MS - 1);
+    await ad.showRewardVideo(() => rewards++);
+    timers.advance(10_000);
+    expect(sdk.shows).toEqual([ad.rewardedAdUnitId]);
+    expect(rewards).toBe(1);
+    expect(ad.rewardedLoadState).not.toBe(AdLoadState.loading);
+
+    // Once paid, the next ad shows and pays as usual.
+    await ad.showRewardVideo(() => rewards++);
+    timers.advance(REWARD_DELAY_MS);
+    expect(sdk.shows).toHaveLength(2);
+    expect(rewards).toBe(2);
+  });
+
   it("with no ad ready turns to loading, and ignores every show until an event changes that", async () => {
     const ad = await initialized();
     let rewards = 0;

@@ -15,7 +15,9 @@
 //   await ad.showRewardVideo(onReward)
 //                                   shows a ready ad, starts loading the next and runs onReward
 //                                   5 s later (whether or not the ad was watched to its end);
-//                                   with no ad ready, turns to loading and asks for one.
+//                                   with no ad ready, turns to loading and asks for one. Until
+//                                   that reward is paid every further show is ignored, so one
+//                                   ad pays once however often "Watch Now" is tapped.
 //
 // Listener events: loaded → loaded, retry count 0; load failed → notLoaded, retry after
 // 2^min(count, 6) s (2, 4, 8, 16, 32, 64, 64 …); display failed and hidden → notLoaded;
@@ -54,6 +56,8 @@ export class Advertisement {
   readonly rewardedAdUnitId: string;
   rewardedLoadState: AdLoadState = AdLoadState.notLoaded;
   rewardedRetryCount = 0;
+  /** From a show request until its reward is paid; further shows are ignored meanwhile. */
+  private rewardPending = false;
 
   constructor(private readonly deps: AdvertisementDeps) {
     this.sdkKey = deps.settings.sdkKey;
@@ -118,11 +122,22 @@ export class Advertisement {
       log("reward loading");
       return;
     }
+    // A second tap while the SDK is still answering, or while the ad runs, would show the same
+    // ad again and pay it twice.
+    if (this.rewardPending) {
+      log("reward pending");
+      return;
+    }
+    this.rewardPending = true;
     if (await this.isRewardReady()) {
       sdk.showRewardedAd(this.rewardedAdUnitId);
       void this.loadRewardedAd();
-      timers.setTimeout(onReward, REWARD_DELAY_MS);
+      timers.setTimeout(() => {
+        this.rewardPending = false;
+        onReward();
+      }, REWARD_DELAY_MS);
     } else {
+      this.rewardPending = false;
       log("Loading rewarded ad...");
       this.rewardedLoadState = AdLoadState.loading;
       sdk.loadRewardedAd(this.rewardedAdUnitId);

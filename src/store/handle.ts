@@ -17,7 +17,7 @@ export interface Database {
 export type Opener = () => Promise<Database>;
 
 export const BUSY_MESSAGE =
-  "Only one tab can play at a time. Play here, and the other tab waits with this message.";
+  "The game is open in another tab, and only one tab can play at a time. Play here, and the other tab waits with this message.";
 
 /** Another tab of the game holds the database file; only one tab can own it at a time. */
 export class DatabaseBusyError extends Error {

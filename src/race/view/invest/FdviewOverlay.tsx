@@ -33,7 +33,7 @@ export function FdviewOverlay({ state }: { state: GamePageState }) {
         onClick={keepTap}
       >
         <h2 class="bank-panel__title">{kind}</h2>
-        <ul class="holdings" aria-label="Holdings">
+        <ul class="holdings" aria-label="Holdings" data-taps-once-per-frame>
           {rows.map((row) => (
             <li key={`${row.index}/${row.text}`} class="holding">
               <span class="holding__amount">{row.amount}</span>
@@ -43,6 +43,7 @@ export function FdviewOverlay({ state }: { state: GamePageState }) {
                 padding: "8px 10px",
                 shape: { rounded: 10 },
                 class: "holding__withdraw",
+                oncePerFrame: true,
               })}
             </li>
           ))}
