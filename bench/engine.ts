@@ -67,7 +67,8 @@ async function botTurnsPerSecond(): Promise<{ turns: number; races: number; seco
     for (const month of [false, true]) {
       const seed = (month ? 31 : 11) + profession;
       const result = await playRace({ profession, month, seed, maxTurns: month ? 400 : 6000 });
-      if (!result.won) throw new Error(`The bot did not win race ${profession}/${month} in ${result.turns} turns`);
+      if (!result.won)
+        throw new Error(`The bot did not win race ${profession}/${month} in ${result.turns} turns`);
       turns += result.turns;
       races++;
     }

@@ -35,7 +35,12 @@ function line(figure: Figure): string {
   const value = figure.value === null ? "not measured" : amount(figure.value, figure.unit);
   const budget = figure.budget === undefined ? "" : `budget ≤ ${amount(figure.budget, figure.unit)}`;
   const verdict = figure.budget === undefined ? "" : isWithinBudget(figure) ? "ok" : "OVER";
-  const columns = [`  ${figure.label}`.padEnd(52), value.padStart(14), `   ${budget}`.padEnd(24), verdict.padEnd(6)];
+  const columns = [
+    `  ${figure.label}`.padEnd(52),
+    value.padStart(14),
+    `   ${budget}`.padEnd(24),
+    verdict.padEnd(6),
+  ];
   const { reference } = figure;
   if (reference && figure.value !== null && reference.value > 0) {
     const ratio = figure.value / reference.value;

@@ -72,7 +72,9 @@ async function oneStart(url: string): Promise<StartTimes> {
       (timeout) =>
         Promise.race([
           window.benchStart,
-          new Promise<never>((_, reject) => setTimeout(() => reject(new Error("no home-ready mark")), timeout)),
+          new Promise<never>((_, reject) =>
+            setTimeout(() => reject(new Error("no home-ready mark")), timeout),
+          ),
         ]),
       TIMEOUT_MS,
     );

@@ -1,10 +1,10 @@
 // The ten-column save on OPFS in Chromium (the bench page bench/store, built with Vite), beside
 // the same row written to IndexedDB in the same page and run.
 
-import type { StoreTimes } from "./store/main";
 import { freshPage } from "./browser";
 import type { Figure } from "./report";
 import { median, quantile } from "./stats";
+import type { StoreTimes } from "./store/main";
 
 const SECTION = "store (Chromium, a fresh profile)";
 const ROUNDS = 300;

@@ -167,11 +167,18 @@ class Player {
 }
 
 /** The figures of one kind of tap; the busy part's worst is held to the budget where one is given. */
-function tapKindFigures(section: string, name: TapName, taps: readonly TapTimes[], budget?: number): Figure[] {
+function tapKindFigures(
+  section: string,
+  name: TapName,
+  taps: readonly TapTimes[],
+  budget?: number,
+): Figure[] {
   const mine = taps.filter((tap) => tap.label === name);
   const label = name === "Statement" ? "opening the statement" : name;
   if (mine.length === 0)
-    return [{ section, label: `${label}: busy (worst)`, value: null, unit: "ms", budget, note: "no tap made" }];
+    return [
+      { section, label: `${label}: busy (worst)`, value: null, unit: "ms", budget, note: "no tap made" },
+    ];
   const drawn = mine.map(untilDrawn);
   const work = mine.map(busy);
   return [

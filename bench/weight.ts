@@ -29,7 +29,9 @@ export function weightFigures(app: BuiltApp, firstLoad: readonly string[] | null
     ...extra,
   });
   const start = new Set(app.startJs);
-  const laterJs = matching(app, /^assets\/.*\.js$/).filter((file) => !start.has(file) && !SQLITE_JS.test(file));
+  const laterJs = matching(app, /^assets\/.*\.js$/).filter(
+    (file) => !start.has(file) && !SQLITE_JS.test(file),
+  );
   const startCss = new Set(app.startCss);
   const laterCss = matching(app, /\.css$/).filter((file) => !startCss.has(file));
   const count = (files: readonly string[]) => `${files.length} file${files.length === 1 ? "" : "s"}`;
