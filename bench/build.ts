@@ -1,6 +1,7 @@
 // Builds the game (and the bench's own pages) into temporary folders with Vite, and weighs what
 // was built: every file gzip-compressed as a web server would send it.
 
+import { spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -53,10 +54,17 @@ function tempDir(name: string): string {
 
 const quiet: InlineConfig = { logLevel: "error", clearScreen: false };
 
-/** The game as it ships: the project's own Vite config, into a temporary folder. */
+/**
+ * The game as it ships: `vite build` with the project's own config, into a temporary folder. It
+ * runs as a command of its own, whose output goes to stderr: stdout carries only the report.
+ */
 export async function buildApp(): Promise<BuiltApp> {
   const dir = tempDir("app");
-  await build({ ...quiet, root: ROOT, build: { outDir: dir, emptyOutDir: true, manifest: true } });
+  const vite = join(ROOT, "node_modules/vite/bin/vite.js");
+  const args = [vite, "build", "--outDir", dir, "--emptyOutDir", "--manifest", "--logLevel", "error"];
+  const built = spawn(process.execPath, args, { cwd: ROOT, stdio: ["ignore", 2, 2] });
+  const code = await new Promise<number | null>((resolve) => built.on("close", resolve));
+  if (code !== 0) throw new Error(`vite build failed (exit ${code})`);
   const manifest = JSON.parse(readFileSync(join(dir, ".vite/manifest.json"), "utf8")) as Manifest;
   const { js, css } = startChunks(manifest);
   return { dir, gzip: weigh(dir), startJs: js, startCss: css };

@@ -35,6 +35,18 @@ function progress(text: string): void {
   process.stderr.write(`bench: ${text}\n`);
 }
 
+/** A section's figures; one that fails is reported as one figure not within budget, and the rest go on. */
+async function measured(name: string, work: () => Promise<Figure[]>): Promise<Figure[]> {
+  progress(name);
+  try {
+    return await work();
+  } catch (error) {
+    console.error(error);
+    const why = error instanceof Error ? error.message.split("\n")[0] : String(error);
+    return [{ section: name, label: "the section failed", value: null, unit: "ms", budget: 0, note: why }];
+  }
+}
+
 export async function main(argv: readonly string[]): Promise<number> {
   const sections = chosenSections(argv);
   const port = Number(process.env.BENCH_PORT ?? 4311);
@@ -57,30 +69,26 @@ export async function main(argv: readonly string[]): Promise<number> {
     if (sections.has("build") || sections.has("start")) await start("empty", await buildPage("empty"), 1);
     if (sections.has("store")) await start("store", await buildPage("store"), 2);
 
-    if (sections.has("engine")) {
-      progress("engine: day advances and the player bot");
-      figures.push(...(await engineFigures()));
-    }
-    if (sections.has("store") && servers.store) {
-      progress("store: ten-column saves on OPFS and IndexedDB");
-      figures.push(...(await storeFigures(servers.store.url)));
-    }
+    const { game, empty, store } = servers;
+    if (sections.has("engine")) figures.push(...(await measured("engine", engineFigures)));
+    if (sections.has("store") && store)
+      figures.push(...(await measured("store", () => storeFigures(store.url))));
     let firstLoad: string[] | null = null;
-    if ((sections.has("start") || sections.has("build")) && servers.game && servers.empty) {
-      progress("start: fresh profiles, 4× CPU throttle");
-      const result = await startFigures(servers.game.url, servers.empty.url);
-      firstLoad = result.firstLoad;
-      if (sections.has("start")) figures.push(...result.figures);
+    if ((sections.has("start") || sections.has("build")) && game && empty) {
+      const startup = await measured("start", async () => {
+        const result = await startFigures(game.url, empty.url);
+        firstLoad = result.firstLoad;
+        if (firstLoad) progress(`first load: ${firstLoad.join(" ")}`);
+        return result.figures;
+      });
+      if (sections.has("start")) figures.push(...startup);
     }
     if (sections.has("build") && app) figures.unshift(...weightFigures(app, firstLoad));
-    if (sections.has("taps") && servers.game) {
-      progress("taps: a race played in Chromium");
-      figures.push(...(await tapFigures(servers.game.url)));
-    }
-    if (kills > 0 && servers.game) {
-      progress(`crash-kill loop: ${kills} kills`);
-      figures.push(...(await crashFigures(servers.game.url, kills)));
-    }
+    if (sections.has("taps") && game) figures.push(...(await measured("taps", () => tapFigures(game.url))));
+    if (kills > 0 && game)
+      figures.push(
+        ...(await measured(`crash-kill loop, ${kills} kills`, () => crashFigures(game.url, kills))),
+      );
   } finally {
     for (const step of cleanup.reverse()) await step();
   }

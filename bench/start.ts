@@ -9,7 +9,7 @@ import { median } from "./stats";
 
 const SECTION = "start (Chromium, 4× CPU throttle, fresh profile, navigation →)";
 const THROTTLE = 4;
-const RUNS = 5;
+const RUNS = 7;
 const TIMEOUT_MS = 30_000;
 
 interface StartTimes {
