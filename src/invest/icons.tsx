@@ -15,40 +15,25 @@ import savings from "@material-symbols/svg-400/outlined/savings-fill.svg?raw";
 import toll from "@material-symbols/svg-400/outlined/toll-fill.svg?raw";
 import trendingUp from "@material-symbols/svg-400/outlined/trending_up.svg?raw";
 
+import { symbolIcon } from "../ui/symbolIcon";
 import "./icons.css";
 
-function pathOf(svg: string): string {
-  return /\bd="([^"]+)"/.exec(svg)?.[1] ?? "";
-}
-
 const SYMBOLS = {
-  account_balance: pathOf(accountBalance),
-  apartment: pathOf(apartment),
-  arrow_back: pathOf(arrowBack),
-  arrow_downward: pathOf(arrowDownward),
-  arrow_upward: pathOf(arrowUpward),
-  check_circle: pathOf(checkCircle),
-  house: pathOf(house),
-  keyboard_arrow_down: pathOf(keyboardArrowDown),
-  keyboard_arrow_up: pathOf(keyboardArrowUp),
-  landscape: pathOf(landscape),
-  savings: pathOf(savings),
-  toll: pathOf(toll),
-  trending_up: pathOf(trendingUp),
+  account_balance: accountBalance,
+  apartment: apartment,
+  arrow_back: arrowBack,
+  arrow_downward: arrowDownward,
+  arrow_upward: arrowUpward,
+  check_circle: checkCircle,
+  house: house,
+  keyboard_arrow_down: keyboardArrowDown,
+  keyboard_arrow_up: keyboardArrowUp,
+  landscape: landscape,
+  savings: savings,
+  toll: toll,
+  trending_up: trendingUp,
 };
 
 export type InvestIconName = keyof typeof SYMBOLS;
 
-export function InvestIcon({ name, class: className }: { name: InvestIconName; class?: string }) {
-  return (
-    <svg
-      class={className ? `invest-icon ${className}` : "invest-icon"}
-      viewBox="0 -960 960 960"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={SYMBOLS[name]} />
-    </svg>
-  );
-}
+export const InvestIcon = symbolIcon(SYMBOLS, "invest-icon");

@@ -11,37 +11,22 @@ import home from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
 import landscape from "@material-symbols/svg-400/outlined/landscape-fill.svg?raw";
 import newspaper from "@material-symbols/svg-400/outlined/newspaper.svg?raw";
 import toll from "@material-symbols/svg-400/outlined/toll-fill.svg?raw";
+import { symbolIcon } from "../../ui/symbolIcon";
 import "./icons.css";
 
-function pathOf(svg: string): string {
-  return /\bd="([^"]+)"/.exec(svg)?.[1] ?? "";
-}
-
 const SYMBOLS = {
-  account_balance: pathOf(accountBalance),
-  arrow_back: pathOf(arrowBack),
-  arrow_forward_ios: pathOf(arrowForwardIos),
-  casino: pathOf(casino),
-  check_circle: pathOf(checkCircle),
-  content_paste: pathOf(contentPaste),
-  home: pathOf(home),
-  landscape: pathOf(landscape),
-  newspaper: pathOf(newspaper),
-  toll: pathOf(toll),
+  account_balance: accountBalance,
+  arrow_back: arrowBack,
+  arrow_forward_ios: arrowForwardIos,
+  casino: casino,
+  check_circle: checkCircle,
+  content_paste: contentPaste,
+  home: home,
+  landscape: landscape,
+  newspaper: newspaper,
+  toll: toll,
 };
 
 export type RaceIconName = keyof typeof SYMBOLS;
 
-export function RaceIcon({ name, class: className }: { name: RaceIconName; class?: string }) {
-  return (
-    <svg
-      class={className ? `race-icon ${className}` : "race-icon"}
-      viewBox="0 -960 960 960"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d={SYMBOLS[name]} />
-    </svg>
-  );
-}
+export const RaceIcon = symbolIcon(SYMBOLS, "race-icon");
