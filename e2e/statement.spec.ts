@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { Reply, Request } from "../src/store/protocol";
 import { openProfile, type Profile } from "./browser";
+import { askWorker, workerPath } from "./gameWorker";
 
 const SPLASH_MS = 6400;
 const EMI_FACTOR = 0.013215073;
@@ -75,46 +76,6 @@ async function openPayoff(page: Page, statement: Locator, index: number): Promis
 }
 
 // ---- the record, read and written through the game's own SQLite worker ------------------------
-
-/** The address of the game's SQLite worker, found in the game's entry script. */
-function workerPath(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const html = await (await fetch("/")).text();
-    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1] ?? "";
-    const source = await (await fetch(entry)).text();
-    const path = /\/assets\/sqlite\.worker-[\w-]+\.js/.exec(source)?.[0];
-    if (!path) throw new Error("no SQLite worker in the build");
-    return path;
-  });
-}
-
-/** Starts the worker in `page`, sends it the requests and returns its replies, in order. */
-function askWorker(page: Page, path: string, requests: Request[]): Promise<Reply[]> {
-  return page.evaluate(
-    ([path, asks]) =>
-      new Promise<Reply[]>((resolve, reject) => {
-        const worker = new Worker(path, { type: "module" });
-        const replies: Reply[] = [];
-        const timer = setTimeout(
-          () => finish(new Error(`${replies.length} of ${asks.length} replies`)),
-          10_000,
-        );
-        function finish(error?: Error) {
-          clearTimeout(timer);
-          worker.terminate();
-          if (error) reject(error);
-          else resolve(replies);
-        }
-        worker.onerror = (event) => finish(new Error(event.message));
-        worker.onmessage = (event: MessageEvent<Reply>) => {
-          replies.push(event.data);
-          if (replies.length === asks.length) finish();
-        };
-        for (const ask of asks) worker.postMessage(ask);
-      }),
-    [path, requests] as const,
-  );
-}
 
 /** Asks the worker again while the game's last page still holds the file. */
 async function askFreeWorker(page: Page, path: string, requests: Request[]): Promise<Reply[]> {

@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { BUSY_MESSAGE } from "../src/store/handle";
 import type { Reply, Request } from "../src/store/protocol";
 import { openProfile } from "./browser";
+import { askWorker, workerPath } from "./gameWorker";
 
 /** The names the "opfs-sahpool" files are kept under, read from each file's header in OPFS. */
 function storedFileNames(page: Page): Promise<string[]> {
@@ -28,48 +29,6 @@ function storedFileNames(page: Page): Promise<string[]> {
     await walk(root);
     return names;
   });
-}
-
-/** The address of the game's SQLite worker, found in the entry script of the page. */
-function workerPath(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const entry = document.querySelector<HTMLScriptElement>("script[type=module][src]");
-    const source = await (await fetch(entry?.src ?? "")).text();
-    const path = /\/assets\/sqlite\.worker-[\w-]+\.js/.exec(source)?.[0];
-    if (!path) throw new Error("no SQLite worker in the build");
-    return path;
-  });
-}
-
-/**
- * Starts the game's own SQLite worker in the page, sends it all the requests at once without
- * waiting, and returns its replies in the order they came. Fails instead of waiting past 10 s.
- */
-function askWorker(page: Page, path: string, requests: Request[]): Promise<Reply[]> {
-  return page.evaluate(
-    ([path, asks]) =>
-      new Promise<Reply[]>((resolve, reject) => {
-        const worker = new Worker(path, { type: "module" });
-        const replies: Reply[] = [];
-        const timer = setTimeout(
-          () => finish(new Error(`${replies.length} of ${asks.length} replies`)),
-          10_000,
-        );
-        function finish(error?: Error) {
-          clearTimeout(timer);
-          worker.terminate();
-          if (error) reject(error);
-          else resolve(replies);
-        }
-        worker.onerror = (event) => finish(new Error(event.message));
-        worker.onmessage = (event: MessageEvent<Reply>) => {
-          replies.push(event.data);
-          if (replies.length === asks.length) finish();
-        };
-        for (const ask of asks) worker.postMessage(ask);
-      }),
-    [path, requests] as const,
-  );
 }
 
 function rowsOf(reply: Reply): Record<string, string>[] {

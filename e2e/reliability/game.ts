@@ -5,6 +5,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { Reply, Request } from "../../src/store/protocol";
+import { askWorker, workerPath } from "../gameWorker";
 
 const SPLASH_MS = 6400;
 
@@ -72,48 +73,9 @@ export async function playTurn(
   await step(page.getByRole("button", { name: /^Pass The/ }), true);
 }
 
-/** The address of the game's SQLite worker, found in the entry script of the game's page. */
-async function workerPath(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const html = await (await fetch("/", { cache: "no-store" })).text();
-    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
-    const source = await (await fetch(entry ?? "/")).text();
-    const path = /\/assets\/sqlite\.worker-[\w-]+\.js/.exec(source)?.[0];
-    if (!path) throw new Error("no SQLite worker in the build");
-    return path;
-  });
-}
-
-/**
- * Starts the game's own SQLite worker in `page`, sends it the requests at once and returns its
- * replies in order; the worker is ended after, so that the file is free again.
- */
-export async function askWorker(page: Page, requests: Request[]): Promise<Reply[]> {
-  const path = await workerPath(page);
-  return page.evaluate(
-    ([path, asks]) =>
-      new Promise<Reply[]>((resolve, reject) => {
-        const worker = new Worker(path, { type: "module" });
-        const replies: Reply[] = [];
-        const timer = setTimeout(
-          () => finish(new Error(`${replies.length} of ${asks.length} replies`)),
-          15_000,
-        );
-        function finish(error?: Error) {
-          clearTimeout(timer);
-          worker.terminate();
-          if (error) reject(error);
-          else resolve(replies);
-        }
-        worker.onerror = (event) => finish(new Error(event.message));
-        worker.onmessage = (event: MessageEvent<Reply>) => {
-          replies.push(event.data);
-          if (replies.length === asks.length) finish();
-        };
-        for (const ask of asks) worker.postMessage(ask);
-      }),
-    [path, requests] as const,
-  );
+/** Sends the requests to the game's own SQLite worker, started in `page`; replies in order. */
+export async function askGameWorker(page: Page, requests: Request[]): Promise<Reply[]> {
+  return askWorker(page, await workerPath(page), requests);
 }
 
 export type StoredRow = Record<string, string>;
@@ -121,7 +83,7 @@ export type StoredRow = Record<string, string>;
 /** The file as the game left it: SQLite's own integrity check and both rows. */
 export async function readFile(page: Page): Promise<{ integrity: string; rows: StoredRow[] }> {
   await page.goto("/favicon.svg");
-  const replies = await askWorker(page, [
+  const replies = await askGameWorker(page, [
     { id: 1, op: "open" },
     { id: 2, op: "query", statement: { sql: "PRAGMA integrity_check", bind: [] } },
     { id: 3, op: "query", statement: { sql: "SELECT * FROM Storage ORDER BY rowid", bind: [] } },
@@ -145,7 +107,7 @@ export async function writeColumns(
     sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
     bind: [value, sno],
   }));
-  const replies = await askWorker(page, [
+  const replies = await askGameWorker(page, [
     { id: 1, op: "open" },
     { id: 2, op: "run", statements },
   ]);

@@ -1,0 +1,54 @@
+// The game's own SQLite worker, started from a page of the game's site: how browser tests read and
+// seed the record on disk without any switch in the game.
+
+import type { Page } from "@playwright/test";
+import type { Reply, Request } from "../src/store/protocol";
+
+/** The address of the game's SQLite worker, found in the entry script of the game's page. */
+export function workerPath(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const html = await (await fetch("/", { cache: "no-store" })).text();
+    const entry = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1];
+    const source = await (await fetch(entry ?? "/")).text();
+    const path = /\/assets\/sqlite\.worker-[\w-]+\.js/.exec(source)?.[0];
+    if (!path) throw new Error("no SQLite worker in the build");
+    return path;
+  });
+}
+
+/**
+ * Starts the worker at `path` in `page`, sends it all the requests at once without waiting, and
+ * returns its replies in the order they came; the worker is ended after, so that the file is free
+ * again. Fails instead of waiting past `timeoutMs`.
+ */
+export function askWorker(
+  page: Page,
+  path: string,
+  requests: Request[],
+  timeoutMs = 15_000,
+): Promise<Reply[]> {
+  return page.evaluate(
+    ([path, asks, timeoutMs]) =>
+      new Promise<Reply[]>((resolve, reject) => {
+        const worker = new Worker(path, { type: "module" });
+        const replies: Reply[] = [];
+        const timer = setTimeout(
+          () => finish(new Error(`${replies.length} of ${asks.length} replies`)),
+          timeoutMs,
+        );
+        function finish(error?: Error) {
+          clearTimeout(timer);
+          worker.terminate();
+          if (error) reject(error);
+          else resolve(replies);
+        }
+        worker.onerror = (event) => finish(new Error(event.message));
+        worker.onmessage = (event: MessageEvent<Reply>) => {
+          replies.push(event.data);
+          if (replies.length === asks.length) finish();
+        };
+        for (const ask of asks) worker.postMessage(ask);
+      }),
+    [path, requests, timeoutMs] as const,
+  );
+}
