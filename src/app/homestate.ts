@@ -6,6 +6,7 @@
 import type { AudioPlayer, Platform } from "../platform/platform";
 import { playCue } from "../platform/playCue";
 import { Professions } from "../professions/Professions";
+import { PRAISE_WORDS } from "../race/praise";
 import { DatabaseBusyError, type Storage } from "../store/database";
 import { parseIntText, type Row, writeList } from "../store/record";
 import { StateBase } from "../ui/state";
@@ -46,20 +47,6 @@ export type HomeProblem =
 
 /** The privacy page's first three links click before opening; the others open silently. */
 const CLICKING_LINKS: ReadonlySet<PrivacyLink> = new Set(["facebook", "applovin", "adcolony"]);
-
-export const RATE_ADJECTIVES = [
-  "Awesome",
-  "Fantastic",
-  "Epic",
-  "Fantabulous",
-  "Marvellous",
-  "Lovely",
-  "Great",
-  "Extraordinary",
-  "Tremendous",
-  "Heroic",
-  "Enormous",
-] as const;
 
 /** How long the dream entry takes to grow or shrink, and the pause before a reset rewrites the dream. */
 export const DREAM_ANIMATION_MS = 100;
@@ -299,7 +286,7 @@ export class _MyHomePageState extends StateBase {
 
   /** The word in "( A 5 Star Would Be … ! )", drawn anew at every build. */
   rateAdjective(): string {
-    return RATE_ADJECTIVES[this.platform.random.nextInt(RATE_ADJECTIVES.length)];
+    return PRAISE_WORDS[this.platform.random.nextInt(PRAISE_WORDS.length)];
   }
 
   // ---- dream entry --------------------------------------------------------------------------

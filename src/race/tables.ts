@@ -71,20 +71,6 @@ export const EMI_FACTOR = 0.013215073;
 export const DAY_REWARDS: readonly number[] = [2500, 1000, 1500, 2000, 2250];
 export const MONTH_REWARDS: readonly number[] = [1250, 1100, 11500, 1200, 1225];
 
-export const PRAISE_WORDS: readonly string[] = [
-  "Awesome",
-  "Fantastic",
-  "Epic",
-  "Fantabulous",
-  "Marvellous",
-  "Lovely",
-  "Great",
-  "Extraordinary",
-  "Tremendous",
-  "Heroic",
-  "Enormous",
-];
-
 /** The newspaper's maxims, credited to Orrin Halvard; reshuffled every turn. */
 export const QUOTES: readonly string[] = [
   "Rich is measured in dollars. Wealth is measured in time.",

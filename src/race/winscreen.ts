@@ -1,7 +1,7 @@
 // The texts of the win screen that covers a won race.
 
 import type { RandomSource } from "../platform/platform";
-import { PRAISE_WORDS } from "./tables";
+import { PRAISE_WORDS } from "./praise";
 
 /** "Congratulations ! … in \n87 Days!" for turn 87 of a Day Race. */
 export function winText(turn: number, month: boolean): string {
