@@ -1,4 +1,5 @@
 import { buttonMaker } from "../ui/displayFunctions";
+import { useShrinkToLines } from "../ui/shrinkToLines";
 import type { _MyHomePageState, PrivacyLink } from "./homestate";
 import { MaterialIcon } from "./icons";
 import "./privacyPage.css";
@@ -22,6 +23,9 @@ const ADVERTISING = [
 
 /** The privacy page: what the game collects, and a link to each advertising and analytics service's policy. */
 export function PrivacyPage({ state }: { state: _MyHomePageState }) {
+  // The opening lines shrink to fit in four lines, the advertising statement in 27; 12 px at least.
+  const intro = useShrinkToLines<HTMLParagraphElement>(4, 12);
+  const statement = useShrinkToLines<HTMLDivElement>(27, 12);
   return (
     <div class="privacy">
       <div class="privacy__backdrop" onClick={() => state.closePrivacy()} />
@@ -34,7 +38,7 @@ export function PrivacyPage({ state }: { state: _MyHomePageState }) {
           </section>
           <section class="privacy__card">
             <h3 class="privacy__subheading">Information we Collect</h3>
-            <p class="privacy__intro">
+            <p ref={intro} class="privacy__intro">
               This Policy sets forth the terms that apply to any information we colllect from you and
               information that you share through this application.
             </p>
@@ -42,7 +46,7 @@ export function PrivacyPage({ state }: { state: _MyHomePageState }) {
               <MaterialIcon name="security" class="privacy__shield" />
               <h3 class="privacy__advertising">Advertising</h3>
             </div>
-            <div class="privacy__statement">
+            <div ref={statement} class="privacy__statement">
               {ADVERTISING.map((paragraph) => (
                 <p key={paragraph}>{paragraph}</p>
               ))}
