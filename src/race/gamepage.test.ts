@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { GamePageState } from "./gamepage";
 import { DAY_GOLD_MOVES, DAY_REWARDS, MONTH_GOLD_MOVES, MONTH_REWARDS } from "./tables";
 import { openRace, raceOn } from "./testkit";
 import { tutorialPage } from "./tutorial";
@@ -503,5 +504,82 @@ describe("rewarded ads", () => {
       seen.add(state.bank - before);
     }
     expect(sorted([...seen])).toEqual(sorted(DAY_REWARDS));
+  });
+});
+
+describe("reopening a race in the middle of a turn", () => {
+  type Save = (state: GamePageState) => unknown;
+  const closeGold: Save = (state) => state.closeGoldPanel();
+  const saveAndQuit: Save = (state) => state.saveAndQuit();
+  const deposit: Save = (state) => {
+    state.typeAmount("100");
+    state.proceed("FixedDeposit");
+  };
+
+  it.each([
+    { month: false, day: "2", first: 0, second: 1, save: closeGold, by: "closing the gold panel" },
+    { month: false, day: "2", first: 1, second: 0, save: deposit, by: "a deposit" },
+    { month: true, day: "3", first: 2, second: 4, save: saveAndQuit, by: "Save & Quit" },
+  ])(
+    "commits the instalments once when saved by $by between two payments (month race: $month)",
+    async ({ month, day, first, second, save }) => {
+      const row = { currentday: day, bank: "100000" };
+      const straight = await openRace({ month, row });
+      straight.state.pay(first);
+      straight.state.pay(second);
+
+      const kit = await openRace({ month, row });
+      kit.state.pay(first);
+      await save(kit.state);
+      await kit.row();
+      const { state } = await raceOn(kit.storage, { month });
+      expect(state.expenseNames).toEqual(straight.state.expenseNames);
+      expect(state.expenseFlags).toEqual(straight.state.expenseNames.map((_, i) => i === first));
+      state.pay(second);
+      expect(state.emi).toEqual(straight.state.emi);
+      expect(state.tempEmi).toEqual(straight.state.tempEmi);
+    },
+  );
+
+  it.each([
+    { paid: 0, name: "the groceries" },
+    { paid: 1, name: "the last instalment" },
+  ])(
+    "a turn that finishes a loan, saved after paying $name, reopens with the same tasks",
+    async ({ paid }) => {
+      const kit = await openRace({ row: { currentday: "31", bank: "1000", emi: "[31/TV/100/1200]" } });
+      kit.state.pay(paid);
+      const flags = [...kit.state.currentcompleted];
+      await kit.state.saveAndQuit();
+      expect((await kit.row()).emi).toBe("[31/TV/100/1200]");
+
+      const { state } = await raceOn(kit.storage);
+      expect(state.expenseNames).toEqual(["Pay for Groceries", "TV EMI"]);
+      expect(state.currentcompleted).toEqual(flags);
+      expect(state.incomeFlags).toEqual([false]);
+      expect(state.emiComplete).toBe(1);
+      state.pay(1 - paid);
+      state.collect(0);
+      expect([state.emi, state.bank, state.emiComplete]).toEqual([[], 1000 - 115 + 3500, 2]);
+      await state.saveAndQuit();
+      expect((await kit.row()).emi).toBe("[]");
+    },
+  );
+
+  it("with every task done, a payoff's rewrite of the liability list is what is saved", async () => {
+    const kit = await openRace({ row: { currentday: "2", bank: "100000" } });
+    kit.state.payAll();
+    expect(kit.state.allDone).toBe(true);
+    // the statement rewrites its entries in place, then reports the spending
+    kit.state.emi[0] = "2/House Mortgage-60000/50000.0";
+    kit.state.emi.splice(1, 1);
+    kit.state.onSpend(9707.09562 + 79609.46083);
+    await kit.state.saveAndQuit();
+    const saved = "[2/House Mortgage-60000/50000.0, 12/Car Loan-10000/10000, 22/IphoneX/1000/130]";
+    expect((await kit.row()).emi).toBe(saved);
+    const { state } = await raceOn(kit.storage);
+    expect(state.allDone).toBe(true);
+    await state.saveAndQuit();
+    expect((await kit.row()).emi).toBe(saved);
   });
 });

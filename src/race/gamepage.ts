@@ -9,7 +9,8 @@
 //                  expenses first), income, emi, gold, mygold, last10gold (the column's text)
 //   Loaded only    dreamdone ("1" once won), dream, dmoney, prof, profession, tutorialShowing
 //   This turn      expenseNames, expenseAmounts, incomesDue ({label, amount}[]), tempEmi (the
-//                  liability list once this turn's instalments are paid), expenseTotal,
+//                  liability list once this turn's instalments are paid), turnStartEmi (the
+//                  liability list the turn was built from, with loans taken since), expenseTotal,
 //                  expensesUntouched, incomesUntouched, expenseBeingPaid, emiComplete (0, 1, 2)
 //   Market         goldMoves, priceTrend ("green" | "red"), dayExpenseNames, dayExpenseAmounts,
 //                  monthlyExpenseTotal, quotes
@@ -83,6 +84,12 @@ export class GamePageState extends StateBase {
   expenseAmounts: number[] = [];
   incomesDue: IncomeDue[] = [];
   tempEmi: string[] = [];
+  /**
+   * `emi` as it stood when the turn was built, before its first payment committed the instalments.
+   * Saved in its place while a task is open, so a reopened race rebuilds this very turn and
+   * its instalments are committed once.
+   */
+  turnStartEmi: string[] = [];
   expenseTotal = 0.0;
   expensesUntouched = true;
   incomesUntouched = true;
@@ -218,7 +225,9 @@ export class GamePageState extends StateBase {
   /** Nothing is written before the race is loaded, nor from a race that could not be read. */
   private save(extra: readonly Write[]): Promise<void> {
     if (this.loadError !== null || this.profession === null) return Promise.resolve();
-    return this.deps.storage.batch([...saveWrites(this, this.monthRace), ...extra]);
+    // With every task done the statement may have paid loans off in `emi`, so it is written as it is.
+    const emi = this.allDone ? this.emi : this.turnStartEmi;
+    return this.deps.storage.batch([...saveWrites({ ...this, emi }, this.monthRace), ...extra]);
   }
 
   private fail(error: unknown): void {
@@ -297,6 +306,8 @@ export class GamePageState extends StateBase {
     this.expenseNames = turn.expenseNames;
     this.expenseAmounts = turn.expenseAmounts;
     this.tempEmi = turn.tempEmi;
+    // both callers build the turn from `emi` as it stands now
+    this.turnStartEmi = [...this.emi];
     this.currentcompleted = turn.flags;
     this.income.splice(0, this.income.length, ...turn.income);
     this.incomesDue = turn.incomesDue;
@@ -536,6 +547,7 @@ export class GamePageState extends StateBase {
       const loan = `${this.startDay}/${name}-${price}-r/${price}`;
       this.emi.push(loan);
       this.tempEmi.push(loan);
+      this.turnStartEmi.push(loan);
       this.income.push(`Rent/${rent}/${this.startDay}/${name}/0/${price}`);
     });
     void this.saveData();
