@@ -141,6 +141,17 @@ interface Instalments {
   tempEmi: string[];
   income: string[];
   emiComplete: 0 | 1;
+  reload: boolean;
+}
+
+/*
+ * What the player adds during a turn (deposits, funds, rents, property loans) carries that turn as
+ * its start. The turn was built before they existed, so rebuilding the stored turn leaves them out:
+ * otherwise reopening a race would make them due at once (a second interest, an extra rent or EMI)
+ * and reopen a finished turn.
+ */
+function madeThisTurn(start: number, t: number): boolean {
+  return start === t;
 }
 
 /** One liability entry's instalment if it is due: its expense, and its effect on the working list. */
@@ -149,6 +160,7 @@ function instalment(text: string, input: TurnInput, t: number, out: Expenses, st
   const entry = parseLiability(text);
   const s = parseIntText(entry.dueDay);
   if (!input.month && (t < s || mod(t - s, 30) !== 0)) return;
+  if (state.reload && entry.kind === "property" && madeThisTurn(s, t)) return;
   const r = remainingOf(entry);
   const at = state.tempEmi.indexOf(text);
   if (entry.kind === "instalment") {
@@ -193,6 +205,7 @@ function incomes(
   income.forEach((text, j) => {
     const entry = parseIncome(text);
     if (!isDue(month, t, startDay(entry))) return;
+    if (reload && entry.kind !== "salary" && madeThisTurn(startDay(entry), t)) return;
     if (entry.kind === "fund") {
       if (reload) return;
       const value = incomeAmount(entry);
@@ -220,7 +233,7 @@ export function advanceTurn(input: TurnInput, random: RandomSource, reload: bool
   const expenses: Expenses = { names: [], amounts: [] };
   livingCosts(input, t, expenses);
   events(input.month, t, random, expenses);
-  const state: Instalments = { tempEmi: [...input.emi], income: [...input.income], emiComplete: 0 };
+  const state: Instalments = { tempEmi: [...input.emi], income: [...input.income], emiComplete: 0, reload };
   for (const text of input.emi) instalment(text, input, t, expenses, state);
 
   const incomesDue = incomes(state.income, t, input.month, reload, random);

@@ -50,6 +50,7 @@ describe("opening a race", () => {
     const { state } = await openRace({
       row: {
         bank: "1000",
+        currentday: "31",
         income: "[Salary/3500/1, FixedDeposit/1200.0/1]",
         currentcompleted: "[true, false, true]",
       },
@@ -197,7 +198,7 @@ describe("collecting", () => {
 
   it("Collect All collects every income due, with all its decimals", async () => {
     const { state } = await openRace({
-      row: { income: "[Salary/3500/1, FixedDeposit/1000.0/1]", bank: "0" },
+      row: { currentday: "31", income: "[Salary/3500/1, FixedDeposit/1000.0/1]", bank: "0" },
     });
     state.collectAll();
     expect(state.bank).toBe(3500 + (1000 * 0.04) / 12);
@@ -563,6 +564,42 @@ describe("reopening a race in the middle of a turn", () => {
       expect([state.emi, state.bank, state.emiComplete]).toEqual([[], 1000 - 115 + 3500, 2]);
       await state.saveAndQuit();
       expect((await kit.row()).emi).toBe("[]");
+    },
+  );
+
+  const buys: Array<{ by: string; buy: Save }> = [
+    { by: "a deposit", buy: deposit },
+    {
+      by: "a fund",
+      buy: (state) => {
+        state.typeAmount("100");
+        state.proceed("MutualFunds");
+      },
+    },
+    { by: "a flat for cash", buy: (state) => state.onCashBuy(50000, 200, "1BHK Apartment") },
+    { by: "a flat on a loan", buy: (state) => state.onLoanBuy("1BHK Apartment", "50000", "200") },
+  ];
+  it.each([
+    ...buys.map((b) => ({ ...b, month: false, turn: "5" })),
+    ...buys.map((b) => ({ ...b, month: true, turn: "1" })),
+  ])(
+    "what $by adds during turn $turn is not due again when the race reopens that turn (month race: $month)",
+    async ({ month, turn, buy }) => {
+      const kit = await openRace({ month, row: { currentday: turn, bank: "100000" } });
+      await buy(kit.state);
+      const before = {
+        expenses: [...kit.state.expenseNames],
+        incomes: kit.state.incomesDue.map((income) => income.label),
+        flags: [...kit.state.currentcompleted],
+      };
+      await kit.state.saveAndQuit();
+
+      const { state } = await raceOn(kit.storage, { month });
+      expect({
+        expenses: state.expenseNames,
+        incomes: state.incomesDue.map((income) => income.label),
+        flags: state.currentcompleted,
+      }).toEqual(before);
     },
   );
 
