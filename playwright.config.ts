@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: "e2e",
   timeout: 60_000,
   fullyParallel: true,
+  // A journey that fails once under a loaded machine runs again and is reported as flaky.
+  retries: process.env.CI ? 1 : 0,
   workers: process.env.CI ? 4 : 6,
   reporter: process.env.CI ? "list" : "line",
   use: { baseURL: `http://localhost:${port}` },
