@@ -93,9 +93,11 @@ export function GamePage({ muted, month, onLeave }: GamePageProps) {
   useEffect(() => platform.systemUi.fullScreen());
 
   const page = state.pageIndex;
+  // Once the race is won, the win screen alone takes taps and keyboard focus.
+  const won = state.dreamdone === "1";
   return (
     <div class="race">
-      <div class="race__pages">
+      <div class="race__pages" inert={won}>
         <div class={page === 0 ? "race-page race-page--shown" : "race-page"} inert={page !== 0}>
           <BankOverlay state={state} />
         </div>
@@ -103,7 +105,7 @@ export function GamePage({ muted, month, onLeave }: GamePageProps) {
           <TaskBoard state={state} />
         </div>
       </div>
-      <BottomBar page={page} onSelect={(index) => state.setPage(index)} />
+      <BottomBar page={page} onSelect={(index) => state.setPage(index)} inert={won} />
       {state.fdCreate && <FdOverlay state={state} />}
       {state.fdView && <FdviewOverlay state={state} />}
       {state.mfCreate && <FdOverlay state={state} />}
@@ -119,7 +121,7 @@ export function GamePage({ muted, month, onLeave }: GamePageProps) {
           onClose={() => state.closeAdPanel()}
         />
       )}
-      {state.dreamdone === "1" && <DreamDoneOverlay state={state} />}
+      {won && <DreamDoneOverlay state={state} />}
       {state.tutorialShowing && <InstructionOverlay state={state} />}
       {state.emiComplete >= 2 && (
         <EmiCompleteOverlay mute={state.mute} onDone={() => state.emiCompleteDone()} />

@@ -9,9 +9,17 @@ const ITEMS: ReadonlyArray<{ page: 0 | 1; icon: RaceIconName; label: string }> =
   { page: 1, icon: "home", label: "Tasks" },
 ];
 
-export function BottomBar({ page, onSelect }: { page: 0 | 1; onSelect: (page: 0 | 1) => void }) {
+export function BottomBar({
+  page,
+  onSelect,
+  inert = false,
+}: {
+  page: 0 | 1;
+  onSelect: (page: 0 | 1) => void;
+  inert?: boolean;
+}) {
   return (
-    <nav class={`bottom-bar bottom-bar--at-${page}`} aria-label="Pages">
+    <nav class={`bottom-bar bottom-bar--at-${page}`} aria-label="Pages" inert={inert}>
       <div class="bottom-bar__ground" />
       <div class="bottom-bar__bubble" aria-hidden="true">
         <RaceIcon name={ITEMS[page].icon} class="bottom-bar__bubble-icon" />
