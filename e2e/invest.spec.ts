@@ -1,7 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
-
-const SPLASH_MS = 6400;
+import { SPLASH_MS } from "./journeys";
 
 let profile: Profile;
 
@@ -239,7 +238,9 @@ test("a month of holdings: a deposit's interest, a fund's new amount and a flat 
     .click();
   const funds = page.getByRole("dialog", { name: "MutualFunds" });
   const shown = (await funds.getByRole("listitem").locator(".holding__amount").textContent()) ?? "";
-  const revalued = Number(/^\$([\d.]+)k$/.exec(shown)?.[1]) * 1000;
+  // "$1.008k" after a gain, "$998.5" after a loss: the fund's rate may be below zero.
+  const [, digits, thousands] = /^\$([\d.]+)(k?)$/.exec(shown) ?? [];
+  const revalued = Number(digits) * (thousands ? 1000 : 1);
   expect(revalued).not.toBe(1000);
   await shot(page, "fund-view");
   await funds.getByRole("button", { name: "Withdraw" }).click();
