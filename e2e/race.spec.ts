@@ -1,15 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
-
-const SPLASH_MS = 6400;
-
-/** Opens the game with a controlled clock and lets the splash run out. */
-async function start(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await page.clock.runFor(SPLASH_MS);
-  await expect(page.locator(".opening-screen")).toHaveCount(0);
-}
+import { SPLASH_MS, start } from "./journeys";
 
 /** A new race as a Doctor, from the home screen as a player starts one (the dream as offered). */
 async function newRace(page: Page, race: "Day Race" | "Month Race", muted = false): Promise<void> {

@@ -3,11 +3,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./browser";
+import { newDayRace as beginDayRace, SPLASH_MS } from "./journeys";
 
 // The rewarded ad as a player meets it: the red die, the panel, "Watch Now", the house ad and
 // the reward five seconds later, kept by the next save of the race.
 
-const SPLASH_MS = 6400;
 const DAY_REWARDS = [2500, 1000, 1500, 2000, 2250];
 /** The house ad's art, the one thing its load fetches. */
 const AD_ART = "**/assets/housead-*.svg";
@@ -48,25 +48,9 @@ test.afterEach(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Opens the game with a controlled clock and lets the splash run out. */
-async function start(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await page.clock.runFor(SPLASH_MS);
-  await expect(page.locator(".opening-screen")).toHaveCount(0);
-}
-
 /** A new Day Race as a Doctor with the walkthrough skipped: 21000.0 $ in the bank. */
 async function newDayRace(page: Page): Promise<void> {
-  await start(page);
-  await page.getByRole("button", { name: "Save" }).click();
-  await page.clock.runFor(200);
-  await page.getByRole("button", { name: "Day Race", exact: true }).click();
-  await page.getByRole("button", { name: /^Doctor/ }).click();
-  await expect(page.getByText("One Sec..")).toHaveCount(0);
-  await page.getByRole("button", { name: "Skip Intro" }).click();
-  await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
-  await expect(page.locator(".tutorial")).toHaveCount(0);
+  await beginDayRace(page);
   await expect(balance(page)).toHaveText("21000.0$");
 }
 

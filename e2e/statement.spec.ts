@@ -2,8 +2,8 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import type { Reply, Request } from "../src/store/protocol";
 import { openProfile, type Profile } from "./browser";
 import { askWorker, workerPath } from "./gameWorker";
+import { start } from "./journeys";
 
-const SPLASH_MS = 6400;
 const EMI_FACTOR = 0.013215073;
 
 let profile: Profile;
@@ -19,12 +19,6 @@ test.afterEach(async () => {
 // ---- reaching the statement -------------------------------------------------------------------
 
 /** Opens the game on `page` with a controlled clock and lets the splash run out. */
-async function start(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await page.clock.runFor(SPLASH_MS);
-  await expect(page.locator(".opening-screen")).toHaveCount(0);
-}
 
 /** From the home screen into the Day Race, under way already. */
 async function enterDayRace(page: Page): Promise<void> {

@@ -1,9 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
 import { BUSY_MESSAGE } from "../../src/store/handle";
 import { openProfile } from "../browser";
+import { SPLASH_MS } from "../journeys";
 import { balance, newDayRace, openDayRace, playTurn, tap } from "./game";
-
-const SPLASH_MS = 6400;
 
 const notice = (page: Page) => page.getByRole("dialog", { name: "Tread Moil is already open" });
 

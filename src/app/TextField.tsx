@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useKeptValue } from "../ui/keptValue";
 
 interface TextFieldProps {
   value: string;
@@ -26,11 +26,7 @@ export function TextField({
   label,
   class: className,
 }: TextFieldProps) {
-  const ref = useRef<HTMLInputElement>(null);
-  useLayoutEffect(() => {
-    const input = ref.current;
-    if (input && input.value !== value) input.value = value;
-  });
+  const ref = useKeptValue(value);
   return (
     <input
       ref={ref}

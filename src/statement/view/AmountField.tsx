@@ -1,7 +1,7 @@
 // The payoff amount field: the numeric keyboard, the text the panel keeps. Every change and the
 // keyboard's "done" go to the panel, which clamps what it cannot take and puts its own text back.
 
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useKeptValue } from "../../ui/keptValue";
 import { usePlatform } from "../../ui/platformContext";
 
 interface AmountFieldProps {
@@ -11,13 +11,8 @@ interface AmountFieldProps {
 }
 
 export function AmountField({ value, onText, onSubmit }: AmountFieldProps) {
-  const ref = useRef<HTMLInputElement>(null);
+  const ref = useKeptValue(value);
   const { systemUi } = usePlatform();
-  // The panel may answer a keystroke with a text of its own (a clamped amount): show it, cursor at the end.
-  useLayoutEffect(() => {
-    const input = ref.current;
-    if (input && input.value !== value) input.value = value;
-  });
   return (
     <input
       ref={ref}

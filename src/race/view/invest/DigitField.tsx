@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useKeptValue } from "../../../ui/keptValue";
 import { usePlatform } from "../../../ui/platformContext";
 
 interface DigitFieldProps {
@@ -18,13 +18,8 @@ interface DigitFieldProps {
  * amount replaces the old one; a tap or a "go" also hides the system bars the keyboard brought back.
  */
 export function DigitField({ value, onText, onGo, placeholder, label, class: className }: DigitFieldProps) {
-  const ref = useRef<HTMLInputElement>(null);
+  const ref = useKeptValue(value);
   const { systemUi } = usePlatform();
-  // A dropped character leaves the owner's text unchanged, so the field is set back by hand.
-  useLayoutEffect(() => {
-    const input = ref.current;
-    if (input && input.value !== value) input.value = value;
-  });
   return (
     <input
       ref={ref}

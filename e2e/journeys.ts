@@ -1,0 +1,28 @@
+// The first steps every browser journey takes as a player: the game opened on a controlled clock,
+// the splash run out, and a new Day Race begun.
+
+import { expect, type Page } from "@playwright/test";
+
+/** A little past the splash's 6.25 s. */
+export const SPLASH_MS = 6400;
+
+/** Opens the game with a controlled clock and lets the splash run out. */
+export async function start(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.goto("/");
+  await page.clock.runFor(SPLASH_MS);
+  await expect(page.locator(".opening-screen")).toHaveCount(0);
+}
+
+/** From a first start: the dream as offered, a Day Race as a Doctor, the walkthrough skipped. */
+export async function newDayRace(page: Page): Promise<void> {
+  await start(page);
+  await page.getByRole("button", { name: "Save" }).click();
+  await page.clock.runFor(200);
+  await page.getByRole("button", { name: "Day Race", exact: true }).click();
+  await page.getByRole("button", { name: /^Doctor/ }).click();
+  await expect(page.getByText("One Sec..")).toHaveCount(0);
+  await page.getByRole("button", { name: "Skip Intro" }).click();
+  await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
+  await expect(page.locator(".tutorial")).toHaveCount(0);
+}
