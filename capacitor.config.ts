@@ -1,6 +1,6 @@
 // The phone shell (Capacitor) around the web build: see docs/native.md for how a phone build is
-// made. The type below is the part of Capacitor's config that the game sets; the CLI that owns the
-// full type is only installed on machines that make phone builds.
+// made (`npm run build:native` brings this into android/ and ios/). The type below is the part of
+// Capacitor's config that the game sets.
 
 type LocalNotificationPresentation = "badge" | "sound" | "banner" | "list";
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Platform } from "../platform/platform";
-import { createHouseAdSdk } from "../platform/web/adsdk";
 import { CustomProfession } from "../professions/CustomProfession";
 import { Advertisement } from "../services/Advertisement";
 import { settings } from "../settings";
@@ -31,7 +30,7 @@ const GamePage = lazyComponent(() => import("../race/GamePage").then((page) => p
  */
 function startHomeServices(platform: Platform, drawn: Promise<void>): void {
   const ads = new Advertisement({
-    sdk: createHouseAdSdk(),
+    sdk: platform.adSdk,
     timers: platform.timers,
     log: (text) => console.log(text),
     os: platform.os,

@@ -1,6 +1,7 @@
 // Test doubles for every platform layer: each records what the game asked of it, and time
 // only moves when the test calls `timers.advance(ms)`.
 import { BackHandlers } from "./backHandlers";
+import { FakeAdSdk } from "./fakes-services";
 import { ManualTimers } from "./manualTimers";
 import type {
   AppExit,
@@ -116,6 +117,7 @@ export interface FakePlatform extends Platform {
   os: OsInfo;
   exit: FakeExit;
   services: FakeServices;
+  adSdk: FakeAdSdk;
 }
 
 /** 1 January 2024, 12:00 UTC: the fake clock's start. */
@@ -136,5 +138,6 @@ export function createFakePlatform(seed = 1): FakePlatform {
     os: { isAndroid: true, isIOS: false },
     exit: new FakeExit(),
     services: new FakeServices(),
+    adSdk: new FakeAdSdk(),
   };
 }

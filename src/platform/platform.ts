@@ -1,6 +1,8 @@
 // What a phone gives the game, one small interface per capability. The web build wires the
 // implementations in ./web; tests use the doubles in ./fakes.
 
+import type { AdSdk } from "./services";
+
 export type SoundName =
   | "click.mp3"
   | "click1.mp3"
@@ -99,4 +101,6 @@ export interface Platform {
   os: OsInfo;
   exit: AppExit;
   services: AppServices;
+  /** The rewarded-ad network: one for the whole app, as a phone's SDK is. */
+  adSdk: AdSdk;
 }

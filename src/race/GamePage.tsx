@@ -7,7 +7,6 @@ import { useEffect, useState } from "preact/hooks";
 import { Spinkit } from "../app/Spinkit";
 import { RealEstate } from "../invest/RealEstate";
 import type { Platform } from "../platform/platform";
-import { createHouseAdSdk } from "../platform/web/adsdk";
 import { AdOverlay } from "../services/AdOverlay";
 import { Advertisement } from "../services/Advertisement";
 import { settings } from "../settings";
@@ -46,7 +45,7 @@ function createRace(input: GamePageInput, platform: Platform, navigator: ScreenS
     systemUi: platform.systemUi,
     review: platform.review,
     ads: new Advertisement({
-      sdk: createHouseAdSdk(),
+      sdk: platform.adSdk,
       timers: platform.timers,
       log,
       os: platform.os,

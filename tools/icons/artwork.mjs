@@ -40,3 +40,15 @@ export const anyIcon = () => svg(`<rect width="512" height="512" rx="112" fill="
  * safe circle (radius 40 % of the size) whatever shape the launcher cuts.
  */
 export const maskableIcon = () => svg(`<rect width="512" height="512" fill="#0e4d2f"/>`, 0.86);
+
+/** The deep green of the icon's ground. */
+export const GROUND = "#0e4d2f";
+
+/** For launchers that cut a circle: a green disc, the coin inside it. */
+export const roundIcon = () => svg(`<circle cx="256" cy="256" r="256" fill="${GROUND}"/>`, 0.9);
+
+/**
+ * Android's adaptive-icon foreground on a transparent ground (the launcher lays it on GROUND):
+ * the coin inside the 66-in-108 safe circle that every launcher mask keeps.
+ */
+export const adaptiveForeground = () => svg("", 0.73);

@@ -7,8 +7,10 @@ import { LocalNotifications } from "@capacitor/local-notifications";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar } from "@capacitor/status-bar";
 import { InAppReview } from "@capacitor-community/in-app-review";
+import { NavigationBar } from "@capgo/capacitor-navigation-bar";
 import type { Platform } from "../platform";
 import type { NotificationScheduler } from "../services";
+import { MaxAdSdk, shellMaxPlugin } from "./adsdk";
 import { createNativeBackButton } from "./backButton";
 import { createNativeExit } from "./exit";
 import { createNativeNotifications } from "./notifications";
@@ -18,13 +20,15 @@ import { createNativeSystemUi } from "./systemUi";
 
 /** The web platform with every layer that has a plugin replaced by the shell's own. */
 export function withNativeLayers<P extends Platform>(web: P): P {
+  const android = Capacitor.getPlatform() === "android";
   return {
     ...web,
-    systemUi: createNativeSystemUi(StatusBar, ScreenOrientation),
+    systemUi: createNativeSystemUi(StatusBar, ScreenOrientation, android ? NavigationBar : null),
     back: createNativeBackButton(App),
     exit: createNativeExit(App, web.exit),
     review: createNativeReview(InAppReview, () => web.review.openStoreListing()),
     os: nativeOs(Capacitor.getPlatform()),
+    adSdk: new MaxAdSdk(shellMaxPlugin(), window),
   };
 }
 

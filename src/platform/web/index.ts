@@ -1,6 +1,7 @@
 import type { Platform } from "../platform";
 import { mathRandom } from "../random";
 import { ToastState } from "../toastState";
+import { createHouseAdSdk } from "./adsdk";
 import { WebAudio } from "./audio";
 import { createWebBackButton } from "./backButton";
 import { createWebExit } from "./exit";
@@ -31,5 +32,6 @@ export function createWebPlatform(root: HTMLElement): WebPlatform {
     os: detectOs(navigator.userAgent, navigator.maxTouchPoints),
     exit: createWebExit(root),
     services: webServices,
+    adSdk: createHouseAdSdk(),
   };
 }
