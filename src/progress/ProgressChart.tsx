@@ -146,7 +146,11 @@ export function ProgressChart(props: ProgressChartProps) {
         <g class="progress-chart__level">
           <line x1={margin.left} x2={width - margin.right} y1={y(level.value)} y2={y(level.value)} />
           {!bare && (
-            <text x={width - margin.right} y={y(level.value) - 4} text-anchor="end">
+            <text
+              x={width - margin.right}
+              y={y(level.value) < margin.top + 14 ? y(level.value) + 14 : y(level.value) - 4}
+              text-anchor="end"
+            >
               {level.label} {moneyForm(level.value)}
             </text>
           )}
