@@ -76,6 +76,61 @@ function Legend({ lines }: { lines: readonly ChartLine[] }) {
   );
 }
 
+export interface ProgressChartsProps {
+  readonly points: readonly TurnFigures[];
+  readonly month: boolean;
+  readonly dmoney: string;
+  readonly width: number;
+  readonly height: number;
+  readonly picked?: number;
+  readonly onPick?: (turn: number) => void;
+}
+
+/** The page's two charts: net worth with the dream's price, and cashflow with passive income. */
+export function ProgressCharts({
+  points,
+  month,
+  dmoney,
+  width,
+  height,
+  picked,
+  onPick,
+}: ProgressChartsProps) {
+  const turns = month ? "Months" : "Days";
+  return (
+    <>
+      <section class="progress__chart">
+        <h2 class="progress__chart-title">Net worth</h2>
+        <ProgressChart
+          points={points}
+          lines={NET_WORTH_LINES}
+          width={width}
+          height={height}
+          level={dreamLevel(dmoney)}
+          picked={picked}
+          onPick={onPick}
+          turnsTitle={turns}
+          label={`Net worth over the ${turns.toLowerCase()}`}
+        />
+      </section>
+      <section class="progress__chart">
+        <h2 class="progress__chart-title">Cashflow and Passive Income</h2>
+        <ProgressChart
+          points={points}
+          lines={FLOW_LINES}
+          width={width}
+          height={height}
+          picked={picked}
+          onPick={onPick}
+          turnsTitle={turns}
+          label={`Cashflow and passive income over the ${turns.toLowerCase()}`}
+        />
+        <Legend lines={FLOW_LINES} />
+      </section>
+    </>
+  );
+}
+
 export function ProgressPage({ month, dmoney, now, history }: ProgressPageProps) {
   const platform = usePlatform();
   const navigator = useNavigator();
@@ -105,7 +160,6 @@ export function ProgressPage({ month, dmoney, now, history }: ProgressPageProps)
   const width = Math.max(200, Math.round(sw * 0.94));
   const height = Math.round(width * 0.55);
   const shown = points?.find((p) => p.turn === picked) ?? points?.[points.length - 1];
-  const turns = month ? "Months" : "Days";
   return (
     <div class="progress safe-area">
       <header class="progress__bar">
@@ -119,34 +173,15 @@ export function ProgressPage({ month, dmoney, now, history }: ProgressPageProps)
       ) : (
         <div class="progress__body">
           <p class="progress__summary">{netWorthSummary(points, month)}</p>
-          <section class="progress__chart">
-            <h2 class="progress__chart-title">Net worth</h2>
-            <ProgressChart
-              points={points}
-              lines={NET_WORTH_LINES}
-              width={width}
-              height={height}
-              level={dreamLevel(dmoney)}
-              picked={shown?.turn}
-              onPick={setPicked}
-              turnsTitle={turns}
-              label={`Net worth over the ${turns.toLowerCase()}`}
-            />
-          </section>
-          <section class="progress__chart">
-            <h2 class="progress__chart-title">Cashflow and Passive Income</h2>
-            <ProgressChart
-              points={points}
-              lines={FLOW_LINES}
-              width={width}
-              height={height}
-              picked={shown?.turn}
-              onPick={setPicked}
-              turnsTitle={turns}
-              label={`Cashflow and passive income over the ${turns.toLowerCase()}`}
-            />
-            <Legend lines={FLOW_LINES} />
-          </section>
+          <ProgressCharts
+            points={points}
+            month={month}
+            dmoney={dmoney}
+            width={width}
+            height={height}
+            picked={shown?.turn}
+            onPick={setPicked}
+          />
           {shown && <Readout point={shown} month={month} />}
         </div>
       )}
