@@ -65,16 +65,13 @@ export function ProgressChart(props: ProgressChartProps) {
       .domain(domainOf(points, lines, level?.value))
       .range([height - margin.bottom, margin.top]);
     if (!bare) y.nice(4);
-    const kept = thinned(
-      points,
-      lines.map((l) => l.figure),
-      width - margin.left - margin.right,
-    );
+    const plotted = width - margin.left - margin.right;
     const paths = lines.map(({ figure }) =>
       line<TurnFigures>()
+        .digits(1)
         .x((p) => x(p.turn))
         .y((p) => y(p[figure]))
-        .curve(curveMonotoneX)(kept),
+        .curve(curveMonotoneX)(thinned(points, figure, plotted)),
     );
     return { x, y, paths };
   }, [points, lines, width, height, level?.value, bare, margin]);

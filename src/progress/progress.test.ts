@@ -50,18 +50,22 @@ describe("the points of the story", () => {
     const points = Array.from({ length: 10_000 }, (_, i) =>
       turn(i + 1, { netWorth: Math.sin(i / 50) * 1000, cashflow: i === 4321 ? 99999 : 0 }),
     );
-    const kept = thinned(points, ["netWorth", "cashflow"], 300);
-    expect(kept.length).toBeLessThanOrEqual(300 * 4 + 2);
-    expect(kept[0]).toBe(points[0]);
-    expect(kept.at(-1)).toBe(points.at(-1));
-    expect(kept).toContain(points[4321]);
-    const high = Math.max(...points.map((p) => p.netWorth));
-    const low = Math.min(...points.map((p) => p.netWorth));
-    expect(Math.max(...kept.map((p) => p.netWorth))).toBe(high);
-    expect(Math.min(...kept.map((p) => p.netWorth))).toBe(low);
-    expect(kept.map((p) => p.turn)).toEqual([...kept.map((p) => p.turn)].sort((a, b) => a - b));
+    for (const figure of ["netWorth", "cashflow"] as const) {
+      const kept = thinned(points, figure, 300);
+      expect(kept.length).toBeLessThanOrEqual(300 * 2 + 2);
+      expect([kept[0], kept.at(-1)]).toEqual([points[0], points.at(-1)]);
+      const values = points.map((p) => p[figure]);
+      const keptValues = kept.map((p) => p[figure]);
+      expect([Math.min(...keptValues), Math.max(...keptValues)]).toEqual([
+        Math.min(...values),
+        Math.max(...values),
+      ]);
+      const turns = kept.map((p) => p.turn);
+      expect(turns).toEqual([...new Set(turns)].sort((a, b) => a - b));
+    }
+    expect(thinned(points, "cashflow", 300)).toContain(points[4321]);
     // few turns are all drawn
-    expect(thinned(points.slice(0, 50), ["netWorth"], 300)).toHaveLength(50);
+    expect(thinned(points.slice(0, 50), "netWorth", 300)).toHaveLength(50);
   });
 
   it("picks the nearest turn, also where turns are missing", () => {

@@ -29,39 +29,39 @@ export function storyPoints(rows: readonly TurnFigures[], now: TurnFigures): Tur
 }
 
 /**
- * The points worth drawing of `points` on `pixels` columns: the first and the last, and in each
- * column the lowest and the highest of every figure named, in turn order. A line through them
- * looks the same as one through all the points, and costs what the width costs, not the race's length.
+ * The points worth drawing of `points` for one figure on `pixels` columns: the first and the last,
+ * and in each column its lowest and its highest, in turn order. A line through them looks the same
+ * as one through all the points, and costs what the width costs, not the race's length.
  */
-export function thinned<P extends TurnFigures>(
-  points: readonly P[],
-  figures: readonly Figure[],
-  pixels: number,
-): P[] {
+export function thinned<P extends TurnFigures>(points: readonly P[], figure: Figure, pixels: number): P[] {
   const columns = Math.max(1, Math.floor(pixels));
-  if (points.length <= columns * 2) return [...points];
+  const count = points.length;
+  if (count <= columns * 2) return [...points];
   const first = points[0].turn;
-  const span = points[points.length - 1].turn - first || 1;
-  const kept = new Set<number>([0, points.length - 1]);
-  let column = -1;
-  let lows: number[] = [];
-  let highs: number[] = [];
-  points.forEach((point, i) => {
-    const at = Math.min(columns - 1, Math.floor(((point.turn - first) / span) * columns));
-    if (at !== column) {
-      for (const j of [...lows, ...highs]) kept.add(j);
+  const scale = columns / (points[count - 1].turn - first || 1);
+  const kept: P[] = [points[0]];
+  let column = 0;
+  let low = 0;
+  let high = 0;
+  const flush = () => {
+    const [a, b] = low < high ? [low, high] : [high, low];
+    if (a > 0) kept.push(points[a]);
+    if (b !== a && b > 0) kept.push(points[b]);
+  };
+  for (let i = 1; i < count - 1; i++) {
+    const at = Math.min(columns - 1, Math.floor((points[i].turn - first) * scale));
+    const value = points[i][figure];
+    if (at !== column || low === 0) {
+      if (low !== 0) flush();
       column = at;
-      lows = figures.map(() => i);
-      highs = figures.map(() => i);
-      return;
-    }
-    figures.forEach((figure, f) => {
-      if (point[figure] < points[lows[f]][figure]) lows[f] = i;
-      if (point[figure] > points[highs[f]][figure]) highs[f] = i;
-    });
-  });
-  for (const j of [...lows, ...highs]) kept.add(j);
-  return [...kept].sort((a, b) => a - b).map((i) => points[i]);
+      low = i;
+      high = i;
+    } else if (value < points[low][figure]) low = i;
+    else if (value > points[high][figure]) high = i;
+  }
+  if (low !== 0) flush();
+  kept.push(points[count - 1]);
+  return kept;
 }
 
 /** The point of `points` (in turn order) nearest to `turn`. */
