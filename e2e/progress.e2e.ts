@@ -77,9 +77,9 @@ test("a few turns played, Progress reads each turn by tapping and goes back", as
 
   const summary = progress.locator(".progress__summary");
   await expect(summary).toHaveText(/^Net worth −?[\d ]+ \$ at Day 6, (up|down) from −?[\d ]+ \$ at Day 1$/);
-  const charts = progress.getByRole("img");
+  const charts = progress.getByRole("slider");
   await expect(charts).toHaveCount(2);
-  await expect(progress.getByRole("img", { name: "Net worth over the days" })).toBeVisible();
+  await expect(progress.getByRole("slider", { name: "Net worth over the days" })).toBeVisible();
   // axis labels are money; the dream's price is drawn across
   await expect(progress.locator(".progress-chart__axis text").first()).toHaveText(/ \$$/);
   await expect(progress.locator(".progress-chart__level text")).toHaveText(/^Dream [\d ]+ \$$/);
@@ -92,6 +92,7 @@ test("a few turns played, Progress reads each turn by tapping and goes back", as
 
   await tapChart(charts.first(), 0);
   await expect(readout.getByRole("heading")).toHaveText("Day 1");
+  await expect(charts.first()).toHaveAttribute("aria-valuetext", /^Day 1: Net worth −?[\d ]+ \$$/);
   const first = await (await netWorthAt()).textContent();
   await expect(summary).toContainText(`from ${first} at Day 1`);
   await tapChart(charts.nth(1), 0.4);
@@ -105,6 +106,11 @@ test("a few turns played, Progress reads each turn by tapping and goes back", as
   await page.mouse.down();
   await page.mouse.move(box.x + box.width - 14, box.y + box.height / 2, { steps: 5 });
   await page.mouse.up();
+  await expect(readout.getByRole("heading")).toHaveText("Day 6");
+  // and the arrow keys step through the turns
+  await charts.first().press("ArrowLeft");
+  await expect(readout.getByRole("heading")).toHaveText("Day 5");
+  await charts.first().press("ArrowRight");
   await expect(readout.getByRole("heading")).toHaveText("Day 6");
   await page.screenshot({ path: test.info().outputPath("progress.png") });
 

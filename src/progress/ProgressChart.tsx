@@ -1,6 +1,7 @@
 // One chart of the race's story, drawn as SVG: a smooth line per figure over the turns, money on
 // the left axis, turns along the bottom, and optionally a dashed level (the dream's price). A tap
-// or a drag picks the nearest turn and `onPick` is told; arrow keys move the pick one turn.
+// or a drag picks the nearest turn and `onPick` is told; such a chart is a slider over the turns,
+// whose arrow keys move the pick one turn.
 
 import { scaleLinear } from "d3-scale";
 import { curveMonotoneX, line } from "d3-shape";
@@ -30,6 +31,8 @@ export interface ProgressChartProps {
   /** "Days" or "Months", under the turn axis. */
   readonly turnsTitle?: string;
   readonly label: string;
+  /** What the picked turn reads out as, for screen readers ("Day 12: Net worth 1 234 $"). */
+  readonly readout?: (point: TurnFigures) => string;
 }
 
 const MARGIN = { top: 10, right: 12, bottom: 30, left: 74 };
@@ -98,9 +101,17 @@ export function ProgressChart(props: ProgressChartProps) {
       width={width}
       height={height}
       viewBox={`0 0 ${width} ${height}`}
-      role="img"
       aria-label={props.label}
-      tabIndex={onPick ? 0 : undefined}
+      {...(onPick
+        ? {
+            role: "slider",
+            tabindex: 0,
+            "aria-valuemin": points[0].turn,
+            "aria-valuemax": points[points.length - 1].turn,
+            "aria-valuenow": mark?.turn,
+            "aria-valuetext": mark ? props.readout?.(mark) : undefined,
+          }
+        : { role: "img" })}
       onPointerDown={(event) => {
         (event.currentTarget as Element).setPointerCapture?.(event.pointerId);
         pick(event.clientX);

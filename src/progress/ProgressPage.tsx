@@ -111,6 +111,7 @@ export function ProgressCharts({
           onPick={onPick}
           turnsTitle={turns}
           label={`Net worth over the ${turns.toLowerCase()}`}
+          readout={(p) => `${turnLabel(month, p.turn)}: Net worth ${moneyForm(p.netWorth)}`}
         />
       </section>
       <section class="progress__chart">
@@ -124,6 +125,9 @@ export function ProgressCharts({
           onPick={onPick}
           turnsTitle={turns}
           label={`Cashflow and passive income over the ${turns.toLowerCase()}`}
+          readout={(p) =>
+            `${turnLabel(month, p.turn)}: Cashflow ${moneyForm(p.cashflow)}, Passive Income ${moneyForm(p.passiveIncome)}`
+          }
         />
         <Legend lines={FLOW_LINES} />
       </section>
