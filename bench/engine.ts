@@ -5,7 +5,6 @@
 
 import { Professions } from "../src/professions/Professions";
 import { openRace } from "../src/race/testkit";
-import type { Write } from "../src/store/database";
 import { readList, writeList } from "../src/store/record";
 import { playRace } from "./bot";
 import type { Figure } from "./report";
@@ -41,8 +40,8 @@ async function dayAdvanceTimes(entries: number): Promise<number[]> {
   await kit.state.initState();
   let saved: Promise<void> = Promise.resolve();
   const batch = storage.batch.bind(storage);
-  storage.batch = (writes: readonly Write[]) => {
-    saved = batch(writes);
+  storage.batch = (...args: Parameters<typeof batch>) => {
+    saved = batch(...args);
     return saved;
   };
   const times: number[] = [];

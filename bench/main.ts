@@ -3,12 +3,13 @@
 // `within budget: N of M`. Progress goes to stderr, the report to stdout.
 //
 //   npm run bench                      everything
-//   npm run bench -- --only=engine     some sections: build, engine, store, start, taps
-//   BENCH_PORT=4311                    the first of the three ports used (game, empty page, store page)
+//   npm run bench -- --only=engine     some sections: build, engine, store, start, taps, charts
+//   BENCH_PORT=4311                    the first of the four ports used (game, empty page, store page, charts page)
 //   KILLS=50                           also runs the crash-kill loop that many times (see crash.ts)
 
 import { rmSync } from "node:fs";
 import { buildApp, buildPage } from "./build";
+import { chartFigures } from "./chart";
 import { crashFigures } from "./crash";
 import { engineFigures } from "./engine";
 import { type Figure, formatReport } from "./report";
@@ -18,7 +19,7 @@ import { storeFigures } from "./store";
 import { tapFigures } from "./taps";
 import { weightFigures } from "./weight";
 
-const SECTIONS = ["build", "engine", "store", "start", "taps"] as const;
+const SECTIONS = ["build", "engine", "store", "start", "taps", "charts"] as const;
 type Section = (typeof SECTIONS)[number];
 
 function chosenSections(argv: readonly string[]): Set<Section> {
@@ -59,8 +60,8 @@ export async function main(argv: readonly string[]): Promise<number> {
     progress("building the game and the bench pages");
     const app = needsGame ? await buildApp() : null;
     if (app) cleanup.push(() => rmSync(app.dir, { recursive: true, force: true }));
-    const servers: Partial<Record<"game" | "empty" | "store", Served>> = {};
-    const start = async (name: "game" | "empty" | "store", dir: string, offset: number) => {
+    const servers: Partial<Record<"game" | "empty" | "store" | "chart", Served>> = {};
+    const start = async (name: "game" | "empty" | "store" | "chart", dir: string, offset: number) => {
       cleanup.push(() => rmSync(dir, { recursive: true, force: true }));
       servers[name] = await serve(dir, port + offset, name === "game");
       cleanup.push(() => servers[name]?.close());
@@ -68,8 +69,9 @@ export async function main(argv: readonly string[]): Promise<number> {
     if (app) await start("game", app.dir, 0);
     if (sections.has("build") || sections.has("start")) await start("empty", await buildPage("empty"), 1);
     if (sections.has("store")) await start("store", await buildPage("store"), 2);
+    if (sections.has("charts")) await start("chart", await buildPage("chart"), 3);
 
-    const { game, empty, store } = servers;
+    const { game, empty, store, chart } = servers;
     if (sections.has("engine")) figures.push(...(await measured("engine", engineFigures)));
     if (sections.has("store") && store)
       figures.push(...(await measured("store", () => storeFigures(store.url))));
@@ -84,6 +86,8 @@ export async function main(argv: readonly string[]): Promise<number> {
       if (sections.has("start")) figures.push(...startup);
     }
     if (sections.has("build") && app) figures.unshift(...weightFigures(app, firstLoad));
+    if (sections.has("charts") && chart)
+      figures.push(...(await measured("charts", () => chartFigures(chart.url))));
     if (sections.has("taps") && game) figures.push(...(await measured("taps", () => tapFigures(game.url))));
     if (kills > 0 && game)
       figures.push(

@@ -36,6 +36,7 @@ import * as bankRules from "./bank";
 import { advanceTurn, type IncomeDue, type PriceTrend, type Turn } from "./dayadvance";
 import type { GamePageInput, RaceDeps } from "./deps";
 import * as goldRules from "./gold";
+import { historyRow } from "./history";
 import { type LoadedRace, readRace, saveWrites } from "./load";
 import {
   DAY_GOLD_MOVES,
@@ -222,12 +223,18 @@ export class GamePageState extends StateBase {
     playCue(this.deps.player, sound, this.mute);
   }
 
-  /** Nothing is written before the race is loaded, nor from a race that could not be read. */
-  private save(extra: readonly Write[]): Promise<void> {
+  /**
+   * Nothing is written before the race is loaded, nor from a race that could not be read. Every
+   * save carries its turn's history row, written afresh when a day advance has just begun the turn.
+   */
+  private save(extra: readonly Write[], advanced = false): Promise<void> {
     if (this.loadError !== null || this.profession === null) return Promise.resolve();
     // With every task done the statement may have paid loans off in `emi`, so it is written as it is.
     const emi = this.allDone ? this.emi : this.turnStartEmi;
-    return this.deps.storage.batch([...saveWrites({ ...this, emi }, this.monthRace), ...extra]);
+    return this.deps.storage.batch(
+      [...saveWrites({ ...this, emi }, this.monthRace), ...extra],
+      [historyRow(this, advanced)],
+    );
   }
 
   private fail(error: unknown): void {
@@ -328,7 +335,7 @@ export class GamePageState extends StateBase {
       return;
     }
     this.applyTurn(turn);
-    void this.saveData();
+    void this.save([], true);
   }
 
   /** The pass button: spins the counter, folds the invest menu and starts the next turn. */

@@ -3,7 +3,10 @@
 // a property and buying the dream. Its back arrow and clipboard fly in from the race screen.
 
 import { useEffect, useState } from "preact/hooks";
+import { ProgressIcon } from "../progress/icons";
+import { ProgressPage } from "../progress/ProgressPage";
 import type { GamePageState } from "../race/gamepage";
+import { turnFigures } from "../race/history";
 import { EmiCompleteOverlay } from "../race/view/emicompleteoverlay";
 import { fixed2 } from "../store/record";
 import { buttonMaker } from "../ui/displayFunctions";
@@ -28,7 +31,7 @@ function signClass(amount: number): string {
   return amount >= 0 ? "statement__figure--green" : "statement__figure--red";
 }
 
-function TopBar({ s }: { s: statementstate }) {
+function TopBar({ s, onProgress }: { s: statementstate; onProgress: () => void }) {
   return (
     <header class="statement__bar">
       <button
@@ -43,6 +46,10 @@ function TopBar({ s }: { s: statementstate }) {
       <span class="statement__clipboard" role="img" aria-label="Statement" data-flight="statement">
         <StatementIcon name="content_paste" />
       </span>
+      <button type="button" class="statement__progress" onClick={onProgress}>
+        <ProgressIcon name="show_chart" />
+        Progress
+      </button>
     </header>
   );
 }
@@ -92,6 +99,19 @@ function StatementPage({ state }: { state: GamePageState }) {
     return platform.back.register(() => s.back());
   }, [s, platform]);
 
+  const openProgress = () => {
+    s.progressTap();
+    navigator.push(
+      "progress",
+      <ProgressPage
+        month={state.monthRace}
+        dmoney={state.dmoney}
+        now={turnFigures(state)}
+        history={() => state.deps.storage.history(state.monthRace)}
+      />,
+    );
+  };
+
   const property = s.assetRows[s.propertyIndex];
   return (
     <div
@@ -101,7 +121,7 @@ function StatementPage({ state }: { state: GamePageState }) {
         if (!target.closest(CONTROLS)) s.pageTap();
       }}
     >
-      <TopBar s={s} />
+      <TopBar s={s} onProgress={openProgress} />
       <section class="statement__section statement__section--assets">
         <h2 class="statement__heading">Assets</h2>
         <AssetList s={s} />

@@ -180,6 +180,11 @@ export class statementstate extends StateBase {
     playCue(this.deps.player, name, this.inputs.mute);
   }
 
+  /** The "Progress" control's click; the view pushes the Progress page. */
+  progressTap(): void {
+    this.cue("click1.mp3");
+  }
+
   /** A tap on the page outside its controls. */
   pageTap(): void {
     this.cue("click2.mp3");

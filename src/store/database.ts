@@ -9,6 +9,7 @@
 
 import { damagedColumns } from "./damage";
 import { type Database, DatabaseBusyError, type Opener } from "./handle";
+import { CREATE_HISTORY, historyClear, historySelect, type TurnFigures, toFigures } from "./history";
 import type { ResultRow, Statement } from "./protocol";
 import { COLUMNS, type Column, createdRow, isColumn, RESET_WRITES, type Row } from "./record";
 
@@ -157,6 +158,8 @@ export class Storage {
     const db = await Storage.opener();
     try {
       if (db.version === 0) await this._onCreate(db, SCHEMA_VERSION);
+      // A file from before the race's history gains its table; its schema version stays.
+      else await db.run([{ sql: CREATE_HISTORY, bind: [] }]);
     } catch (error) {
       db.close();
       throw error;
@@ -190,6 +193,7 @@ export class Storage {
       { sql: CREATE_TABLE, bind: [] },
       this.createDefault(1),
       this.createDefault(2),
+      { sql: CREATE_HISTORY, bind: [] },
       { sql: `PRAGMA user_version = ${version}`, bind: [] },
     ]);
     console.log("saved");
@@ -218,9 +222,18 @@ export class Storage {
     return this.batch([{ column, value, month }]);
   }
 
-  /** Race reset of one race row: the nine reset writes as one transaction. */
+  /** Race reset of one race row: the nine reset writes and the end of its history, as one transaction. */
   deleteinfo(month: boolean): Promise<void> {
-    return this.batch(RESET_WRITES.map(([column, value]) => ({ column, value, month })));
+    return this.batch(
+      RESET_WRITES.map(([column, value]) => ({ column, value, month })),
+      [historyClear(month)],
+    );
+  }
+
+  /** The race's history, one row per turn, oldest first. */
+  async history(month: boolean): Promise<TurnFigures[]> {
+    const db = await this.db();
+    return (await db.query(historySelect(month))).map(toFigures);
   }
 
   /**
@@ -248,9 +261,12 @@ export class Storage {
     });
   }
 
-  /** The writes in order as one transaction: a failure leaves every row as it was, and is reported. */
-  async batch(writes: readonly Write[]): Promise<void> {
-    const statements = writes.map(updateStatement);
+  /**
+   * The writes in order, then the statements `also` (the race's history row), as one transaction:
+   * a failure leaves every row as it was, and is reported.
+   */
+  async batch(writes: readonly Write[], also: readonly Statement[] = []): Promise<void> {
+    const statements = [...writes.map(updateStatement), ...also];
     const db = await this.db();
     try {
       await db.run(statements);

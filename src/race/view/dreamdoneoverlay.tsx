@@ -6,6 +6,7 @@ import { FlareAnimation } from "../../ui/FlareAnimation";
 import type { GamePageState } from "../gamepage";
 import { RESET_HINT, winText } from "../winscreen";
 import { RaceIcon } from "./icons";
+import { WinStory } from "./WinStory";
 import "./dreamdone.css";
 
 export function dreamdoneoverlay({ state }: { state: GamePageState }) {
@@ -21,6 +22,7 @@ export function dreamdoneoverlay({ state }: { state: GamePageState }) {
         </button>
         <p class="dream-done__praise">{state.praiseLine()}</p>
         <p class="dream-done__thanks">It Would Mean a lot to us !</p>
+        <WinStory state={state} />
       </div>
       <button
         type="button"

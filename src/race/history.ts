@@ -1,0 +1,58 @@
+// The race's figures for its history: what the statement would show for the session as it stands
+// (its own rows and figures, from balancesheet), the bank, the gold at today's price, and the
+// passive income due this turn.
+
+import { balanceSheet } from "../statement/balancesheet";
+import { historyInsert, type TurnFigures } from "../store/history";
+import type { Statement } from "../store/protocol";
+import { incomeKind, parseDouble } from "../store/record";
+import type { IncomeDue } from "./dayadvance";
+
+/** The part of the race session the figures are made from. */
+export interface RaceFigures {
+  readonly monthRace: boolean;
+  readonly currentday: number;
+  readonly bank: number;
+  readonly gold: number;
+  readonly mygold: number;
+  readonly emi: readonly string[];
+  readonly income: readonly string[];
+  readonly incomesDue: readonly IncomeDue[];
+}
+
+const sum = (amounts: readonly number[]) => amounts.reduce((total, amount) => total + amount, 0);
+
+/** An income due is passive unless it is a salary: "#1 Salary" is not, "#2 Rent" is. */
+function isPassive(due: IncomeDue): boolean {
+  return incomeKind(due.label.slice(due.label.indexOf(" ") + 1)) !== "salary";
+}
+
+/** The race's figures at its current turn. */
+export function turnFigures(race: RaceFigures): TurnFigures {
+  const sheet = balanceSheet(race.emi, race.income);
+  const property = sum(sheet.assetRows.map((row) => (row.kind === "property" ? parseDouble(row.price) : 0)));
+  const holdings = sum(sheet.assetRows.map((row) => (row.kind === "holding" ? row.amount : 0)));
+  const liabilities = sum(sheet.liabilityRows.map((row) => row.remaining));
+  const goldValue = race.mygold * race.gold;
+  return {
+    turn: race.currentday,
+    bank: race.bank,
+    gold: race.mygold,
+    goldValue,
+    holdings,
+    property,
+    liabilities,
+    passiveIncome: sheet.passiveIncome,
+    cashflow: sheet.cashflow,
+    netWorth: race.bank + goldValue + holdings + property - liabilities,
+    earned: sum(race.incomesDue.filter(isPassive).map((due) => due.amount)),
+  };
+}
+
+/**
+ * The history row of the race's current turn, for every save of the race: written afresh by the
+ * save of a day advance (`advanced`), by any other save only where the turn has none yet.
+ */
+export function historyRow(race: RaceFigures, advanced: boolean): Statement {
+  return historyInsert(race.monthRace, turnFigures(race), advanced);
+}
