@@ -143,12 +143,20 @@ describe("a record the home screen cannot show", () => {
   });
 
   it("says plainly that another tab holds the game", async () => {
+    const refused = () => Promise.reject(new DatabaseBusyError());
     const busy: HomeStore = {
-      getinfos: () => Promise.reject(new DatabaseBusyError()),
-      update: () => Promise.reject(new DatabaseBusyError()),
-      batch: () => Promise.reject(new DatabaseBusyError()),
-      deleteinfo: () => Promise.reject(new DatabaseBusyError()),
-      repair: () => Promise.reject(new DatabaseBusyError()),
+      getinfos: refused,
+      update: refused,
+      batch: refused,
+      deleteinfo: refused,
+      repair: refused,
+      backUp: refused,
+      restore: refused,
+      undoRestore: refused,
+      canUndoRestore: refused,
+      damagedFile: refused,
+      startAfresh: refused,
+      lostAndKept: refused,
     };
     const state = home(busy);
     state.initState();
@@ -160,13 +168,9 @@ describe("a record the home screen cannot show", () => {
   it("a failed read is tried once more for the progress only; the sound switch keeps its value", async () => {
     await write(false, { new: "0", currentday: "3", prof: "0", mute: "1", dream: "Boat" });
     let failures = 1;
-    const flaky: HomeStore = {
+    const flaky: HomeStore = Object.assign(Object.create(storage) as Storage, {
       getinfos: () => (failures-- > 0 ? Promise.reject(new Error("disk I/O error")) : storage.getinfos()),
-      update: (...args) => storage.update(...args),
-      batch: (writes) => storage.batch(writes),
-      deleteinfo: (month) => storage.deleteinfo(month),
-      repair: (month) => storage.repair(month),
-    };
+    });
     const state = home(flaky);
     state.initState();
     await settle();

@@ -7,6 +7,7 @@ import type {
   AppServices,
   AudioPlayer,
   AudioService,
+  FileSaver,
   Gravity,
   InAppReview,
   LinkOpener,
@@ -103,6 +104,14 @@ export class FakeServices implements AppServices {
   }
 }
 
+export class FakeFiles implements FileSaver {
+  readonly saved: Array<{ name: string; bytes: Uint8Array }> = [];
+
+  async save(name: string, bytes: Uint8Array): Promise<void> {
+    this.saved.push({ name, bytes });
+  }
+}
+
 export interface FakePlatform extends Platform {
   audio: FakeAudio;
   toast: FakeToast;
@@ -116,6 +125,7 @@ export interface FakePlatform extends Platform {
   os: OsInfo;
   exit: FakeExit;
   services: FakeServices;
+  files: FakeFiles;
 }
 
 /** 1 January 2024, 12:00 UTC: the fake clock's start. */
@@ -136,5 +146,6 @@ export function createFakePlatform(seed = 1): FakePlatform {
     os: { isAndroid: true, isIOS: false },
     exit: new FakeExit(),
     services: new FakeServices(),
+    files: new FakeFiles(),
   };
 }

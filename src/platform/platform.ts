@@ -86,6 +86,11 @@ export interface AppServices {
   initializeApp(): Promise<void>;
 }
 
+/** Hands a file to the player: a download on the web, the share sheet on a phone. */
+export interface FileSaver {
+  save(name: string, bytes: Uint8Array): Promise<void>;
+}
+
 export interface Platform {
   audio: AudioService;
   toast: ShortMessage;
@@ -99,4 +104,5 @@ export interface Platform {
   os: OsInfo;
   exit: AppExit;
   services: AppServices;
+  files: FileSaver;
 }

@@ -3,7 +3,7 @@
 
 import type { Sqlite3Static, Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import { checkGameFile, exportFile, RestoreRefusedError, replaceWith } from "./gameFile";
-import { type KeptFiles, newestDamaged, REPLACED } from "./keptFiles";
+import { damagedName, type KeptFiles, newestDamaged, REPLACED } from "./keptFiles";
 
 export class GameFileOps {
   constructor(
@@ -32,6 +32,11 @@ export class GameFileOps {
 
   async canUndoRestore(): Promise<boolean> {
     return (await this.kept.names()).includes(REPLACED);
+  }
+
+  async setAside(): Promise<void> {
+    await this.kept.write(damagedName(new Date()), this.export());
+    replaceWith(this.sqlite3, this.db, new Uint8Array());
   }
 
   async keptDamaged(): Promise<Uint8Array | null> {

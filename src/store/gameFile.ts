@@ -32,7 +32,8 @@ function describe(error: unknown): string {
 export function damageOf(db: SqliteDb): string | null {
   try {
     const check = db.selectValues("PRAGMA quick_check").map(String);
-    if (check.length !== 1 || check[0] !== "ok") return `SQLite finds it damaged: ${quoteShort(check[0] ?? "")}`;
+    if (check.length !== 1 || check[0] !== "ok")
+      return `SQLite finds it damaged: ${quoteShort(check[0] ?? "")}`;
     const version = Number(db.selectValue("PRAGMA user_version"));
     const tables = db.selectValues("SELECT name FROM sqlite_schema WHERE type = 'table'").map(String);
     if (version === 0 && tables.length === 0) return null;
@@ -143,7 +144,9 @@ export function replaceWith(sqlite3: Sqlite3Static, db: SqliteDb, bytes: Uint8Ar
     const step = capi.sqlite3_backup_step(backup, -1);
     const finish = capi.sqlite3_backup_finish(backup);
     if (step !== capi.SQLITE_DONE || finish !== 0)
-      throw new Error(`The game could not be replaced: ${capi.sqlite3_errstr(step === capi.SQLITE_DONE ? finish : step)}`);
+      throw new Error(
+        `The game could not be replaced: ${capi.sqlite3_errstr(step === capi.SQLITE_DONE ? finish : step)}`,
+      );
   } finally {
     source.close();
   }

@@ -25,6 +25,8 @@ export interface Database {
   undoRestore(): Promise<void>;
   /** Whether a restore can be undone. */
   canUndoRestore(): Promise<boolean>;
+  /** Keeps the open file aside as damaged, then empties it for a new game. */
+  setAside(): Promise<void>;
   /** The newest damaged file kept aside, or null. */
   keptDamaged(): Promise<Uint8Array | null>;
   /** Set when opening found the game lost by the file system and kept what was left of it aside. */

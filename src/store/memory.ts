@@ -6,7 +6,7 @@ import { Storage } from "./database";
 import { Engine } from "./engine";
 import { GameFileOps } from "./fileOps";
 import { damageOf, openCopy } from "./gameFile";
-import { type Database, DamagedFileError } from "./handle";
+import { DamagedFileError, type Database } from "./handle";
 import { damagedName, type KeptFiles, memoryKeptFiles } from "./keptFiles";
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
@@ -51,6 +51,7 @@ export async function openMemoryDatabase(
     restore: (bytes) => ops.restore(bytes),
     undoRestore: () => ops.undoRestore(),
     canUndoRestore: () => ops.canUndoRestore(),
+    setAside: () => ops.setAside(),
     keptDamaged: () => ops.keptDamaged(),
     lostAndKept: false,
   };

@@ -17,7 +17,8 @@ const FOLDER = "tread-moil-kept";
 const SUFFIX = ".db";
 
 export function opfsKeptFiles(): KeptFiles {
-  const folder = async () => (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
+  const folder = async () =>
+    (await navigator.storage.getDirectory()).getDirectoryHandle(FOLDER, { create: true });
   const file = async (name: string, create: boolean) =>
     (await folder()).getFileHandle(`${name}${SUFFIX}`, { create });
   return {

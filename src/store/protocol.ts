@@ -19,6 +19,7 @@ export type Ask =
   | { readonly op: "restore"; readonly bytes: Uint8Array }
   | { readonly op: "undoRestore" }
   | { readonly op: "canUndoRestore" }
+  | { readonly op: "setAside" }
   | { readonly op: "keptDamaged" }
   // While the file is damaged: its bytes as they lie, a fresh start, or letting go of it.
   | { readonly op: "damagedBytes" }

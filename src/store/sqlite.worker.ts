@@ -102,6 +102,9 @@ async function perform(ask: Ask): Promise<Answer> {
       return {};
     case "canUndoRestore":
       return { yes: await (await file()).ops.canUndoRestore() };
+    case "setAside":
+      await (await file()).ops.setAside();
+      return {};
     case "keptDamaged":
       return { bytes: await (await file()).ops.keptDamaged() };
     case "damagedBytes":

@@ -2,7 +2,7 @@
 // private file system. Requests are numbered; the worker answers each one, in order.
 
 import { RestoreRefusedError } from "./gameFile";
-import { type Database, DamagedFileError, DatabaseBusyError } from "./handle";
+import { DamagedFileError, type Database, DatabaseBusyError } from "./handle";
 import type { Ask, Reply, Request, ResultRow, Success } from "./protocol";
 
 type Pending = { resolve(reply: Success): void; reject(error: Error): void };
@@ -68,6 +68,9 @@ export function openWorkerDatabase(): Promise<Database> {
       await send({ op: "undoRestore" });
     },
     canUndoRestore: async () => (await send({ op: "canUndoRestore" })).yes ?? false,
+    setAside: async () => {
+      await send({ op: "setAside" });
+    },
     keptDamaged: () => bytes({ op: "keptDamaged" }),
   });
 

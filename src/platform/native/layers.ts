@@ -3,14 +3,17 @@
 
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { Filesystem } from "@capacitor/filesystem";
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import type { Platform } from "../platform";
 import type { NotificationScheduler } from "../services";
 import { createNativeBackButton } from "./backButton";
 import { createNativeExit } from "./exit";
+import { createNativeFiles } from "./files";
 import { createNativeNotifications } from "./notifications";
 import { nativeOs } from "./os";
 import { createNativeReview } from "./review";
@@ -25,6 +28,7 @@ export function withNativeLayers<P extends Platform>(web: P): P {
     exit: createNativeExit(App, web.exit),
     review: createNativeReview(InAppReview, () => web.review.openStoreListing()),
     os: nativeOs(Capacitor.getPlatform()),
+    files: createNativeFiles(Filesystem, Share),
   };
 }
 

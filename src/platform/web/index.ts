@@ -4,6 +4,7 @@ import { ToastState } from "../toastState";
 import { WebAudio } from "./audio";
 import { createWebBackButton } from "./backButton";
 import { createWebExit } from "./exit";
+import { webFiles } from "./files";
 import { webLinks } from "./links";
 import { detectOs } from "./os";
 import { createWebReview } from "./review";
@@ -31,5 +32,6 @@ export function createWebPlatform(root: HTMLElement): WebPlatform {
     os: detectOs(navigator.userAgent, navigator.maxTouchPoints),
     exit: createWebExit(root),
     services: webServices,
+    files: webFiles,
   };
 }
