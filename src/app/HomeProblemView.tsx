@@ -42,6 +42,7 @@ function buttons(state: _MyHomePageState, problem: Shown) {
           { color: "#ff7043", ...BUTTON },
         ),
         tryAgain,
+        download,
       ];
     case "unreadable":
       return [tryAgain];

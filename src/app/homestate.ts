@@ -531,7 +531,9 @@ export class _MyHomePageState extends StateBase {
   async downloadDamagedFile(): Promise<void> {
     this.playAudio();
     try {
-      const file = await this.deps.storage.damagedFile();
+      // A race that cannot be read lies in a file that opens: the file as it is now.
+      const damagedRace = this.problem?.kind === "damaged";
+      const file = damagedRace ? await this.deps.storage.backUp() : await this.deps.storage.damagedFile();
       if (!file) return this.tell("No damaged file is kept.");
       await this.platform.files.save(`tread-moil-damaged-${this.localDate()}.db`, file);
     } catch (error) {
