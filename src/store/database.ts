@@ -330,6 +330,8 @@ export class Storage {
    * the file found damaged on opening, else the open one whose record could not be repaired.
    */
   async startAfresh(): Promise<void> {
+    // An open still under way (a "Try Again") tells first which file it found.
+    await Storage.handle?.catch(() => undefined);
     const damaged = Storage.damaged;
     if (damaged) {
       Storage.damaged = null;
