@@ -13,7 +13,9 @@ async function openSettings(page: Page) {
 async function restore(page: Page, file: string | { name: string; buffer: Buffer }) {
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Restore Game" }).click();
-  await (await chooser).setFiles(file);
+  await (await chooser).setFiles(
+    typeof file === "string" ? file : { mimeType: "application/octet-stream", ...file },
+  );
   await page.clock.runFor(100);
 }
 
