@@ -472,9 +472,12 @@ describe("the whole game file from the home screen", () => {
     Storage.useOpener(() => openMemoryDatabase(damaged, kept));
     storage = new Storage();
     const state = await started();
-    const afresh = state.startAfresh();
-    await settle(300);
-    await afresh;
+    let done = false;
+    void state.startAfresh().then(() => {
+      done = true;
+    });
+    // The fresh read waits on the fake clock, however long the database takes to get there.
+    while (!done) await settle(60);
     expect(state.problem).toEqual({ kind: "kept", message: KEPT_AFTER_AFRESH });
     expect(state.raceProgress(false)).toBeNull();
     const [name] = await kept.names();
