@@ -2,7 +2,9 @@ import { buttonMaker } from "../ui/displayFunctions";
 import type { _MyHomePageState, HomeProblem } from "./homestate";
 import "./homeProblem.css";
 
-function texts(problem: Exclude<HomeProblem, { kind: "busy" }>): { heading: string; body: string } {
+type Shown = Exclude<HomeProblem, { kind: "busy" }>;
+
+function texts(problem: Shown): { heading: string; body: string } {
   switch (problem.kind) {
     case "damaged": {
       const race = problem.month ? "Month Race" : "Day Race";
@@ -13,6 +15,45 @@ function texts(problem: Exclude<HomeProblem, { kind: "busy" }>): { heading: stri
     }
     case "unreadable":
       return { heading: "The saved game could not be opened", body: problem.message };
+    case "damagedFile":
+      return {
+        heading: "The saved game could not be opened",
+        body: `The game file is damaged: ${problem.message}. It is kept as it is. You can try again, download it, or start afresh: starting afresh keeps the damaged file aside.`,
+      };
+    case "kept":
+      return { heading: "A new game has started", body: problem.message };
+  }
+}
+
+const BUTTON = { padding: "10px 16px" };
+
+function buttons(state: _MyHomePageState, problem: Shown) {
+  const tryAgain = buttonMaker("Try Again", () => void state.setinit(), { color: "#e0e0e0", ...BUTTON });
+  const download = buttonMaker("Download Damaged File", () => void state.downloadDamagedFile(), {
+    color: "#90caf9",
+    ...BUTTON,
+  });
+  switch (problem.kind) {
+    case "damaged":
+      return [
+        buttonMaker(
+          problem.month ? "Reset Month Race" : "Reset Day Race",
+          () => void state.resetDamagedRace(problem.month),
+          { color: "#ff7043", ...BUTTON },
+        ),
+        tryAgain,
+        download,
+      ];
+    case "unreadable":
+      return [tryAgain];
+    case "damagedFile":
+      return [
+        tryAgain,
+        download,
+        buttonMaker("Start Afresh", () => void state.startAfresh(), { color: "#ff7043", ...BUTTON }),
+      ];
+    case "kept":
+      return [download, buttonMaker("OK", () => state.closeKeptNotice(), { color: "#e0e0e0", ...BUTTON })];
   }
 }
 
@@ -28,15 +69,7 @@ export function HomeProblemView({ state, problem }: { state: _MyHomePageState; p
           {heading}
         </h2>
         <p class="home-problem__body">{body}</p>
-        <div class="home-problem__buttons">
-          {problem.kind === "damaged" &&
-            buttonMaker(
-              problem.month ? "Reset Month Race" : "Reset Day Race",
-              () => void state.resetDamagedRace(problem.month),
-              { color: "#ff7043", padding: "10px 16px" },
-            )}
-          {buttonMaker("Try Again", () => void state.setinit(), { color: "#e0e0e0", padding: "10px 16px" })}
-        </div>
+        <div class="home-problem__buttons">{buttons(state, problem)}</div>
       </section>
     </div>
   );

@@ -17,7 +17,7 @@ import { _MyHomePageState } from "./homestate";
 import { OpeningScreen } from "./OpeningScreen";
 import { PrivacyPage } from "./PrivacyPage";
 import { ProfessionChooser } from "./ProfessionChooser";
-import { SettingsMenu } from "./SettingsMenu";
+import { FileMessage, SettingsMenu } from "./SettingsMenu";
 import { Spinkit } from "./Spinkit";
 import "./home.css";
 
@@ -191,6 +191,7 @@ export function MyHomePage() {
       {state.problem && <HomeProblemView state={state} problem={state.problem} />}
       {state.showSplash && <OpeningScreen onFinished={() => state.onSplashFinished()} />}
       {state.settingsOpen && <SettingsMenu state={state} />}
+      {state.fileMessage !== null && <FileMessage state={state} />}
       {state.quitOpen && (
         <TopSlideDialog
           class="quit-dialog"

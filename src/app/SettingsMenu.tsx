@@ -1,12 +1,22 @@
+import { useRef } from "preact/hooks";
 import { Modal } from "../ui/dialogs";
 import type { _MyHomePageState } from "./homestate";
 import { MaterialIcon } from "./icons";
 import "./settingsMenu.css";
 
-/** The settings menu: a new dream, a reset of either race, and the sound switch, which leaves it open. */
+/**
+ * The settings menu: a new dream, a reset of either race, the sound switch, which leaves it open,
+ * and the whole game file: back up, restore and the undo of the last restore.
+ */
 export function SettingsMenu({ state }: { state: _MyHomePageState }) {
+  const picker = useRef<HTMLInputElement>(null);
   const action = (label: string, size: string, run: () => void) => (
     <button type="button" class="settings-menu__card" style={{ "--label-size": size }} onClick={run}>
+      {label}
+    </button>
+  );
+  const fileAction = (label: string, run: () => void) => (
+    <button type="button" class="settings-menu__card settings-menu__file" onClick={run}>
       {label}
     </button>
   );
@@ -24,6 +34,46 @@ export function SettingsMenu({ state }: { state: _MyHomePageState }) {
       >
         {state.muted ? "Sound Off" : "Sound On"}
         <MaterialIcon name={state.muted ? "volume_off" : "volume_up"} class="settings-menu__sound-icon" />
+      </button>
+      {fileAction("Back Up Game", () => void state.backUpGame())}
+      <div class="settings-menu__row">
+        {fileAction("Restore Game", () => {
+          state.playAudio();
+          picker.current?.click();
+        })}
+        {state.canUndoRestore && fileAction("Undo Last Restore", () => void state.undoLastRestore())}
+      </div>
+      <input
+        ref={picker}
+        type="file"
+        accept=".db"
+        class="settings-menu__picker"
+        aria-label="Saved game file"
+        tabIndex={-1}
+        onChange={(event) => {
+          const input = event.currentTarget;
+          const file = input.files?.[0];
+          input.value = "";
+          if (file) void state.restoreGame(file);
+        }}
+      />
+    </Modal>
+  );
+}
+
+/** What a back up or restore tells the player, until "OK". */
+export function FileMessage({ state }: { state: _MyHomePageState }) {
+  return (
+    <Modal class="file-message" onClose={() => state.closeFileMessage()}>
+      <p class="file-message__text" role="status">
+        {state.fileMessage}
+      </p>
+      <button
+        type="button"
+        class="settings-menu__card file-message__ok"
+        onClick={() => state.closeFileMessage()}
+      >
+        OK
       </button>
     </Modal>
   );

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
-import { DatabaseBusyError, type Storage } from "../store/database";
-import { useFreshMemoryDatabase } from "../store/memory";
+import { DatabaseBusyError, Storage } from "../store/database";
+import { memoryKeptFiles } from "../store/keptFiles";
+import { openMemoryDatabase, useFreshMemoryDatabase } from "../store/memory";
 import type { Column, Row } from "../store/record";
-import { _MyHomePageState, type HomeStore, type RaceRoute } from "./homestate";
+import { _MyHomePageState, type HomeStore, KEPT_AFTER_AFRESH, type RaceRoute } from "./homestate";
 
 interface Opened {
   route: RaceRoute;
@@ -136,6 +137,16 @@ describe("a record the home screen cannot show", () => {
     expect(state.raceProgress(false)).toEqual({ turn: "Day 7", profession: "Accountant" });
   });
 
+  it.each(["-5", "1e-300", "29.99999"])(
+    "a gold price of %s, which the race screen refuses, offers the reset from home",
+    async (gold) => {
+      await write(true, { new: "0", prof: "1", gold });
+      const state = await started();
+      expect(state.problem).toMatchObject({ kind: "damaged", month: true });
+      expect(state.problem?.message).toContain("gold");
+    },
+  );
+
   it("a profession index outside the catalogue on a race under way counts as damaged", async () => {
     await write(false, { new: "0", prof: "9" });
     const state = await started();
@@ -143,12 +154,20 @@ describe("a record the home screen cannot show", () => {
   });
 
   it("says plainly that another tab holds the game", async () => {
+    const refused = () => Promise.reject(new DatabaseBusyError());
     const busy: HomeStore = {
-      getinfos: () => Promise.reject(new DatabaseBusyError()),
-      update: () => Promise.reject(new DatabaseBusyError()),
-      batch: () => Promise.reject(new DatabaseBusyError()),
-      deleteinfo: () => Promise.reject(new DatabaseBusyError()),
-      repair: () => Promise.reject(new DatabaseBusyError()),
+      getinfos: refused,
+      update: refused,
+      batch: refused,
+      deleteinfo: refused,
+      repair: refused,
+      backUp: refused,
+      restore: refused,
+      undoRestore: refused,
+      canUndoRestore: refused,
+      damagedFile: refused,
+      startAfresh: refused,
+      lostAndKept: refused,
     };
     const state = home(busy);
     state.initState();
@@ -160,13 +179,9 @@ describe("a record the home screen cannot show", () => {
   it("a failed read is tried once more for the progress only; the sound switch keeps its value", async () => {
     await write(false, { new: "0", currentday: "3", prof: "0", mute: "1", dream: "Boat" });
     let failures = 1;
-    const flaky: HomeStore = {
+    const flaky: HomeStore = Object.assign(Object.create(storage) as Storage, {
       getinfos: () => (failures-- > 0 ? Promise.reject(new Error("disk I/O error")) : storage.getinfos()),
-      update: (...args) => storage.update(...args),
-      batch: (writes) => storage.batch(writes),
-      deleteinfo: (month) => storage.deleteinfo(month),
-      repair: (month) => storage.repair(month),
-    };
+    });
     const state = home(flaky);
     state.initState();
     await settle();
@@ -430,5 +445,69 @@ describe("privacy page", () => {
     expect(state.privacyOpen).toBe(true);
     state.closePrivacy();
     expect(state.privacyOpen).toBe(false);
+  });
+});
+
+describe("the whole game file from the home screen", () => {
+  it("a file that cannot be opened offers itself for download, exactly as it lies", async () => {
+    const damaged = (await storage.backUp()).slice();
+    damaged.fill(7, 0, 100);
+    const kept = memoryKeptFiles();
+    Storage.useOpener(() => openMemoryDatabase(damaged, kept));
+    storage = new Storage();
+    const state = await started();
+    expect(state.problem?.kind).toBe("damagedFile");
+    expect(state.spinnerShown).toBe(false);
+
+    await state.downloadDamagedFile();
+    expect(platform.files.saved.map(({ name }) => name)).toEqual(["tread-moil-damaged-2024-01-01.db"]);
+    expect(platform.files.saved[0].bytes).toEqual(damaged);
+    expect(await kept.names()).toEqual([]);
+  });
+
+  it("Start Afresh keeps the damaged file aside, tells so, and the notice offers it for download", async () => {
+    const damaged = (await storage.backUp()).slice();
+    damaged.fill(0, 4096, 8192);
+    const kept = memoryKeptFiles();
+    Storage.useOpener(() => openMemoryDatabase(damaged, kept));
+    storage = new Storage();
+    const state = await started();
+    let done = false;
+    void state.startAfresh().then(() => {
+      done = true;
+    });
+    // The fresh read waits on the fake clock, however long the database takes to get there.
+    while (!done) await settle(60);
+    expect(state.problem).toEqual({ kind: "kept", message: KEPT_AFTER_AFRESH });
+    expect(state.raceProgress(false)).toBeNull();
+    const [name] = await kept.names();
+    expect(await kept.read(name)).toEqual(damaged);
+    state.closeKeptNotice();
+    expect(state.problem).toBeNull();
+  });
+
+  it("a restore refused before reading: an empty or a too-big file says why and changes nothing", async () => {
+    const state = await started();
+    const before = await rows();
+    for (const [size, message] of [
+      [0, /empty/],
+      [200 * 1024 * 1024, /too big/],
+    ] as const) {
+      await state.restoreGame({ size, arrayBuffer: () => Promise.reject(new Error("read")) });
+      expect(state.fileMessage).toMatch(message);
+      state.closeFileMessage();
+    }
+    expect(await rows()).toEqual(before);
+  });
+
+  it("Back Up Game hands over the whole file under the day's name", async () => {
+    await write(false, { currentday: "4" });
+    const state = await started();
+    await state.backUpGame();
+    const [file] = platform.files.saved;
+    expect(file.name).toBe("tread-moil-2024-01-01.db");
+    await storage.update("currentday", "9", false);
+    await storage.restore(file.bytes);
+    expect((await rows())[0].currentday).toBe("4");
   });
 });

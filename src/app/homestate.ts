@@ -7,14 +7,16 @@ import type { AudioPlayer, Platform } from "../platform/platform";
 import { playCue } from "../platform/playCue";
 import { Professions } from "../professions/Professions";
 import { PRAISE_WORDS } from "../race/praise";
-import { DatabaseBusyError, type Storage } from "../store/database";
+import { DamagedFileError, DatabaseBusyError, type Storage } from "../store/database";
 import { parseIntText, type Row, writeList } from "../store/record";
 import { StateBase } from "../ui/state";
 import { DREAM_COST_MAX, DREAM_NAME_MAX, dreamWrites, judgeDream, NO_DREAM } from "./dream";
 import { digitsOnly, limitText } from "./fieldLimits";
+import { type GameFileStore, type PickedFile, restoreProblem } from "./gameFile";
 import { DamagedRaceError, isUnderWay, type RaceSummary, readHomeRecord, readProgress } from "./homeRecord";
 
-export type HomeStore = Pick<Storage, "getinfos" | "update" | "batch" | "deleteinfo" | "repair">;
+export type HomeStore = Pick<Storage, "getinfos" | "update" | "batch" | "deleteinfo" | "repair"> &
+  GameFileStore;
 
 export type RaceRoute = "GamePage_dayrace" | "gamepage_monthrace" | "gamepage_firsttime";
 
@@ -30,7 +32,17 @@ export interface HomeDeps {
   storage: HomeStore;
   platform: Pick<
     Platform,
-    "audio" | "toast" | "timers" | "random" | "links" | "review" | "systemUi" | "os" | "exit"
+    | "audio"
+    | "toast"
+    | "timers"
+    | "clock"
+    | "random"
+    | "links"
+    | "review"
+    | "systemUi"
+    | "os"
+    | "exit"
+    | "files"
   >;
   navigation: HomeNavigation;
   /** The six privacy policy addresses; an empty one opens nothing. */
@@ -43,7 +55,16 @@ export interface HomeDeps {
 export type HomeProblem =
   | { kind: "busy"; message: string }
   | { kind: "damaged"; month: boolean; message: string }
-  | { kind: "unreadable"; message: string };
+  | { kind: "unreadable"; message: string }
+  /** The game file cannot be played on: try again, download it, or start afresh keeping it. */
+  | { kind: "damagedFile"; message: string }
+  /** A damaged file was kept aside and a new game started. */
+  | { kind: "kept"; message: string };
+
+export const KEPT_AFTER_AFRESH =
+  "A new game has started. The damaged file is kept aside, and you can still download it.";
+export const KEPT_WHEN_LOST =
+  "Your saved game was damaged in the browser's storage, so a new game has started. What was left of the old one is kept aside, and you can download it.";
 
 /** The privacy page's first three links click before opening; the others open silently. */
 const CLICKING_LINKS: ReadonlySet<PrivacyLink> = new Set(["facebook", "applovin", "adcolony"]);
@@ -98,6 +119,11 @@ export class _MyHomePageState extends StateBase {
   infoIndex: number | null = null;
   /** Set when the record cannot be shown; the view says why and offers a way on. */
   problem: HomeProblem | null = null;
+  /** Whether the settings menu offers "Undo Last Restore". */
+  canUndoRestore = false;
+  /** What a back up or restore has to tell the player, shown until "OK". */
+  fileMessage: string | null = null;
+  private lostTold = false;
 
   private dreamCloseTimer: number | null = null;
 
@@ -141,8 +167,11 @@ export class _MyHomePageState extends StateBase {
         this.monthBest = record.month.best;
         this.finishRead(record.dream);
       });
+      await this.tellLostGame();
     } catch (first) {
       if (first instanceof DatabaseBusyError) return this.fail({ kind: "busy", message: first.message });
+      if (first instanceof DamagedFileError)
+        return this.fail({ kind: "damagedFile", message: first.message });
       await this.retryRead(first);
     }
   }
@@ -160,6 +189,7 @@ export class _MyHomePageState extends StateBase {
     } catch (error) {
       console.error(error);
       if (error instanceof DatabaseBusyError) this.fail({ kind: "busy", message: error.message });
+      else if (error instanceof DamagedFileError) this.fail({ kind: "damagedFile", message: error.message });
       else if (error instanceof DamagedRaceError)
         this.fail({ kind: "damaged", month: error.month, message: error.message });
       else this.fail({ kind: "unreadable", message: describe(error) });
@@ -352,6 +382,13 @@ export class _MyHomePageState extends StateBase {
     this.setState(() => {
       this.settingsOpen = true;
     });
+    this.deps.storage.canUndoRestore().then(
+      (can) =>
+        this.setState(() => {
+          this.canUndoRestore = can;
+        }),
+      console.error,
+    );
   }
 
   closeSettings(): void {
@@ -419,9 +456,117 @@ export class _MyHomePageState extends StateBase {
       await this.deps.storage.repair(month);
     } catch (error) {
       console.error(error);
+      return this.fail({ kind: "damagedFile", message: `It could not be repaired (${describe(error)})` });
     }
     await this.resetfn(month);
     await this.setinit();
+  }
+
+  // ---- the whole game file: back up, restore, recover -----------------------------------------
+
+  private localDate(): string {
+    const now = new Date(this.platform.clock.now());
+    const two = (n: number) => String(n).padStart(2, "0");
+    return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+  }
+
+  private tell(message: string): void {
+    this.setState(() => {
+      this.fileMessage = message;
+    });
+  }
+
+  closeFileMessage(): void {
+    this.setState(() => {
+      this.fileMessage = null;
+    });
+  }
+
+  /** "Back Up Game": what is owed is saved, then the whole file handed to the player. */
+  async backUpGame(): Promise<void> {
+    this.playAudio();
+    try {
+      const file = await this.deps.storage.backUp();
+      await this.platform.files.save(`tread-moil-${this.localDate()}.db`, file);
+    } catch (error) {
+      console.error(error);
+      this.tell(`Your game could not be backed up (${describe(error)}). Please try again.`);
+    }
+  }
+
+  /** The file chosen after "Restore Game": checked before anything changes, then put in place. */
+  async restoreGame(file: PickedFile): Promise<void> {
+    const refused = restoreProblem(file);
+    if (refused !== null) return this.tell(refused);
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await file.arrayBuffer());
+    } catch (error) {
+      return this.tell(`The file could not be read (${describe(error)}). Nothing was changed.`);
+    }
+    await this.replaceGame(() => this.deps.storage.restore(bytes), "Your game is restored.");
+  }
+
+  /** "Undo Last Restore": the game the last restore replaced, back in place once. */
+  async undoLastRestore(): Promise<void> {
+    this.playAudio();
+    await this.replaceGame(() => this.deps.storage.undoRestore(), "The last restore is undone.");
+  }
+
+  private async replaceGame(replace: () => Promise<void>, done: string): Promise<void> {
+    try {
+      await replace();
+    } catch (error) {
+      console.error(error);
+      return this.tell(`${describe(error)} Nothing was changed.`);
+    }
+    this.setState(() => {
+      this.settingsOpen = false;
+      this.fileMessage = done;
+    });
+    await this.setinit();
+  }
+
+  /** "Download Damaged File". */
+  async downloadDamagedFile(): Promise<void> {
+    this.playAudio();
+    try {
+      // A race that cannot be read lies in a file that opens: the file as it is now.
+      const damagedRace = this.problem?.kind === "damaged";
+      const file = damagedRace ? await this.deps.storage.backUp() : await this.deps.storage.damagedFile();
+      if (!file) return this.tell("No damaged file is kept.");
+      await this.platform.files.save(`tread-moil-damaged-${this.localDate()}.db`, file);
+    } catch (error) {
+      console.error(error);
+      this.tell(`The damaged file could not be downloaded (${describe(error)}).`);
+    }
+  }
+
+  /** "Start Afresh": the damaged file is kept aside first, then a new game begins. */
+  async startAfresh(): Promise<void> {
+    this.playAudio();
+    try {
+      await this.deps.storage.startAfresh();
+    } catch (error) {
+      console.error(error);
+      return this.tell(`A new game could not be started (${describe(error)}). Please try again.`);
+    }
+    await this.setinit();
+    if (this.problem === null) this.fail({ kind: "kept", message: KEPT_AFTER_AFRESH });
+  }
+
+  /** Told once: opening found the game lost by the browser's storage and kept what was left. */
+  private async tellLostGame(): Promise<void> {
+    if (this.lostTold || !(await this.deps.storage.lostAndKept())) return;
+    this.lostTold = true;
+    this.fail({ kind: "kept", message: KEPT_WHEN_LOST });
+  }
+
+  /** "OK" under the notice that a damaged file is kept. */
+  closeKeptNotice(): void {
+    this.setState(() => {
+      this.problem = null;
+    });
   }
 
   // ---- privacy page -------------------------------------------------------------------------

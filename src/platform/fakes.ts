@@ -8,6 +8,7 @@ import type {
   AppServices,
   AudioPlayer,
   AudioService,
+  FileSaver,
   Gravity,
   InAppReview,
   LinkOpener,
@@ -104,6 +105,14 @@ export class FakeServices implements AppServices {
   }
 }
 
+export class FakeFiles implements FileSaver {
+  readonly saved: Array<{ name: string; bytes: Uint8Array }> = [];
+
+  async save(name: string, bytes: Uint8Array): Promise<void> {
+    this.saved.push({ name, bytes });
+  }
+}
+
 export interface FakePlatform extends Platform {
   audio: FakeAudio;
   toast: FakeToast;
@@ -118,6 +127,7 @@ export interface FakePlatform extends Platform {
   exit: FakeExit;
   services: FakeServices;
   adSdk: FakeAdSdk;
+  files: FakeFiles;
 }
 
 /** 1 January 2024, 12:00 UTC: the fake clock's start. */
@@ -139,5 +149,6 @@ export function createFakePlatform(seed = 1): FakePlatform {
     exit: new FakeExit(),
     services: new FakeServices(),
     adSdk: new FakeAdSdk(),
+    files: new FakeFiles(),
   };
 }

@@ -88,6 +88,11 @@ export interface AppServices {
   initializeApp(): Promise<void>;
 }
 
+/** Hands a file to the player: a download on the web, the share sheet on a phone. */
+export interface FileSaver {
+  save(name: string, bytes: Uint8Array): Promise<void>;
+}
+
 export interface Platform {
   audio: AudioService;
   toast: ShortMessage;
@@ -103,4 +108,5 @@ export interface Platform {
   services: AppServices;
   /** The rewarded-ad network: one for the whole app, as a phone's SDK is. */
   adSdk: AdSdk;
+  files: FileSaver;
 }

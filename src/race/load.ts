@@ -16,7 +16,6 @@ import {
   writeFlags,
   writeList,
 } from "../store/record";
-import { GOLD_FLOOR } from "./tables";
 
 /** The columns a race plays with; `best` is read when it is won. */
 const RACE_COLUMNS = [
@@ -75,13 +74,6 @@ function professionIndex(text: string): number {
   return index;
 }
 
-/** A price under the floor could never have been stored, and its first move would never end. */
-function goldPrice(text: string): number {
-  const gold = parseDouble(text);
-  if (!(gold >= GOLD_FLOOR)) throw new FormatError(`Below the lowest price ${GOLD_FLOOR}`, text);
-  return gold;
-}
-
 /**
  * The race row `row` of the Month Race when `month` is true (and the dream from the Day Race row
  * `dayRow`), every column it plays with checked and every number parsed.
@@ -103,7 +95,7 @@ export function readRace(row: Row, dayRow: Row, month: boolean): LoadedRace {
     currentday: read(row, "currentday", parseIntText),
     currentcompleted: readFlags(row.currentcompleted),
     income: readList(row.income),
-    gold: read(row, "gold", goldPrice),
+    gold: read(row, "gold", parseDouble),
   };
 }
 

@@ -59,7 +59,7 @@ export const MONTH_GOLD_MOVES: readonly number[] = [
 ];
 
 /** The price never ends a turn below this. */
-export const GOLD_FLOOR = 30;
+export { GOLD_FLOOR } from "../store/damage";
 
 /** A mutual fund's yearly rate in percent, one drawn per revaluation. */
 export const FUND_RATES: readonly number[] = [-1, -2, -3, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10];

@@ -21,6 +21,12 @@ import {
 
 type Check = (text: string, sno: 1 | 2) => void;
 
+/** The gold price never ends a turn below this, so a stored price under it was never the game's. */
+export const GOLD_FLOOR = 30;
+
+/** The longest free text a row holds: the game's own fields stop far shorter. */
+export const TEXT_MAX = 1000;
+
 function finite(text: string): number {
   const x = parseDouble(text);
   if (!Number.isFinite(x)) throw new FormatError("Not a finite number", text);
@@ -67,7 +73,13 @@ function flag(text: string): void {
   if (text !== "true" && text !== "false") throw new FormatError("Not a completion flag", text);
 }
 
-const anyText: Check = () => undefined;
+const anyText: Check = (text) => {
+  if (text.length > TEXT_MAX) throw new FormatError(`Longer than ${TEXT_MAX} characters`, text);
+};
+
+function goldPrice(text: string): void {
+  if (!(finite(text) >= GOLD_FLOOR)) throw new FormatError(`Below the lowest price ${GOLD_FLOOR}`, text);
+}
 
 const CHECKS: Readonly<Record<Column, Check>> = {
   last10gold: listOf(finite),
@@ -99,7 +111,7 @@ const CHECKS: Readonly<Record<Column, Check>> = {
   currentcompleted: listOf(flag),
   emi: listOf(liability),
   income: listOf(income),
-  gold: finite,
+  gold: goldPrice,
   mygold: finite,
   new: anyText,
 };

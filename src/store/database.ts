@@ -8,17 +8,17 @@
 // with DatabaseBusyError.
 
 import { damagedColumns } from "./damage";
-import { type Database, DatabaseBusyError, type Opener } from "./handle";
+import { SCHEMA_VERSION } from "./gameFile";
+import { type DamagedFile, DamagedFileError, type Database, DatabaseBusyError, type Opener } from "./handle";
 import { CREATE_HISTORY, historyClear, historySelect, type TurnFigures, toFigures } from "./history";
 import type { ResultRow, Statement } from "./protocol";
 import { COLUMNS, type Column, createdRow, isColumn, RESET_WRITES, type Row } from "./record";
 
-export { BUSY_MESSAGE, DatabaseBusyError } from "./handle";
+export { RestoreRefusedError } from "./gameFile";
+export { BUSY_MESSAGE, DamagedFileError, DatabaseBusyError } from "./handle";
 
 export const CREATE_TABLE =
   "CREATE TABLE Storage(last10gold,mute,eminumber,customname,customincome,customemi,customgold,custommoney,best,prof,dreamdone,dream,dmoney,sno,onhand,bank,wallet,currentday,currentcompleted,emi,income,gold,mygold,new,PRIMARY KEY(sno))";
-
-const SCHEMA_VERSION = 1;
 
 /** One column of one race row: the Month Race row when `month` is true, else the Day Race row. */
 export interface Write {
@@ -65,6 +65,8 @@ export class Storage {
   private static readonly elsewhere = new Set<Listener>();
   private static readonly flushes = new Set<Listener>();
   private static reportWriteError: (error: unknown) => void = () => undefined;
+  /** The file last found damaged on opening, left as it lies until the player chooses. */
+  private static damaged: DamagedFile | null = null;
 
   /** Puts another engine behind every Storage (the tests' in-memory SQLite); the open one is closed. */
   static useOpener(opener: Opener): void {
@@ -77,6 +79,7 @@ export class Storage {
     Storage.handedOver = false;
     Storage.exclusive = null;
     Storage.busy = false;
+    Storage.damaged = null;
     Storage.opener = opener;
   }
 
@@ -134,28 +137,35 @@ export class Storage {
    */
   private db(): Promise<Database> {
     if (Storage.handedOver) return Promise.reject(new DatabaseBusyError());
-    if (!Storage.handle) {
-      const opening = this.initDb();
-      Storage.handle = opening;
-      opening.then(
-        () => {
-          if (Storage.handle !== opening) return;
-          Storage.holding = true;
-          Storage.busy = false;
-        },
-        (error: unknown) => {
-          if (Storage.handle === opening) Storage.handle = null;
-          if (error instanceof DatabaseBusyError) Storage.toldHeldElsewhere();
-        },
-      );
-    }
-    const handle = Storage.handle;
+    if (!Storage.handle) this.adopt(this.initDb(Storage.opener));
+    const handle = Storage.handle!;
     return Storage.exclusive ? Storage.exclusive.then(() => handle) : handle;
   }
 
-  private async initDb(): Promise<Database> {
+  /** Makes `opening` the shared handle; a failed open is forgotten, a damaged file remembered. */
+  private adopt(opening: Promise<Database>): void {
+    Storage.handle = opening;
+    opening.then(
+      () => {
+        if (Storage.handle !== opening) return;
+        Storage.holding = true;
+        Storage.busy = false;
+      },
+      (error: unknown) => {
+        if (Storage.handle === opening) Storage.handle = null;
+        if (error instanceof DatabaseBusyError) Storage.toldHeldElsewhere();
+        if (error instanceof DamagedFileError) Storage.damaged = error.file;
+      },
+    );
+  }
+
+  private async initDb(open: Opener): Promise<Database> {
     console.log("init..");
-    const db = await Storage.opener();
+    // A damaged file found before is let go of first, so that it can be opened again.
+    const damaged = Storage.damaged;
+    Storage.damaged = null;
+    await damaged?.close();
+    const db = await open();
     try {
       if (db.version === 0) await this._onCreate(db, SCHEMA_VERSION);
       // A file from before the race's history gains its table; its schema version stays.
@@ -238,8 +248,10 @@ export class Storage {
 
   /**
    * Makes a damaged race row readable again, as one transaction: a missing row is created, a
-   * wrong key put right, and each column the game cannot read given the text of a new row (the
-   * dream and its price together). Columns that read well keep their texts.
+   * column the table lacks added (each row given the text of a new row), the keys put right by
+   * the rows' order (keys swapped between the rows included), and each column the game cannot
+   * read given the text of a new row (the dream and its price together). Columns that read well
+   * keep their texts.
    */
   repair(month: boolean): Promise<void> {
     const sno = month ? 2 : 1;
@@ -247,14 +259,34 @@ export class Storage {
       const rows = await db.query({ sql: "SELECT rowid AS at, * FROM Storage ORDER BY rowid", bind: [] });
       const found = rows[sno - 1];
       if (!found) return db.run([this.createDefault(sno)]);
+      const present = await db.query({ sql: "SELECT name FROM pragma_table_info('Storage')", bind: [] });
+      const names = new Set(present.map((column) => String(column.name)));
       const statements: Statement[] = [];
-      const columns = new Set(damagedColumns(toRow(found), sno));
-      const fresh = createdRow(sno);
-      if (columns.delete("sno"))
+      for (const column of COLUMNS.filter((name) => !names.has(name))) {
+        statements.push({ sql: `ALTER TABLE Storage ADD COLUMN "${column}"`, bind: [] });
+        rows.forEach((row, i) => {
+          const value = createdRow(i === 0 ? 1 : 2)[column];
+          statements.push({
+            sql: `UPDATE Storage SET "${column}" = ? WHERE rowid = ?`,
+            bind: [value, String(row.at)],
+          });
+          row[column] = value;
+        });
+      }
+      // Through keys no row holds, as SQLite checks a key as each row changes.
+      const wrongKeys = rows.slice(0, 2).filter((row, i) => String(row.sno) !== String(i + 1));
+      for (const row of wrongKeys)
         statements.push({
           sql: "UPDATE Storage SET sno = ? WHERE rowid = ?",
-          bind: [fresh.sno, String(found.at)],
+          bind: [`moving ${row.at}`, String(row.at)],
         });
+      for (const row of wrongKeys) {
+        const key = String(rows.indexOf(row) + 1);
+        statements.push({ sql: "UPDATE Storage SET sno = ? WHERE rowid = ?", bind: [key, String(row.at)] });
+        row.sno = key;
+      }
+      const columns = new Set(damagedColumns(toRow(found), sno));
+      const fresh = createdRow(sno);
       if (columns.has("dream") || columns.has("dmoney")) columns.add("dream").add("dmoney");
       for (const column of columns) statements.push(updateStatement({ column, value: fresh[column], month }));
       if (statements.length > 0) await db.run(statements);
@@ -274,5 +306,64 @@ export class Storage {
       if (!(error instanceof DatabaseBusyError)) Storage.reportWriteError(error);
       throw error;
     }
+  }
+
+  // ---- the whole file: back up, restore, recover ----------------------------------------------
+
+  /** The whole file as SQLite takes it, after the writes still owed and everything issued before. */
+  async backUp(): Promise<Uint8Array> {
+    for (const flush of Storage.flushes) flush();
+    return (await this.db()).export();
+  }
+
+  /** Checks the file and puts it in place of the game; RestoreRefusedError says what is wrong. */
+  restore(file: Uint8Array): Promise<void> {
+    return this.alone(async (db) => {
+      await db.restore(file);
+      await db.run([{ sql: CREATE_HISTORY, bind: [] }]);
+    });
+  }
+
+  /** Puts back the game the last restore replaced; it can be done once. */
+  undoRestore(): Promise<void> {
+    return this.alone(async (db) => {
+      await db.undoRestore();
+      await db.run([{ sql: CREATE_HISTORY, bind: [] }]);
+    });
+  }
+
+  async canUndoRestore(): Promise<boolean> {
+    return (await this.db()).canUndoRestore();
+  }
+
+  /** The damaged file as it lies (the one found on opening, else the newest kept aside), or null. */
+  async damagedFile(): Promise<Uint8Array | null> {
+    if (Storage.damaged) return Storage.damaged.bytes();
+    return (await this.db()).keptDamaged();
+  }
+
+  /** Whether opening found the game lost by the file system, and kept what was left of it aside. */
+  async lostAndKept(): Promise<boolean> {
+    return (await this.db()).lostAndKept;
+  }
+
+  /**
+   * A new game in place of the damaged file, which is kept aside first (and stays downloadable):
+   * the file found damaged on opening, else the open one whose record could not be repaired.
+   */
+  async startAfresh(): Promise<void> {
+    // An open still under way (a "Try Again") tells first which file it found.
+    await Storage.handle?.catch(() => undefined);
+    const damaged = Storage.damaged;
+    if (damaged) {
+      Storage.damaged = null;
+      this.adopt(this.initDb(() => damaged.startAfresh()));
+      await Storage.handle;
+      return;
+    }
+    await this.alone(async (db) => {
+      await db.setAside();
+      await this._onCreate(db, SCHEMA_VERSION);
+    });
   }
 }

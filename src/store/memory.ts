@@ -1,22 +1,59 @@
 // SQLite in memory, for tests under Node: the same engine and the same statements as the game's
-// file in the browser, starting clean each time.
+// file in the browser, starting clean each time (or from the bytes of a file, damaged or not).
 
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { Storage } from "./database";
 import { Engine } from "./engine";
-import type { Database } from "./handle";
+import { GameFileOps } from "./fileOps";
+import { damageOf, openCopy } from "./gameFile";
+import { DamagedFileError, type Database } from "./handle";
+import { damagedName, type KeptFiles, memoryKeptFiles } from "./keptFiles";
 
 let sqlite3: Promise<Sqlite3Static> | null = null;
 
-export async function openMemoryDatabase(): Promise<Database> {
+export function memorySqlite(): Promise<Sqlite3Static> {
   sqlite3 ??= sqlite3InitModule();
-  const engine = new Engine(new (await sqlite3).oo1.DB(":memory:", "c"));
+  return sqlite3;
+}
+
+/**
+ * A database in memory, empty or holding `file`. A file the game cannot play on is refused with
+ * DamagedFileError, whose fresh start keeps it in `kept`.
+ */
+export async function openMemoryDatabase(
+  file?: Uint8Array,
+  kept: KeptFiles = memoryKeptFiles(),
+): Promise<Database> {
+  const sqlite = await memorySqlite();
+  const db = file ? openCopy(sqlite, file) : new sqlite.oo1.DB(":memory:", "c");
+  const problem = damageOf(db);
+  if (problem !== null) {
+    db.close();
+    throw new DamagedFileError({
+      problem,
+      bytes: async () => file!.slice(),
+      startAfresh: async () => {
+        await kept.write(damagedName(new Date()), file!);
+        return openMemoryDatabase(undefined, kept);
+      },
+      close: async () => undefined,
+    });
+  }
+  const engine = new Engine(db);
+  const ops = new GameFileOps(sqlite, db, kept);
   return {
     version: engine.version(),
     run: async (statements) => engine.run(statements),
     query: async (statement) => engine.query(statement),
     release: async () => engine.close(),
     close: () => engine.close(),
+    export: async () => ops.export(),
+    restore: (bytes) => ops.restore(bytes),
+    undoRestore: () => ops.undoRestore(),
+    canUndoRestore: () => ops.canUndoRestore(),
+    setAside: () => ops.setAside(),
+    keptDamaged: () => ops.keptDamaged(),
+    lostAndKept: false,
   };
 }
 
@@ -25,7 +62,7 @@ export async function openMemoryDatabase(): Promise<Database> {
  * already made, and returns a Storage on it. Call it before each test that touches the record.
  */
 export async function useFreshMemoryDatabase(): Promise<Storage> {
-  Storage.useOpener(openMemoryDatabase);
+  Storage.useOpener(() => openMemoryDatabase());
   const storage = new Storage();
   await storage.getinfos();
   return storage;

@@ -10,26 +10,49 @@ export interface Statement {
 /** A table row as SQLite gives it back: column name to value. */
 export type ResultRow = Record<string, unknown>;
 
-export type Request =
-  | { readonly id: number; readonly op: "open" }
-  | { readonly id: number; readonly op: "run"; readonly statements: readonly Statement[] }
-  | { readonly id: number; readonly op: "query"; readonly statement: Statement }
-  | { readonly id: number; readonly op: "release" };
+export type Ask =
+  | { readonly op: "open" }
+  | { readonly op: "run"; readonly statements: readonly Statement[] }
+  | { readonly op: "query"; readonly statement: Statement }
+  | { readonly op: "release" }
+  | { readonly op: "export" }
+  | { readonly op: "restore"; readonly bytes: Uint8Array }
+  | { readonly op: "undoRestore" }
+  | { readonly op: "canUndoRestore" }
+  | { readonly op: "setAside" }
+  | { readonly op: "keptDamaged" }
+  // While the file is damaged: its bytes as they lie, a fresh start, or letting go of it.
+  | { readonly op: "damagedBytes" }
+  | { readonly op: "startAfresh" }
+  | { readonly op: "letGo" };
 
-/** `version` answers "open", `rows` answers "query"; "run" and "release" carry neither. */
+export type Request = Ask & { readonly id: number };
+
+/**
+ * `version` answers "open" and "startAfresh", `rows` "query", `bytes` the file operations, `yes`
+ * "canUndoRestore"; `lostAndKept` comes with "open".
+ */
 export interface Success {
   readonly id: number;
   readonly ok: true;
   readonly version?: number;
   readonly rows?: ResultRow[];
+  readonly bytes?: Uint8Array | null;
+  readonly yes?: boolean;
+  readonly lostAndKept?: boolean;
 }
 
-/** `busy`: another tab holds the database file. */
+/**
+ * `busy`: another tab holds the database file. `damaged`: the file is there but the game cannot
+ * play on it. `refused`: a file to restore failed a check.
+ */
 export interface Failure {
   readonly id: number;
   readonly ok: false;
   readonly message: string;
   readonly busy: boolean;
+  readonly damaged?: boolean;
+  readonly refused?: boolean;
 }
 
 export type Reply = Success | Failure;

@@ -1,36 +1,66 @@
 // The SQLite worker: opens the game's database file in the "opfs-sahpool" file system and answers
 // the save store's requests one at a time, in the order they arrive. "release" closes the file and
 // pauses the pool, so that another tab can open it; every request after it is answered "busy".
+// A file the game cannot play on is left as it lies: the worker answers "damaged" and waits for
+// the player's choice (its bytes, a fresh start that keeps it aside, or letting go of it).
 
-import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import sqlite3InitModule, { type Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import { Engine } from "./engine";
-import type { Reply, Request } from "./protocol";
+import { GameFileOps } from "./fileOps";
+import { damageOf, RestoreRefusedError } from "./gameFile";
+import { damagedName } from "./keptFiles";
+import { findLostGame } from "./lostGame";
+import { opfsKeptFiles } from "./opfsKeptFiles";
+import type { Ask, Reply, Request, Success } from "./protocol";
 
 const FILE = "/treadffassasa.db";
 
 interface WorkerScope {
-  postMessage(reply: Reply): void;
+  postMessage(reply: Reply, transfer?: Transferable[]): void;
   addEventListener(type: "message", listener: (event: MessageEvent<Request>) => void): void;
 }
 const scope = self as unknown as WorkerScope;
+const kept = opfsKeptFiles();
 
-interface Open {
-  engine: Engine;
-  pausePool(): void;
-}
+class Damaged extends Error {}
 
 // Loading starts with the worker, before the first request arrives.
-const opening: Promise<Open> = (async () => {
+const starting = (async () => {
   const sqlite3 = await sqlite3InitModule();
+  const lost = await findLostGame(FILE);
   // preserveOnInitFailure: a tab that cannot get the files must never delete them.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const lostAndKept = lost !== null && !pool.getFileNames().includes(FILE);
+  if (lostAndKept) await kept.write(damagedName(new Date()), lost);
+  return { sqlite3, pool, lostAndKept };
+})();
+starting.catch(() => undefined);
+
+interface Open {
+  db: SqliteDb;
+  engine: Engine;
+  ops: GameFileOps;
+}
+
+async function openFile(): Promise<Open> {
+  const { sqlite3, pool } = await starting;
   const db = new pool.OpfsSAHPoolDb(FILE);
+  const problem = damageOf(db);
+  if (problem !== null) {
+    db.close();
+    throw new Damaged(problem);
+  }
   // A commit keeps the rollback journal and zeroes its header instead of deleting the file: just
   // as safe, and deleting a file of the pool costs more than the whole save.
   db.exec("PRAGMA journal_mode=PERSIST");
-  return { engine: new Engine(db), pausePool: () => pool.pauseVfs() };
-})();
-opening.catch(() => undefined);
+  return { db, engine: new Engine(db), ops: new GameFileOps(sqlite3, db, kept) };
+}
+
+let opening: Promise<Open> | null = null;
+function file(): Promise<Open> {
+  opening ??= openFile();
+  return opening;
+}
 
 /** Another tab holds the pool's files: the browser refuses a second sync access handle. */
 function heldElsewhere(error: unknown): boolean {
@@ -43,32 +73,82 @@ function heldElsewhere(error: unknown): boolean {
 
 let released = false;
 
+type Answer = Omit<Success, "id" | "ok">;
+
+async function perform(ask: Ask): Promise<Answer> {
+  switch (ask.op) {
+    case "open": {
+      const { engine } = await file();
+      return { version: engine.version(), lostAndKept: (await starting).lostAndKept };
+    }
+    case "run":
+      (await file()).engine.run(ask.statements);
+      return {};
+    case "query":
+      return { rows: (await file()).engine.query(ask.statement) };
+    case "release": {
+      released = true;
+      (await file()).engine.close();
+      (await starting).pool.pauseVfs();
+      return {};
+    }
+    case "export":
+      return { bytes: (await file()).ops.export() };
+    case "restore":
+      await (await file()).ops.restore(ask.bytes);
+      return {};
+    case "undoRestore":
+      await (await file()).ops.undoRestore();
+      return {};
+    case "canUndoRestore":
+      return { yes: await (await file()).ops.canUndoRestore() };
+    case "setAside":
+      await (await file()).ops.setAside();
+      return {};
+    case "keptDamaged":
+      return { bytes: await (await file()).ops.keptDamaged() };
+    case "damagedBytes":
+      return { bytes: (await starting).pool.exportFile(FILE) };
+    case "startAfresh": {
+      const { pool } = await starting;
+      await kept.write(damagedName(new Date()), pool.exportFile(FILE));
+      pool.unlink(FILE);
+      pool.unlink(`${FILE}-journal`);
+      opening = null;
+      return { version: (await file()).engine.version() };
+    }
+    case "letGo":
+      released = true;
+      (await starting).pool.pauseVfs();
+      return {};
+  }
+}
+
 async function answer(request: Request): Promise<Reply> {
   const { id } = request;
   if (released) return { id, ok: false, message: "The file was handed to another tab", busy: true };
   try {
-    const { engine, pausePool } = await opening;
-    switch (request.op) {
-      case "open":
-        return { id, ok: true, version: engine.version() };
-      case "run":
-        engine.run(request.statements);
-        return { id, ok: true };
-      case "query":
-        return { id, ok: true, rows: engine.query(request.statement) };
-      case "release":
-        released = true;
-        engine.close();
-        pausePool();
-        return { id, ok: true };
-    }
+    return { id, ok: true, ...(await perform(request)) };
   } catch (error) {
+    // A damaged file is tried afresh on the next request; the player may have put it right.
+    if (error instanceof Damaged) opening = null;
     const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
-    return { id, ok: false, message, busy: heldElsewhere(error) };
+    return {
+      id,
+      ok: false,
+      message,
+      busy: heldElsewhere(error),
+      damaged: error instanceof Damaged,
+      refused: error instanceof RestoreRefusedError,
+    };
   }
 }
 
 let queue = Promise.resolve();
 scope.addEventListener("message", (event) => {
-  queue = queue.then(async () => scope.postMessage(await answer(event.data)));
+  queue = queue.then(async () => {
+    const reply = await answer(event.data);
+    const bytes = reply.ok ? reply.bytes : null;
+    scope.postMessage(reply, bytes ? [bytes.buffer] : []);
+  });
 });

@@ -1,15 +1,21 @@
 // The browser's database: SQLite in a dedicated module worker holding the file in the origin's
 // private file system. Requests are numbered; the worker answers each one, in order.
 
-import { type Database, DatabaseBusyError } from "./handle";
-import type { Reply, Request, ResultRow, Statement, Success } from "./protocol";
+import { RestoreRefusedError } from "./gameFile";
+import { DamagedFileError, type Database, DatabaseBusyError } from "./handle";
+import type { Ask, Reply, Request, ResultRow, Success } from "./protocol";
 
 type Pending = { resolve(reply: Success): void; reject(error: Error): void };
-type Ask =
-  | { op: "open" }
-  | { op: "run"; statements: readonly Statement[] }
-  | { op: "query"; statement: Statement }
-  | { op: "release" };
+
+/** The worker found the file damaged and keeps it as it lies. */
+class FileDamaged extends Error {}
+
+function failure(reply: Extract<Reply, { ok: false }>): Error {
+  if (reply.busy) return new DatabaseBusyError();
+  if (reply.damaged) return new FileDamaged(reply.message);
+  if (reply.refused) return new RestoreRefusedError(reply.message);
+  return new Error(reply.message);
+}
 
 export function openWorkerDatabase(): Promise<Database> {
   const worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module" });
@@ -23,7 +29,7 @@ export function openWorkerDatabase(): Promise<Database> {
     if (!waiting) return;
     pending.delete(reply.id);
     if (reply.ok) waiting.resolve(reply);
-    else waiting.reject(reply.busy ? new DatabaseBusyError() : new Error(reply.message));
+    else waiting.reject(failure(reply));
   });
   worker.addEventListener("error", (event: ErrorEvent) => {
     event.preventDefault();
@@ -32,30 +38,55 @@ export function openWorkerDatabase(): Promise<Database> {
     pending.clear();
   });
 
-  function send(ask: Ask): Promise<Success> {
+  function send(ask: Ask, transfer: Transferable[] = []): Promise<Success> {
     if (broken) return Promise.reject(broken);
     const id = ++lastId;
     return new Promise((resolve, reject) => {
       pending.set(id, { resolve, reject });
-      worker.postMessage({ id, ...ask } satisfies Request);
+      worker.postMessage({ id, ...ask } satisfies Request, transfer);
     });
   }
 
-  return send({ op: "open" }).then(
-    (reply): Database => ({
-      version: reply.version ?? 0,
-      run: async (statements) => {
-        await send({ op: "run", statements });
-      },
-      query: async (statement): Promise<ResultRow[]> => (await send({ op: "query", statement })).rows ?? [],
-      release: async () => {
-        await send({ op: "release" });
-      },
-      close: () => worker.terminate(),
-    }),
-    (error: Error) => {
+  const bytes = async (ask: Ask): Promise<Uint8Array | null> => (await send(ask)).bytes ?? null;
+
+  const database = (reply: Success): Database => ({
+    version: reply.version ?? 0,
+    lostAndKept: reply.lostAndKept ?? false,
+    run: async (statements) => {
+      await send({ op: "run", statements });
+    },
+    query: async (statement): Promise<ResultRow[]> => (await send({ op: "query", statement })).rows ?? [],
+    release: async () => {
+      await send({ op: "release" });
+    },
+    close: () => worker.terminate(),
+    export: async () => (await bytes({ op: "export" })) ?? new Uint8Array(),
+    restore: async (file) => {
+      await send({ op: "restore", bytes: file });
+    },
+    undoRestore: async () => {
+      await send({ op: "undoRestore" });
+    },
+    canUndoRestore: async () => (await send({ op: "canUndoRestore" })).yes ?? false,
+    setAside: async () => {
+      await send({ op: "setAside" });
+    },
+    keptDamaged: () => bytes({ op: "keptDamaged" }),
+  });
+
+  return send({ op: "open" }).then(database, (error: Error) => {
+    if (!(error instanceof FileDamaged)) {
       worker.terminate();
       throw error;
-    },
-  );
+    }
+    throw new DamagedFileError({
+      problem: error.message,
+      bytes: async () => (await bytes({ op: "damagedBytes" })) ?? new Uint8Array(),
+      startAfresh: async () => database(await send({ op: "startAfresh" })),
+      close: async () => {
+        await send({ op: "letGo" }).catch(() => undefined);
+        worker.terminate();
+      },
+    });
+  });
 }

@@ -3,8 +3,10 @@
 
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
+import { Filesystem } from "@capacitor/filesystem";
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
+import { Share } from "@capacitor/share";
 import { StatusBar } from "@capacitor/status-bar";
 import { InAppReview } from "@capacitor-community/in-app-review";
 import { NavigationBar } from "@capgo/capacitor-navigation-bar";
@@ -13,6 +15,7 @@ import type { NotificationScheduler } from "../services";
 import { MaxAdSdk, shellMaxPlugin } from "./adsdk";
 import { createNativeBackButton } from "./backButton";
 import { createNativeExit } from "./exit";
+import { createNativeFiles } from "./files";
 import { createNativeNotifications } from "./notifications";
 import { nativeOs } from "./os";
 import { createNativeReview } from "./review";
@@ -29,6 +32,7 @@ export function withNativeLayers<P extends Platform>(web: P): P {
     review: createNativeReview(InAppReview, () => web.review.openStoreListing()),
     os: nativeOs(Capacitor.getPlatform()),
     adSdk: new MaxAdSdk(shellMaxPlugin(), window),
+    files: createNativeFiles(Filesystem, Share),
   };
 }
 

@@ -5,6 +5,7 @@ import { createHouseAdSdk } from "./adsdk";
 import { WebAudio } from "./audio";
 import { createWebBackButton } from "./backButton";
 import { createWebExit } from "./exit";
+import { webFiles } from "./files";
 import { webLinks } from "./links";
 import { detectOs } from "./os";
 import { createWebReview } from "./review";
@@ -33,5 +34,6 @@ export function createWebPlatform(root: HTMLElement): WebPlatform {
     exit: createWebExit(root),
     services: webServices,
     adSdk: createHouseAdSdk(),
+    files: webFiles,
   };
 }

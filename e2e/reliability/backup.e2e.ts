@@ -1,0 +1,160 @@
+import { writeFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { openProfile } from "../browser";
+import { newDayRace, openDayRace, playTurn, readFile, start, tap } from "./game";
+import { changedWithSql, downloadFrom, madeWithSql } from "./gameFile";
+
+async function openSettings(page: Page) {
+  await tap(page, page.getByRole("button", { name: "Settings" }));
+  await expect(page.getByRole("button", { name: "Back Up Game" })).toBeVisible();
+}
+
+/** Chooses `file` in the picker "Restore Game" opens. */
+async function restore(page: Page, file: string | { name: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Restore Game" }).click();
+  await (await chooser).setFiles(
+    typeof file === "string" ? file : { mimeType: "application/octet-stream", ...file },
+  );
+  await page.clock.runFor(100);
+}
+
+const turn = (page: Page) => page.locator(".turn-counter");
+
+async function leaveRace(page: Page) {
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Save & Quit" }).click();
+  await page.clock.runFor(300);
+}
+
+test("back up, play on, restore: the race is the one backed up, and the restore can be undone once", async () => {
+  const profile = await openProfile();
+  const { page } = profile;
+  try {
+    await newDayRace(page);
+    await playTurn(page);
+    await playTurn(page);
+    await expect(turn(page)).toContainText("3");
+    await leaveRace(page);
+
+    await openSettings(page);
+    await page.screenshot({ path: test.info().outputPath("settings.png") });
+    const backup = await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }));
+    const today = new Date(await page.evaluate(() => Date.now()));
+    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
+    expect(backup.name).toBe(`tread-moil-${date}.db`);
+    await page.keyboard.press("Escape");
+
+    // Play on.
+    await openDayRace(page);
+    await playTurn(page);
+    await playTurn(page);
+    await expect(turn(page)).toContainText("5");
+    await leaveRace(page);
+    await expect(page.getByRole("button", { name: /^Day Race/ })).toContainText("Day 5");
+
+    const path = test.info().outputPath("backup.db");
+    writeFileSync(path, backup.bytes);
+    await openSettings(page);
+    await restore(page, path);
+    await expect(page.getByText("Your game is restored.")).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("button", { name: /^Day Race/ })).toContainText("Day 3");
+    await openDayRace(page);
+    await expect(turn(page)).toContainText("3");
+    await leaveRace(page);
+
+    // The game it replaced comes back once.
+    await openSettings(page);
+    await tap(page, page.getByRole("button", { name: "Undo Last Restore" }));
+    await expect(page.getByText("The last restore is undone.")).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("button", { name: /^Day Race/ })).toContainText("Day 5");
+    await openSettings(page);
+    await expect(page.getByRole("button", { name: "Undo Last Restore" })).toHaveCount(0);
+  } finally {
+    await profile.close();
+  }
+});
+
+const HOSTILE = `<img src=x onerror="document.title='owned'"> '; DROP TABLE Storage; --`;
+
+test("each bad file is refused with a message that says why, and the game stays as it was", async () => {
+  const profile = await openProfile();
+  const { page } = profile;
+  try {
+    await newDayRace(page);
+    await playTurn(page);
+    await leaveRace(page);
+    await openSettings(page);
+    const good = (await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }))).bytes;
+    await page.keyboard.press("Escape");
+    const before = await readFile(page);
+
+    const big = test.info().outputPath("big.db");
+    writeFileSync(big, Buffer.alloc(200 * 1024 * 1024, 7));
+    const cases: Array<[string, string | { name: string; buffer: Buffer }, RegExp]> = [
+      ["an empty file", { name: "empty.db", buffer: Buffer.alloc(0) }, /empty/],
+      [
+        "a text file",
+        { name: "notes.db", buffer: Buffer.from("my notes\n".repeat(100)) },
+        /no SQLite database/,
+      ],
+      [
+        "another app's database",
+        {
+          name: "other.db",
+          buffer: Buffer.from(
+            await madeWithSql("CREATE TABLE notes(text)", "INSERT INTO notes VALUES('hi')"),
+          ),
+        },
+        /no game table/,
+      ],
+      ["a 200 MB file", big, /too big/],
+      [
+        "a 100 000-character column",
+        {
+          name: "long.db",
+          buffer: Buffer.from(
+            await changedWithSql(
+              good,
+              `UPDATE Storage SET customname = '${"x".repeat(100_000)}' WHERE sno = '1'`,
+            ),
+          ),
+        },
+        /customname/,
+      ],
+      [
+        "rows with other keys and a hostile name",
+        {
+          name: "keys.db",
+          buffer: Buffer.from(
+            await changedWithSql(
+              good,
+              `UPDATE Storage SET sno = '${HOSTILE.replaceAll("'", "''")}' WHERE sno = '1'`,
+            ),
+          ),
+        },
+        /key/,
+      ],
+    ];
+    for (const [what, file, message] of cases) {
+      await start(page);
+      await openSettings(page);
+      await restore(page, file);
+      const shown = page.locator(".file-message__text");
+      await expect(shown, what).toHaveText(message);
+      await expect(shown, what).toContainText("Nothing was changed");
+      await expect(page.getByRole("status", { name: "Loading" })).toHaveCount(0);
+      if (what.includes("hostile")) {
+        await expect(shown).toContainText("<img src=x");
+        await page.screenshot({ path: test.info().outputPath("refused.png") });
+        expect(await page.title()).toBe("Tread Moil");
+      }
+      await page.getByRole("button", { name: "OK" }).click();
+      expect(await readFile(page), what).toEqual(before);
+    }
+  } finally {
+    await profile.close();
+  }
+});
