@@ -244,7 +244,9 @@ export function advanceTurn(input: TurnInput, random: RandomSource, reload: bool
   livingCosts(input, t, expenses);
   events(input.month, t, random, expenses);
   const state: Instalments = { tempEmi: [...input.emi], repaidProperties: [], emiComplete: 0, reload };
-  input.emi.forEach((text, at) => instalment(text, at, input, t, expenses, state));
+  input.emi.forEach((text, at) => {
+    instalment(text, at, input, t, expenses, state);
+  });
   const tempEmi = state.tempEmi.filter((text) => text !== null);
   const income = ownRentsOf(input.income, state.repaidProperties);
 
