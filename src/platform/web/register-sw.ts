@@ -73,12 +73,12 @@ export function afterHomeReady(then: () => void, win: Window = window): void {
       win.requestIdleCallback(then, { timeout: IDLE_WAIT_MS });
     else win.setTimeout(then, 200);
   };
-  const Observer = win.PerformanceObserver;
+  const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
   if (typeof Observer !== "function" || !Observer.supportedEntryTypes?.includes("mark")) {
     whenLoaded(win, idle);
     return;
   }
-  const observer = new Observer((list) => {
+  const observer = new Observer((list: PerformanceObserverEntryList) => {
     if (list.getEntriesByName(HOME_READY).length === 0) return;
     observer.disconnect();
     idle();
