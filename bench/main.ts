@@ -84,7 +84,8 @@ export async function main(argv: readonly string[]): Promise<number> {
       if (sections.has("start")) figures.push(...startup);
     }
     if (sections.has("build") && app) figures.unshift(...weightFigures(app, firstLoad));
-    if (sections.has("taps") && game) figures.push(...(await measured("taps", () => tapFigures(game.url))));
+    if (sections.has("taps") && game)
+      figures.push(...(await measured("taps", () => tapFigures(game.url, progress))));
     if (kills > 0 && game)
       figures.push(
         ...(await measured(`crash-kill loop, ${kills} kills`, () => crashFigures(game.url, kills))),
