@@ -16,7 +16,9 @@ import { median, worst } from "./stats";
 
 const SECTION = "taps (Chromium, 4× CPU throttle, a Doctor's Month Race; tap → next drawn frame)";
 const THROTTLE = 4;
-const SIZES = [0, 1000, 10_000] as const;
+const SIZES = (
+  process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(",").map(Number) : [0, 1000, 10_000]
+) as readonly number[];
 /** Expenses left open when the race is opened, paid one by one. */
 const SINGLE_PAYS = 6;
 /** Turns then played with "Collect All" and "Pay All". */
@@ -172,7 +174,7 @@ class Player {
   }
 
   async openRace(): Promise<void> {
-    await this.tap(this.page.getByRole("button", { name: "Month Race", exact: true }), "Open");
+    await this.tap(this.page.getByRole("button", { name: /^Month Race/ }), "Open");
     await this.page.locator(".race .task-board").waitFor();
   }
 
@@ -238,7 +240,10 @@ async function playSize(url: string, extra: number): Promise<Played> {
       await player.statementAndPass();
     }
   } catch (error) {
-    failure = `the race stopped early: ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`;
+    const shot = `/tmp/bench-taps-${extra}.png`;
+    await page.screenshot({ path: shot }).catch(() => {});
+    failure = `the race stopped early (${shot}): ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`;
+    process.stderr.write(`${String(error)}\n`);
   }
   try {
     return { taps: await page.evaluate(() => window.benchTaps), failure };
