@@ -31,7 +31,7 @@ const KINDS = ["Pay", "Pay All", "Collect All", "Pass", "Statement"] as const;
 type TapName = (typeof KINDS)[number] | "Open";
 
 /** One timed tap, in the page's milliseconds. */
-interface TapTimes {
+export interface TapTimes {
   label: TapName;
   /** The tap's event. */
   tapped: number;
@@ -212,7 +212,7 @@ class Player {
   }
 }
 
-interface Played {
+export interface Played {
   taps: TapTimes[];
   /** Why the race stopped before its last tap, if it did. */
   failure?: string;
