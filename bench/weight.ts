@@ -38,18 +38,16 @@ export function weightFigures(app: BuiltApp, firstLoad: readonly string[] | null
   const fonts = matching(app, /\.woff2?$/);
   const sounds = matching(app, /\.mp3$/);
   const animations = matching(app, /\.flr$/);
-  // Every script the main thread ran before home ready (the entry, what it imports, and what the
-  // start fetched besides, the splash's animation player among them); the SQLite worker's apart.
-  const splashArt = matching(app, SPLASH_PLAYER);
+  // Every script the main thread ran before home ready: the entry, what it imports, and what the
+  // start fetched besides (the splash's animation player too, if its art had to wait for it); the
+  // SQLite worker's apart.
   const startJs =
     firstLoad === null
       ? null
-      : [
-          ...new Set([
-            ...firstLoad.filter((file) => /^assets\/.*\.js$/.test(file) && !SQLITE_JS.test(file)),
-            ...splashArt,
-          ]),
-        ];
+      : firstLoad.filter((file) => /^assets\/.*\.js$/.test(file) && !SQLITE_JS.test(file));
+  const splashPlayer = startJs?.some((file) => SPLASH_PLAYER.test(file))
+    ? "the splash's animation player included"
+    : "the splash's art needs none: its first frame is a picture, its player comes after home ready";
   const start = new Set(startJs ?? app.startJs);
   const laterJs = matching(app, /^assets\/.*\.js$/).filter(
     (file) => !start.has(file) && !SQLITE_JS.test(file),
@@ -63,7 +61,7 @@ export function weightFigures(app: BuiltApp, firstLoad: readonly string[] | null
         })
       : figure("main-thread JS before home ready", total(app, startJs), {
           budget: 60,
-          note: `${count(startJs)}, the splash's animation player included: ${startJs.map(short).join(", ")}`,
+          note: `${count(startJs)} (${startJs.map(short).join(", ")}); ${splashPlayer}`,
         }),
     figure("  of it the entry and its static imports", total(app, app.startJs), { note: count(app.startJs) }),
     figure("JS loaded after home ready (screens, panels)", total(app, laterJs), { note: count(laterJs) }),
