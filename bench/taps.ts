@@ -232,6 +232,8 @@ async function playSize(url: string, extra: number): Promise<Played> {
     const session = await context.newCDPSession(page);
     await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     await player.openRace();
+    // what was measured, to look at: the race screen as it opened
+    await page.screenshot({ path: `/tmp/bench-taps-${extra}-race.png` });
     await player.paySingly();
     await player.statementAndPass();
     for (let turn = 0; turn < TURNS; turn++) {
