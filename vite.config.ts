@@ -56,6 +56,16 @@ export default defineConfig(({ mode }) => {
           // matched here like every other file the game loads.
           // (the plugin adds the web manifest itself)
           globPatterns: ["**/*.{html,js,css,wasm,mp3,flr,woff2,svg,png}"],
+          // Files the web game never loads stay out: SQLite's OPFS proxy (the "opfs-sahpool" pool
+          // needs none), the icons the browser fetches by itself for the tab and the installed app,
+          // and the phone shell's own layers (the shell carries its files and has no service worker).
+          globIgnores: [
+            "assets/sqlite3-opfs-async-proxy-*.js",
+            "favicon.svg",
+            "icons/**",
+            "assets/layers-*.js",
+            "assets/web-*.js",
+          ],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           rollupFormat: "iife",
         },

@@ -7,23 +7,13 @@ import { Professions } from "../src/professions/Professions";
 import { openRace } from "../src/race/testkit";
 import { readList, writeList } from "../src/store/record";
 import { playRace } from "./bot";
+import { extraEntries } from "./entries";
 import type { Figure } from "./report";
 import { median, quantile } from "./stats";
 
 const SECTION = "engine (Node, SQLite in memory; Month Race: every entry falls due each turn)";
 const WARM_UP = 30;
 const ROUNDS = 300;
-
-/** `count` more entries, half liabilities (property loans, bought items), half incomes (deposits, funds). */
-function extraEntries(count: number): { emi: string[]; income: string[] } {
-  const emi: string[] = [];
-  const income: string[] = [];
-  for (let i = 0; i < count / 2; i++) {
-    emi.push(i % 2 ? `1/Flat ${i}-50000-r/50000` : `1/Item ${i}/1000/1200`);
-    income.push(i % 3 ? "FixedDeposit/1000.0/1" : "MutualFunds/1000.0/1");
-  }
-  return { emi, income };
-}
 
 /** Milliseconds of each `NextDayfn` from the call until its save is in the database. */
 async function dayAdvanceTimes(entries: number): Promise<number[]> {

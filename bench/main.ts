@@ -8,6 +8,7 @@
 //   KILLS=50                           also runs the crash-kill loop that many times (see crash.ts)
 
 import { rmSync } from "node:fs";
+import { availableParallelism, loadavg } from "node:os";
 import { buildApp, buildPage } from "./build";
 import { chartFigures } from "./chart";
 import { crashFigures } from "./crash";
@@ -53,6 +54,7 @@ export async function main(argv: readonly string[]): Promise<number> {
   const port = Number(process.env.BENCH_PORT ?? 4311);
   const kills = Number(process.env.KILLS ?? 0);
   const began = performance.now();
+  const startLoad = loadavg()[0];
   const figures: Figure[] = [];
   const cleanup: Array<() => Promise<void> | void> = [];
   try {
@@ -88,7 +90,8 @@ export async function main(argv: readonly string[]): Promise<number> {
     if (sections.has("build") && app) figures.unshift(...weightFigures(app, firstLoad));
     if (sections.has("charts") && chart)
       figures.push(...(await measured("charts", () => chartFigures(chart.url))));
-    if (sections.has("taps") && game) figures.push(...(await measured("taps", () => tapFigures(game.url))));
+    if (sections.has("taps") && game)
+      figures.push(...(await measured("taps", () => tapFigures(game.url, progress))));
     if (kills > 0 && game)
       figures.push(
         ...(await measured(`crash-kill loop, ${kills} kills`, () => crashFigures(game.url, kills))),
@@ -96,6 +99,14 @@ export async function main(argv: readonly string[]): Promise<number> {
   } finally {
     for (const step of cleanup.reverse()) await step();
   }
+  // Timings on a shared machine move with what else runs on it: say how busy it was.
+  figures.push({
+    section: "machine",
+    label: "load average (1 min) at the start of the run",
+    value: Math.round(startLoad * 10) / 10,
+    unit: "count",
+    note: `${Math.round(loadavg()[0] * 10) / 10} at the end; ${availableParallelism()} cores`,
+  });
   for (const line of formatReport(figures)) console.log(line);
   progress(`done in ${((performance.now() - began) / 1000).toFixed(0)} s`);
   return 0;

@@ -1,7 +1,7 @@
 // The bench's figures and how they are printed: each beside its budget and, where there is one,
 // beside a reference as a ratio (ours ÷ reference). The last line counts the figures within budget.
 
-export type Unit = "kB" | "ms" | "turns/s" | "count";
+export type Unit = "kB" | "ms" | "turns/s" | "count" | "×";
 
 export interface Figure {
   section: string;
@@ -27,6 +27,7 @@ export function isWithinBudget(figure: Figure): boolean {
 
 function amount(value: number, unit: Unit): string {
   if (unit === "count") return String(value);
+  if (unit === "×") return `${value.toFixed(1)} ×`;
   const digits = unit === "turns/s" || value >= 100 ? 0 : value >= 10 ? 1 : 2;
   return `${value.toFixed(digits)} ${unit}`;
 }

@@ -1,7 +1,8 @@
 // The start in Chromium with the CPU slowed four times, on a fresh profile each run: from the
 // navigation to the splash's first drawn frame and to "home ready" (the mark the home screen sets
 // once its cards are drawn with the record read), beside an empty page served the same way.
-// The files fetched up to "home ready" are the first load that the build weight counts.
+// The files fetched up to "home ready", by the page, its workers and its service worker, are the
+// first visit that the build weight counts.
 
 import { type BenchPage, freshPage } from "./browser";
 import type { Figure } from "./report";
@@ -16,19 +17,49 @@ interface StartTimes {
   /** Milliseconds from the navigation; null on a page without a splash. */
   splash: number | null;
   ready: number;
-  /** The same-origin paths fetched (by the page and its workers) before "home ready". */
+  /**
+   * The SQLite worker's part: from its creation to its reply with the record's rows (null on a
+   * page without one). It runs on a thread of its own, which the CPU throttle does not slow.
+   */
+  worker: number | null;
+  /** The same-origin paths fetched (by the page, its workers and its service worker) before "home ready". */
   fetched: string[];
+}
+
+interface PageTimes {
+  splash: number | null;
+  ready: number;
+  readyEpoch: number;
+  worker: number | null;
 }
 
 declare global {
   interface Window {
-    benchStart: Promise<{ splash: number | null; ready: number; readyEpoch: number }>;
+    benchStart: Promise<PageTimes>;
   }
 }
 
-/** Runs in the page before its own scripts: watches for the splash and the "home-ready" mark. */
+/**
+ * Runs in the page before its own scripts: watches for the splash and the "home-ready" mark, and
+ * notes when the page's first worker (the game's SQLite worker) was made and when it first
+ * answered with rows.
+ */
 function watchStart(): void {
   let splash: number | null = null;
+  let workerMade: number | null = null;
+  let rowsCame: number | null = null;
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      if (workerMade !== null) return;
+      workerMade = performance.now();
+      this.addEventListener("message", (event: MessageEvent) => {
+        const data = event.data as { rows?: unknown } | null;
+        if (rowsCame === null && data && Array.isArray(data.rows)) rowsCame = performance.now();
+      });
+    }
+  };
   const afterFrame = (done: (time: number) => void) =>
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
@@ -49,8 +80,14 @@ function watchStart(): void {
       if (!mark) return;
       marks.disconnect();
       // the splash's frame, if any, comes first: wait for one more frame before answering
+      const worker = workerMade !== null && rowsCame !== null ? rowsCame - workerMade : null;
       afterFrame(() =>
-        resolve({ splash, ready: mark.startTime, readyEpoch: performance.timeOrigin + mark.startTime }),
+        resolve({
+          splash,
+          ready: mark.startTime,
+          readyEpoch: performance.timeOrigin + mark.startTime,
+          worker,
+        }),
       );
     });
     marks.observe({ type: "mark", buffered: true });
@@ -62,9 +99,10 @@ async function oneStart(url: string): Promise<StartTimes> {
   try {
     const { page } = bench;
     const origin = new URL(url).origin;
-    const requests: import("@playwright/test").Request[] = [];
-    page.on("requestfinished", (request) => {
-      if (request.url().startsWith(origin)) requests.push(request);
+    // the context's requests include those of the page's workers and of its service worker
+    const requests: Array<{ url: string; at: number }> = [];
+    bench.context.on("request", (request) => {
+      if (request.url().startsWith(origin)) requests.push({ url: request.url(), at: Date.now() });
     });
     await page.addInitScript(watchStart);
     await page.goto(url, { waitUntil: "commit" });
@@ -79,9 +117,9 @@ async function oneStart(url: string): Promise<StartTimes> {
       TIMEOUT_MS,
     );
     const fetched = requests
-      .filter((request) => request.timing().startTime <= times.readyEpoch)
-      .map((request) => new URL(request.url()).pathname.slice(1) || "index.html");
-    return { splash: times.splash, ready: times.ready, fetched };
+      .filter((request) => request.at <= times.readyEpoch)
+      .map((request) => new URL(request.url).pathname.slice(1) || "index.html");
+    return { splash: times.splash, ready: times.ready, worker: times.worker, fetched };
   } finally {
     await bench.close();
   }
@@ -128,6 +166,20 @@ export async function startFigures(gameUrl: string, emptyUrl: string): Promise<S
         unit: "ms",
         budget: 1000,
         reference: floor,
+      },
+      {
+        section: SECTION,
+        label: "  of it the SQLite worker (not throttled)",
+        value: measured((times) => times.worker),
+        unit: "ms",
+        note: "worker made → the record's rows back: starting it, compiling the wasm, creating and reading the file",
+      },
+      {
+        section: SECTION,
+        label: "  of it the main thread's part (throttled)",
+        value: measured((times) => (times.worker === null ? null : times.ready - times.worker)),
+        unit: "ms",
+        note: "home ready − the worker's part: the page's scripts, the splash and the cards",
       },
     ],
     firstLoad: failure === null ? [...new Set(game[0].fetched)] : null,

@@ -1,34 +1,41 @@
-// Taps in Chromium: a Month Race played as a player plays it (collect, pay, open the statement and
-// come back, pass; every turn brings instalments to pay and a salary to collect), each tap timed
-// from its event to the end of the next drawn frame (a frame callback after the handler, then a
-// task after that frame's drawing). Half the turns run at full speed, half with the CPU slowed.
+// Taps in Chromium with the CPU slowed four times (`Emulation.setCPUThrottlingRate`), on a Month
+// Race as a Doctor (every entry falls due every turn), with the starting record and with 1000 and
+// 10 000 extra entries written into the record through the game's own SQLite worker (half
+// liabilities, half incomes). Each tap is timed from its event to the next drawn frame (a frame
+// callback after the handler, then a task after that frame's drawing); opening the race from its
+// home card is timed to the frame after the loading cover has gone.
 
 import type { Locator, Page } from "@playwright/test";
+import { askWorker, workerPath } from "../e2e/gameWorker";
+import type { Reply, Request } from "../src/store/protocol";
+import { readList, writeFlags, writeList } from "../src/store/record";
 import { freshPage } from "./browser";
+import { extraEntries } from "./entries";
 import type { Figure } from "./report";
 import { median, worst } from "./stats";
 
-const FULL_SPEED = "taps (Chromium, a Month Race as a Doctor; busy: the main thread's own part)";
-const SLOWED = "taps, the same race with 4× CPU throttle (for comparison; phones are slower)";
+const SECTION = "taps (Chromium, 4× CPU throttle, a Doctor's Month Race; tap → next drawn frame)";
 const THROTTLE = 4;
-/** Turns played at full speed, then as many slowed down. */
-const TURNS_EACH = 6;
+const SIZES = (
+  process.env.BENCH_SIZES ? process.env.BENCH_SIZES.split(",").map(Number) : [0, 1000, 10_000]
+) as readonly number[];
+/** Expenses left open when the race is opened, paid one by one. */
+const SINGLE_PAYS = 6;
+/** Turns then played with "Collect All" and "Pay All". */
+const TURNS = 4;
 /** A player's pace between taps; lets each tap's animations settle before the next. */
 const PAUSE_MS = 300;
-const SPLASH_MS = 6250;
+const SPLASH_MS = 6500;
 
-type TapName = "Pay" | "Collect" | "Pass" | "Statement";
-const BUDGETED: ReadonlySet<TapName> = new Set(["Pay", "Collect", "Pass"]);
+const KINDS = ["Pay", "Pay All", "Collect All", "Pass", "Statement"] as const;
+type TapName = (typeof KINDS)[number] | "Open";
 
 /** One timed tap, in the page's milliseconds. */
-interface TapTimes {
-  label: string;
+export interface TapTimes {
+  label: TapName;
   /** The tap's event. */
   tapped: number;
-  /** Its handler done, with the redraw it asked for (0 if the event never came back up). */
-  handled: number;
-  /** The next frame's callback, and the task after that frame was drawn. */
-  frame: number;
+  /** The task after the frame that showed its answer. */
   drawn: number;
 }
 
@@ -39,51 +46,83 @@ declare global {
   }
 }
 
-/** Runs in the page before its own scripts: times the next click that carries a label. */
+/**
+ * Runs in the page before its own scripts: times the next click that carries a label, to the
+ * next drawn frame; an "Open" tap, to the first drawn frame with the race screen up and no
+ * loading cover on it.
+ */
 function watchTaps(): void {
   window.benchTapLabel = null;
   window.benchTaps = [];
-  let current: TapTimes | null = null;
+  const raceUp = () =>
+    document.querySelector(".race") !== null && document.querySelector(".race .spinkit") === null;
   window.addEventListener(
     "click",
     (event) => {
-      const label = window.benchTapLabel;
+      const label = window.benchTapLabel as TapName | null;
       if (!label) return;
       window.benchTapLabel = null;
-      const times: TapTimes = { label, tapped: event.timeStamp, handled: 0, frame: 0, drawn: 0 };
-      current = times;
-      requestAnimationFrame(() => {
-        times.frame = performance.now();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          times.drawn = performance.now();
-          window.benchTaps.push(times);
-        };
-        channel.port2.postMessage(null);
-      });
+      const times: TapTimes = { label, tapped: event.timeStamp, drawn: 0 };
+      const frame = () =>
+        requestAnimationFrame(() => {
+          if (label === "Open" && !raceUp()) return frame();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            times.drawn = performance.now();
+            window.benchTaps.push(times);
+          };
+          channel.port2.postMessage(null);
+        });
+      frame();
     },
     { capture: true },
   );
-  // Last on the way back up: the game's handler has run, and so has the redraw it queued.
-  window.addEventListener("click", () => {
-    if (current) current.handled = performance.now();
-    current = null;
-  });
 }
 
-/** Tap → next frame, as a player sees it: the wait for the frame to come round included. */
-function untilDrawn(times: TapTimes): number {
-  return times.drawn - times.tapped;
+/** Asks the game's worker again while the game's last page still holds the file. */
+async function askFree(page: Page, path: string, requests: Request[]): Promise<Reply[]> {
+  for (let attempt = 0; ; attempt++) {
+    const replies = await askWorker(page, path, requests, 60_000);
+    if (!replies.some((reply) => !reply.ok && reply.busy) || attempt === 40) return replies;
+    await page.waitForTimeout(250);
+  }
 }
 
 /**
- * The main thread's part of it: the tap's handler and redraw, and the drawing of the next frame,
- * without the wait between them for the frame (which no code of ours can shorten). Within 16 ms,
- * the answer to a tap is drawn in the frame that follows it.
+ * The Month Race row grown by `extra` entries, with money enough for every turn, and the first
+ * expenses of the turn open again (the rest done), written through the game's own worker while
+ * no page of the game is open.
  */
-function busy(times: TapTimes): number {
-  if (times.handled === 0 || times.handled > times.frame) return untilDrawn(times);
-  return times.handled - times.tapped + (times.drawn - times.frame);
+async function growRecord(page: Page, url: string, extra: number): Promise<void> {
+  await page.goto(`${url}favicon.svg`);
+  const path = await workerPath(page);
+  const [, read] = await askFree(page, path, [
+    { id: 1, op: "open" },
+    { id: 2, op: "query", statement: { sql: "SELECT emi, income FROM Storage WHERE sno = ?", bind: ["2"] } },
+  ]);
+  if (!read.ok || !read.rows?.[0])
+    throw new Error(`The Month Race row could not be read: ${JSON.stringify(read)}`);
+  const row = read.rows[0] as { emi: string; income: string };
+  const more = extraEntries(extra);
+  const columns: Record<string, string> = {
+    emi: writeList([...readList(row.emi), ...more.emi]),
+    income: writeList([...readList(row.income), ...more.income]),
+    bank: "1000000000.0",
+    currentcompleted: writeFlags([
+      ...Array<boolean>(SINGLE_PAYS).fill(false),
+      ...Array<boolean>(extra + 20).fill(true),
+    ]),
+  };
+  const statements = Object.entries(columns).map(([column, value]) => ({
+    sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
+    bind: [value, "2"],
+  }));
+  const written = await askFree(page, path, [
+    { id: 1, op: "open" },
+    { id: 2, op: "run", statements },
+  ]);
+  const failed = written.filter((reply) => !reply.ok);
+  if (failed.length) throw new Error(`The record could not be grown: ${JSON.stringify(failed)}`);
 }
 
 class Player {
@@ -93,11 +132,10 @@ class Player {
     await this.page.waitForTimeout(ms);
   }
 
-  /** A tap that is timed. */
+  /** A tap that is timed: a plain press and release at the element's centre. */
   async tap(target: Locator, label: TapName): Promise<void> {
     const { page } = this;
-    // Playwright's own checks (element ready, nothing over it) run first, outside the timing;
-    // the tap itself is a plain press and release at the element's centre.
+    // Playwright's own checks (element ready, nothing over it) run first, outside the timing.
     await target.click({ trial: true });
     const box = await target.boundingBox();
     if (!box) throw new Error(`Nothing to tap for ${label}`);
@@ -116,11 +154,16 @@ class Player {
     await this.pause();
   }
 
-  async startRace(url: string): Promise<void> {
-    const { page } = this;
-    await page.goto(url);
+  async home(url: string): Promise<void> {
+    await this.page.goto(url);
     await this.pause(SPLASH_MS);
-    await page.locator(".opening-screen").waitFor({ state: "detached" });
+    await this.page.locator(".opening-screen").waitFor({ state: "detached" });
+  }
+
+  /** A new Month Race as a Doctor, the tutorial skipped. */
+  async newRace(url: string): Promise<void> {
+    const { page } = this;
+    await this.home(url);
     await this.press(page.getByRole("button", { name: "Save" }));
     await this.press(page.getByRole("button", { name: "Month Race", exact: true }));
     await this.press(page.getByRole("button", { name: /^Doctor/ }));
@@ -130,22 +173,33 @@ class Player {
     await page.locator(".tutorial").waitFor({ state: "detached" });
   }
 
-  /** Collects, pays, looks at the statement and passes: one turn. */
-  async playTurn(): Promise<void> {
+  async openRace(): Promise<void> {
+    await this.tap(this.page.getByRole("button", { name: /^Month Race/ }), "Open");
+    await this.page.locator(".race .task-board").waitFor();
+  }
+
+  /** Pays the turn's open expenses one by one. */
+  async paySingly(): Promise<void> {
+    const pay = this.page.getByRole("button", { name: "Pay", exact: true }).first();
+    for (let paid = 0; paid < SINGLE_PAYS && (await pay.count()) > 0; paid++) await this.tap(pay, "Pay");
+  }
+
+  async collectAll(): Promise<void> {
     const { page } = this;
     const incomeTab = page.getByRole("tab", { name: /Income/ });
-    if ((await incomeTab.locator(".task-tabs__badge").count()) > 0) {
-      await this.press(incomeTab);
-      for (let collect = this.collectButton(); (await collect.count()) > 0; collect = this.collectButton())
-        await this.tap(collect, "Collect");
-      await this.press(page.getByRole("tab", { name: "Expense" }));
-    }
-    for (let pay = this.payButton(); (await pay.count()) > 0; pay = this.payButton()) {
-      const left = await page.getByRole("button", { name: "Pay", exact: true }).count();
-      await this.tap(pay, "Pay");
-      if ((await page.getByRole("button", { name: "Pay", exact: true }).count()) >= left)
-        throw new Error("A payment was refused: the race ran out of money");
-    }
+    if ((await incomeTab.locator(".task-tabs__badge").count()) === 0) return;
+    await this.press(incomeTab);
+    await this.tap(page.getByRole("button", { name: "Collect All" }), "Collect All");
+    await this.press(page.getByRole("tab", { name: "Expense" }));
+  }
+
+  async payAll(): Promise<void> {
+    await this.tap(this.page.getByRole("button", { name: "Pay All" }), "Pay All");
+  }
+
+  /** Looks at the statement and comes back, then passes to the next turn. */
+  async statementAndPass(): Promise<void> {
+    const { page } = this;
     // A loan paid off: the notice takes taps only once its tick has turned.
     const emiDone = page.getByText("EMI Completed !");
     for (let tries = 0; tries < 10 && (await emiDone.count()) > 0; tries++) await this.press(emiDone);
@@ -156,78 +210,120 @@ class Player {
     await this.pause();
     await this.tap(page.getByRole("button", { name: /^Pass The/ }), "Pass");
   }
-
-  private payButton(): Locator {
-    return this.page.getByRole("button", { name: "Pay", exact: true }).first();
-  }
-
-  private collectButton(): Locator {
-    return this.page.getByRole("button", { name: "Collect", exact: true }).first();
-  }
 }
 
-/** The figures of one kind of tap; the busy part's worst is held to the budget where one is given. */
-function tapKindFigures(
-  section: string,
-  name: TapName,
-  taps: readonly TapTimes[],
-  budget?: number,
-): Figure[] {
-  const mine = taps.filter((tap) => tap.label === name);
-  const label = name === "Statement" ? "opening the statement" : name;
-  if (mine.length === 0)
-    return [
-      { section, label: `${label}: busy (worst)`, value: null, unit: "ms", budget, note: "no tap made" },
-    ];
-  const drawn = mine.map(untilDrawn);
-  const work = mine.map(busy);
-  return [
-    {
-      section,
-      label: `${label}: tap → next frame (median)`,
-      value: median(drawn),
-      unit: "ms",
-      note: `worst ${worst(drawn).toFixed(1)} ms, ${mine.length} taps`,
-    },
-    {
-      section,
-      label: `${label}: busy (worst)`,
-      value: worst(work),
-      unit: "ms",
-      budget,
-      note: `median ${median(work).toFixed(1)} ms`,
-    },
-  ];
+export interface Played {
+  taps: TapTimes[];
+  /** Why the race stopped before its last tap, if it did. */
+  failure?: string;
 }
 
-/** A Month Race played in a fresh profile: some turns at full speed, then some with the CPU slowed. */
-export async function tapFigures(url: string): Promise<Figure[]> {
+/** Every tap of one record size: the race opened, a few single payments, then whole turns. */
+async function playSize(url: string, extra: number): Promise<Played> {
   const { page, context, close } = await freshPage();
-  const phases: Record<"full" | "slow", TapTimes[]> = { full: [], slow: [] };
-  let failure: string | null = null;
-  const taken = () => page.evaluate(() => window.benchTaps.splice(0)).catch((): TapTimes[] => []);
+  let failure: string | undefined;
   try {
     await page.addInitScript(watchTaps);
-    page.setDefaultTimeout(10_000);
+    page.setDefaultTimeout(extra >= 10_000 ? 120_000 : 30_000);
     const player = new Player(page);
-    await player.startRace(url);
-    await taken();
-    for (let turn = 0; turn < TURNS_EACH; turn++) await player.playTurn();
-    phases.full = await taken();
+    await player.newRace(url);
+    await growRecord(page, url, extra);
+    await player.home(url);
     const session = await context.newCDPSession(page);
     await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-    for (let turn = 0; turn < TURNS_EACH; turn++) await player.playTurn();
+    await player.openRace();
+    // what was measured, to look at: the race screen as it opened
+    await page.screenshot({ path: `/tmp/bench-taps-${extra}-race.png` });
+    await player.paySingly();
+    await player.statementAndPass();
+    for (let turn = 0; turn < TURNS; turn++) {
+      await player.collectAll();
+      await player.payAll();
+      await player.statementAndPass();
+    }
   } catch (error) {
-    failure = error instanceof Error ? error.message.split("\n")[0] : String(error);
+    const shot = `/tmp/bench-taps-${extra}.png`;
+    await page.screenshot({ path: shot }).catch(() => {});
+    failure = `the race stopped early (${shot}): ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`;
+    process.stderr.write(`${String(error)}\n`);
+  }
+  try {
+    return { taps: await page.evaluate(() => window.benchTaps), failure };
+  } catch {
+    return { taps: [], failure };
   } finally {
-    phases[phases.full.length ? "slow" : "full"] = await taken();
     await close();
   }
-  const kinds = ["Pay", "Collect", "Pass", "Statement"] as const;
-  const full = kinds.flatMap((name) =>
-    tapKindFigures(FULL_SPEED, name, phases.full, BUDGETED.has(name) ? 16 : undefined),
-  );
-  const slow = kinds.flatMap((name) => tapKindFigures(SLOWED, name, phases.slow));
-  if (failure) full[0].note = `${full[0].note}; the race stopped early: ${failure}`;
-  return [...full, ...slow];
+}
+
+const sizeName = (extra: number) => (extra ? `+${extra} entries` : "starting record");
+const kindName = (kind: TapName) =>
+  kind === "Statement" ? "opening the statement" : kind === "Open" ? "opening the race" : kind;
+
+function durations(taps: readonly TapTimes[], kind: TapName): number[] {
+  return taps.filter((tap) => tap.label === kind).map((tap) => tap.drawn - tap.tapped);
+}
+
+/** The figures: each kind of tap by record size beside its budget, and the 10 000 : 1000 ratio. */
+export function tapReport(bySize: ReadonlyMap<number, Played>): Figure[] {
+  const figures: Figure[] = [];
+  const sample = (kind: TapName, extra: number): number[] | string => {
+    const played = bySize.get(extra);
+    if (played === undefined) return "not run";
+    const times = durations(played.taps, kind);
+    return times.length ? times : (played.failure ?? "no tap made");
+  };
+  const ms = (
+    label: string,
+    times: number[] | string,
+    pick: (t: number[]) => number,
+    budget?: number,
+  ): Figure =>
+    typeof times === "string"
+      ? { section: SECTION, label, value: null, unit: "ms", budget, note: times }
+      : { section: SECTION, label, value: pick(times), unit: "ms", budget, note: `${times.length} taps` };
+  for (const kind of [...KINDS, "Open"] as const) {
+    const name = kindName(kind);
+    for (const extra of SIZES) {
+      const times = sample(kind, extra);
+      if (kind === "Open") {
+        figures.push(ms(`${name}, ${sizeName(extra)}`, times, median, extra === 1000 ? 1500 : undefined));
+        continue;
+      }
+      const budget = extra === 0 ? 16 : extra === 1000 ? 50 : undefined;
+      figures.push(ms(`${name}, ${sizeName(extra)} (median)`, times, median, budget));
+      if (extra === 0) figures.push(ms(`${name}, ${sizeName(extra)} (worst)`, times, worst, 33));
+    }
+    if (kind === "Open") continue;
+    const small = sample(kind, 1000);
+    const large = sample(kind, 10_000);
+    const ratio =
+      typeof small === "string" || typeof large === "string" ? null : median(large) / median(small);
+    figures.push({
+      section: SECTION,
+      label: `${name}, 10000 : 1000 entries (medians)`,
+      value: ratio,
+      unit: "×",
+      budget: 12,
+      note: ratio === null ? "a size was not measured" : "ten times the entries: 10 is a straight line",
+    });
+  }
+  const failures = SIZES.flatMap((extra) => {
+    const failure = bySize.get(extra)?.failure;
+    return failure ? [`${sizeName(extra)}: ${failure}`] : [];
+  });
+  if (failures.length) figures[0].note = `${figures[0].note}; ${failures.join("; ")}`;
+  return figures;
+}
+
+export async function tapFigures(
+  url: string,
+  progress: (text: string) => void = () => {},
+): Promise<Figure[]> {
+  const bySize = new Map<number, Played>();
+  for (const extra of SIZES) {
+    progress(`taps with the ${sizeName(extra)}`);
+    bySize.set(extra, await playSize(url, extra));
+  }
+  return tapReport(bySize);
 }

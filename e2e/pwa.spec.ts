@@ -8,7 +8,10 @@ import { openProfile } from "./browser";
 // The splash stands 6.25 s; a little more and the home screen is the player's.
 const PAST_SPLASH = 6500;
 
-/** Opens the game and waits until its service worker has precached everything and controls it. */
+/**
+ * Opens the game and waits until its service worker has precached everything and controls it
+ * (it is registered once the home screen is ready and the page idle, so the page's own clock runs).
+ */
 async function firstVisit(page: Page): Promise<void> {
   await page.goto("/");
   await page.evaluate(async () => {
@@ -63,18 +66,17 @@ test("after one visit the game starts with the network off and keeps the record"
   const profile = await openProfile();
   const { page, context } = profile;
   try {
-    await page.clock.install();
     await firstVisit(page);
-    await page.clock.runFor(PAST_SPLASH);
+    await expect(page.locator(".opening-screen")).toHaveCount(0, { timeout: 10_000 });
     // a first start asks for the dream; naming it writes the record
     const dreamName = page.getByLabel("My dream is to...");
     await dreamName.fill("Sail The Seven Seas");
     await page.getByLabel("And it costs...").fill("250000");
     await page.getByRole("button", { name: "Save" }).click();
-    await page.clock.runFor(500);
     await expect(dreamName).toHaveCount(0);
 
     await context.setOffline(true);
+    await page.clock.install();
     await page.reload();
     await expect(page.locator(".opening-screen")).toBeVisible();
     await page.clock.runFor(PAST_SPLASH);

@@ -126,12 +126,15 @@ export function MyHomePage() {
 
   // Once the cards are drawn with the record read ("home-ready", the mark start-up is timed by),
   // the quotes are scheduled and the race screen's code is fetched, still under the splash.
+  // The animations wait for it too: their player is the largest script of the start.
   const reading = useRef(false);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     if (state.spinnerShown) reading.current = true;
     else if (reading.current) {
       reading.current = false;
       performance.mark("home-ready");
+      setReady(true);
       drawn.resolve();
       GamePage.preload().catch(console.error);
     }
@@ -146,6 +149,7 @@ export function MyHomePage() {
           animation="Untitled"
           loop
           paused={state.showSplash}
+          deferred={!ready && state.showSplash}
         />
         <div class="home__column">
           <div class="home__gap" style={{ flexGrow: 4 }} />
@@ -189,7 +193,7 @@ export function MyHomePage() {
       {state.spinnerShown && <Spinkit />}
       {state.chooserMode !== 0 && <ProfessionChooser state={state} />}
       {state.problem && <HomeProblemView state={state} problem={state.problem} />}
-      {state.showSplash && <OpeningScreen onFinished={() => state.onSplashFinished()} />}
+      {state.showSplash && <OpeningScreen onFinished={() => state.onSplashFinished()} playing={ready} />}
       {state.settingsOpen && <SettingsMenu state={state} />}
       {state.fileMessage !== null && <FileMessage state={state} />}
       {state.quitOpen && (

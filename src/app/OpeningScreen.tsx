@@ -5,8 +5,12 @@ import { useStateObject } from "../ui/useStateObject";
 import { OpeningScreenState } from "./openingScreenState";
 import "./openingScreen.css";
 
-/** The maker's splash, laid over the home screen; `onFinished` runs once when it has faded out. */
-export function OpeningScreen({ onFinished }: { onFinished: () => void }) {
+/**
+ * The maker's splash, laid over the home screen; `onFinished` runs once when it has faded out.
+ * Its mark shows its first frame at once (a picture, no script); the animation player is fetched
+ * and plays it from there once `playing` is set, when the start has what it needs.
+ */
+export function OpeningScreen({ onFinished, playing }: { onFinished: () => void; playing: boolean }) {
   const { timers } = usePlatform();
   const callback = useRef(onFinished);
   callback.current = onFinished;
@@ -21,7 +25,12 @@ export function OpeningScreen({ onFinished }: { onFinished: () => void }) {
   return (
     <div class={fading ? "opening-screen opening-screen--fading" : "opening-screen"}>
       <div class="opening-screen__above" />
-      <FlareAnimation class="opening-screen__mark" src="assets/quillomatflr2.flr" animation="Untitled" />
+      <FlareAnimation
+        class="opening-screen__mark"
+        src="assets/quillomatflr2.flr"
+        animation="Untitled"
+        deferred={!playing}
+      />
       <div class="opening-screen__below" />
     </div>
   );

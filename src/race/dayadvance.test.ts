@@ -158,6 +158,31 @@ describe("instalments", () => {
     expect(next.tempEmi).toEqual([]);
   });
 
+  it("two loans repaid in one turn own two rents, and equal entries each pay from their own place", () => {
+    const income = [
+      "Salary/3500/1",
+      "Rent/250/5/Flat/0/60000",
+      "Rent/200/5/Villa/0/50000",
+      "Rent/250/5/Flat/0/60000",
+    ];
+    const emi = [
+      "5/Flat-60000-r/10",
+      "5/Phone/300/3600",
+      "5/Flat-60000-r/10",
+      "5/Phone/300/3600",
+      "5/Phone/900/3600",
+    ];
+    const next = advance({ turn: 34, emi, income });
+    expect(next.income).toEqual([
+      "Salary/3500/1",
+      "Rent/250/5/Flat/1/60000",
+      "Rent/200/5/Villa/0/50000",
+      "Rent/250/5/Flat/1/60000",
+    ]);
+    expect(next.tempEmi).toEqual(["5/Phone/600.0/3600"]);
+    expect(next.expenseAmounts).toEqual([10, 300, 10, 300, 300]);
+  });
+
   it("a loan bought later in the day is not due before its due day", () => {
     expect(advance({ turn: 6, emi: ["37/Flat-60000-r/60000"] }).expenseNames).toEqual([]);
   });

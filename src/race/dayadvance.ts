@@ -13,7 +13,7 @@ import {
   incomeAmount,
   instalmentPart,
   loanPrincipal,
-  ownRentOf,
+  ownRentsOf,
   parseDouble,
   parseIncome,
   parseIntText,
@@ -138,8 +138,13 @@ function events(month: boolean, t: number, random: RandomSource, out: Expenses):
 }
 
 interface Instalments {
-  tempEmi: string[];
-  income: string[];
+  /**
+   * The liability list once this turn's instalments are paid, position by position as in `emi`:
+   * each entry updates its own place (null once it is repaid), so a turn stays linear in entries.
+   */
+  tempEmi: (string | null)[];
+  /** Properties whose loans this turn repays, in list order. */
+  repaidProperties: string[];
   emiComplete: 0 | 1;
   reload: boolean;
 }
@@ -154,24 +159,29 @@ function madeThisTurn(start: number, t: number): boolean {
   return start === t;
 }
 
-/** One liability entry's instalment if it is due: its expense, and its effect on the working list. */
-function instalment(text: string, input: TurnInput, t: number, out: Expenses, state: Instalments): void {
+/** The instalment of the liability entry at position `at` if it is due: its expense, and its effect on the working list. */
+function instalment(
+  text: string,
+  at: number,
+  input: TurnInput,
+  t: number,
+  out: Expenses,
+  state: Instalments,
+): void {
   if (text.length <= 2) return;
   const entry = parseLiability(text);
   const s = parseIntText(entry.dueDay);
   if (!input.month && (t < s || mod(t - s, 30) !== 0)) return;
   if (state.reload && entry.kind === "property" && madeThisTurn(s, t)) return;
   const r = remainingOf(entry);
-  const at = state.tempEmi.indexOf(text);
   if (entry.kind === "instalment") {
     out.names.push(`${entry.name} EMI`);
     const part = instalmentPart(entry);
     if (r > part) {
-      if (at >= 0)
-        state.tempEmi[at] = `${entry.dueDay}/${entry.name}/${decimalText(r - part)}/${entry.price}`;
+      state.tempEmi[at] = `${entry.dueDay}/${entry.name}/${decimalText(r - part)}/${entry.price}`;
       out.amounts.push(part);
     } else {
-      if (at >= 0) state.tempEmi.splice(at, 1);
+      state.tempEmi[at] = null;
       state.emiComplete = 1;
       out.amounts.push(r);
     }
@@ -183,12 +193,12 @@ function instalment(text: string, input: TurnInput, t: number, out: Expenses, st
   const emi = loanPrincipal(entry) * EMI_FACTOR;
   const principalPart = emi - interest;
   if (r > principalPart && r >= 0.01) {
-    if (at >= 0) state.tempEmi[at] = `${entry.dueDay}/${entry.title}/${fixed5(r - principalPart)}`;
+    state.tempEmi[at] = `${entry.dueDay}/${entry.title}/${fixed5(r - principalPart)}`;
     out.amounts.push(emi);
     return;
   }
-  if (entry.kind === "property") state.income = ownRentOf(state.income, name);
-  if (at >= 0) state.tempEmi.splice(at, 1);
+  if (entry.kind === "property") state.repaidProperties.push(name);
+  state.tempEmi[at] = null;
   state.emiComplete = 1;
   out.amounts.push(r);
 }
@@ -233,10 +243,14 @@ export function advanceTurn(input: TurnInput, random: RandomSource, reload: bool
   const expenses: Expenses = { names: [], amounts: [] };
   livingCosts(input, t, expenses);
   events(input.month, t, random, expenses);
-  const state: Instalments = { tempEmi: [...input.emi], income: [...input.income], emiComplete: 0, reload };
-  for (const text of input.emi) instalment(text, input, t, expenses, state);
+  const state: Instalments = { tempEmi: [...input.emi], repaidProperties: [], emiComplete: 0, reload };
+  input.emi.forEach((text, at) => {
+    instalment(text, at, input, t, expenses, state);
+  });
+  const tempEmi = state.tempEmi.filter((text) => text !== null);
+  const income = ownRentsOf(input.income, state.repaidProperties);
 
-  const incomesDue = incomes(state.income, t, input.month, reload, random);
+  const incomesDue = incomes(income, t, input.month, reload, random);
   return {
     turn: t,
     gold,
@@ -247,8 +261,8 @@ export function advanceTurn(input: TurnInput, random: RandomSource, reload: bool
     expenseNames: expenses.names,
     expenseAmounts: expenses.amounts,
     incomesDue,
-    tempEmi: state.tempEmi,
-    income: state.income,
+    tempEmi,
+    income,
     flags: [...expenses.names.map(() => false), ...incomesDue.map(() => false)],
     expenseTotal: expenses.amounts.reduce((sum, amount) => sum + amount, 0.0),
     emiComplete: state.emiComplete,

@@ -408,11 +408,11 @@ export class GamePageState extends StateBase {
       this.incomesDue.forEach((_, i) => {
         this.currentcompleted[first + i] = true;
       });
-      for (const due of this.incomesDue) {
-        this.bank += due.amount;
-        this.incomesUntouched = false;
-        this.checkEmiComplete();
-      }
+      if (this.incomesDue.length === 0) return;
+      for (const due of this.incomesDue) this.bank += due.amount;
+      this.incomesUntouched = false;
+      // the flags stay as they are now for every income: one look at them serves them all
+      this.checkEmiComplete();
     });
   }
 

@@ -375,14 +375,27 @@ export function isOnLoan(entry: RentEntry): boolean {
  * trimmed>/<name>/1/<price>", at its own position. Every other entry stays as it was.
  */
 export function ownRentOf(income: readonly string[], property: string): string[] {
+  return ownRentsOf(income, [property]);
+}
+
+/**
+ * `ownRentOf` for each of `properties` in turn, in one pass over the list: a name given twice
+ * owns its first two rents on loan.
+ */
+export function ownRentsOf(income: readonly string[], properties: readonly string[]): string[] {
   const list = [...income];
-  const at = list.findIndex((text) => {
-    const fields = text.split("/");
-    return fields.length === 6 && fields[3] === property && fields[4].includes("0");
-  });
-  if (at >= 0) {
+  if (properties.length === 0) return list;
+  const pending = new Map<string, number>();
+  for (const property of properties) pending.set(property, (pending.get(property) ?? 0) + 1);
+  for (let at = 0; at < list.length && pending.size > 0; at++) {
     const fields = list[at].split("/");
+    if (fields.length !== 6 || !fields[4].includes("0")) continue;
+    const property = fields[3];
+    const left = pending.get(property);
+    if (left === undefined) continue;
     list[at] = `Rent/${fields[1].trim()}/${fields[2].trim()}/${property}/1/${fields[5]}`;
+    if (left === 1) pending.delete(property);
+    else pending.set(property, left - 1);
   }
   return list;
 }

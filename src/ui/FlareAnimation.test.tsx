@@ -62,3 +62,18 @@ describe("a looping animation nobody can see", () => {
     await waitFor(() => expect(player.play).toHaveBeenCalledTimes(1));
   });
 });
+
+describe("a deferred animation", () => {
+  it("fetches neither its file nor the player until it is let go, then plays", async () => {
+    const mark = (deferred: boolean) => (
+      <FlareAnimation src="assets/quillomatflr2.flr" animation="Untitled" deferred={deferred} />
+    );
+    const { rerender } = render(mark(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fetch).not.toHaveBeenCalled();
+    expect(player.options).toHaveLength(0);
+    rerender(mark(false));
+    await waitFor(() => expect(player.options).toHaveLength(1));
+    expect(player.options[0].autoplay).toBe(true);
+  });
+});

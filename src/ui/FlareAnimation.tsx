@@ -35,6 +35,7 @@ export function FlareAnimation({
   fit = "contain",
   class: className,
   paused = false,
+  deferred = false,
 }: {
   /** Path below the site root, e.g. "assets/quillomatflr2.flr". */
   src: string;
@@ -45,6 +46,8 @@ export function FlareAnimation({
   class?: string;
   /** Holds a looping animation still, e.g. while something is drawn over it. */
   paused?: boolean;
+  /** While set, neither the file nor the player is fetched: the start needs all it has for itself. */
+  deferred?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   // A looping animation rests while it is held or another page covers its own: unseen, it would
@@ -61,6 +64,7 @@ export function FlareAnimation({
   }, [shown, loop]);
 
   useEffect(() => {
+    if (deferred) return;
     let disposed = false;
     let stop = () => {};
     (async () => {
@@ -93,7 +97,7 @@ export function FlareAnimation({
       disposed = true;
       stop();
     };
-  }, [src, animation, loop, fit]);
+  }, [src, animation, loop, fit, deferred]);
 
   return <div ref={ref} class={className ? `flare ${className}` : "flare"} aria-hidden="true" />;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { takeOverAtStart } from "./register-sw";
+import { afterHomeReady, takeOverAtStart } from "./register-sw";
 import { TAKE_OVER_IF_ALONE } from "./sw-messages";
 
 function start(waiting: boolean, controlled: boolean) {
@@ -71,5 +71,44 @@ describe("a new version at start", () => {
     const { worker } = start(false, true);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(worker.postMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("the precache's start", () => {
+  /** A window whose performance marks and idle moments the test hands out by hand. */
+  function page() {
+    let observed: ((list: { getEntriesByName(name: string): unknown[] }) => void) | null = null;
+    const idle: Array<() => void> = [];
+    class Observer {
+      static supportedEntryTypes = ["mark"];
+      constructor(callback: typeof observed) {
+        observed = callback;
+      }
+      observe() {}
+      disconnect() {
+        observed = null;
+      }
+    }
+    const win = {
+      PerformanceObserver: Observer,
+      requestIdleCallback: (run: () => void) => idle.push(run),
+    } as unknown as Window;
+    const mark = (name: string) =>
+      observed?.({ getEntriesByName: (wanted) => (wanted === name ? [{}] : []) });
+    return { win, idle, mark };
+  }
+
+  it("waits for the home screen's ready mark and then for an idle moment", () => {
+    const { win, idle, mark } = page();
+    const start = vi.fn();
+    afterHomeReady(start, win);
+    mark("something-else");
+    expect(idle).toHaveLength(0);
+    mark("home-ready");
+    mark("home-ready");
+    expect(idle).toHaveLength(1);
+    expect(start).not.toHaveBeenCalled();
+    idle[0]();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

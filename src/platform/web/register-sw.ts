@@ -57,22 +57,51 @@ function whenLoaded(win: Window, then: () => void): void {
   else win.addEventListener("load", then, { once: true });
 }
 
+/** The mark the home screen sets once its cards are drawn with the record read. */
+const HOME_READY = "home-ready";
+/** The longest the precache waits for an idle moment once the home screen is ready. */
+const IDLE_WAIT_MS = 3000;
+
 /**
- * Registers the service worker once the page has loaded (so that precaching does not compete with
- * the game's own start), after arranging how a waiting version takes over. A version found during
- * play installs and waits for the next start. The phone shell has every file on the device and
- * registers none.
+ * Runs `then` once the home screen is ready and the main thread is next idle, so that nothing the
+ * start needs shares the network or the CPU with the precache. Where the browser cannot tell
+ * (no performance observer, no idle callback) the page's load and a short delay stand in.
+ */
+export function afterHomeReady(then: () => void, win: Window = window): void {
+  const idle = () => {
+    if (typeof win.requestIdleCallback === "function")
+      win.requestIdleCallback(then, { timeout: IDLE_WAIT_MS });
+    else win.setTimeout(then, 200);
+  };
+  const Observer = (win as Window & { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
+  if (typeof Observer !== "function" || !Observer.supportedEntryTypes?.includes("mark")) {
+    whenLoaded(win, idle);
+    return;
+  }
+  const observer = new Observer((list: PerformanceObserverEntryList) => {
+    if (list.getEntriesByName(HOME_READY).length === 0) return;
+    observer.disconnect();
+    idle();
+  });
+  observer.observe({ type: "mark", buffered: true });
+}
+
+/**
+ * Registers the service worker once the home screen is ready and the page idle (its precache must
+ * not compete with the game's own start), after arranging how a waiting version takes over. A
+ * version found during play installs and waits for the next start. The phone shell has every file
+ * on the device and registers none.
  */
 export function registerServiceWorker(nav: Navigator = navigator, win: Window = window): void {
   const container = nav.serviceWorker;
   if (!container || import.meta.env.DEV || isNativeShell()) return;
   takeOverAtStart(container, win);
   const scope = import.meta.env.BASE_URL;
-  whenLoaded(win, () => {
+  afterHomeReady(() => {
     container
       .register(`${scope}sw.js`, { scope })
       .catch((error: unknown) => console.warn("Offline play is not available:", error));
-  });
+  }, win);
 }
 
 /** Everything that makes the web game an installed, offline app; called once from the entry point. */

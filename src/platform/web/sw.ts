@@ -26,8 +26,9 @@ declare const self: ServiceWorkerScope & NotificationClickScope;
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
-// Any address inside the game's scope opens the game (e.g. a start address with a query).
-registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html")));
+// Any address inside the game's scope opens the game (e.g. a start address with a query), except
+// the address of a file (its last part has an extension), which is fetched as it is.
+registerRoute(new NavigationRoute(createHandlerBoundToURL("index.html"), { denylist: [/\/[^/]+\.[^/]+$/] }));
 // The first install takes the page that installed it at once; later versions reach this point
 // only after taking over (below) or once every old window has closed.
 clientsClaim();

@@ -1,6 +1,8 @@
 // The expense tab of the task panel: the pay bar (balance and "Pay All") over the list of the
 // turn's expenses, each with its "Pay" button; "Nothing Today!" on a turn without expenses.
 
+import { memo } from "../../ui/memo";
+import { WindowedList } from "../../ui/WindowedList";
 import type { GamePageState } from "../gamepage";
 import { expenseAmountText, moneyText } from "../taskboard";
 
@@ -32,30 +34,48 @@ export function PayOverlay({ state }: { state: GamePageState }) {
   );
 }
 
-export function ExpenseList({ state }: { state: GamePageState }) {
-  if (state.expenseNames.length === 0) return <p class="task-list__empty">Nothing Today!</p>;
+interface ExpenseRowProps {
+  state: GamePageState;
+  index: number;
+  name: string;
+  amount: number;
+  paid: boolean;
+}
+
+/** One expense; drawn again only when its own name, amount or paid state changes. */
+const ExpenseRow = memo(function ExpenseRow({ state, index, name, amount, paid }: ExpenseRowProps) {
   return (
-    <ul class="task-list">
-      {state.expenseNames.map((name, i) => {
-        const paid = state.currentcompleted[i] === true;
-        return (
-          <li key={i} class={paid ? "task-row task-row--done" : "task-row"}>
-            <span class="task-row__amount task-row__amount--expense">
-              {expenseAmountText(state.expenseAmounts[i])}
-            </span>
-            <span class="task-row__name task-row__name--expense">{name}</span>
-            <button
-              type="button"
-              class={
-                paid ? "task-row__button task-row__button--done" : "task-row__button task-row__button--pay"
-              }
-              onClick={() => state.pay(i)}
-            >
-              {paid ? "Paid" : "Pay"}
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+    <li class={paid ? "task-row task-row--done" : "task-row"}>
+      <span class="task-row__amount task-row__amount--expense">{expenseAmountText(amount)}</span>
+      <span class="task-row__name task-row__name--expense">{name}</span>
+      <button
+        type="button"
+        class={paid ? "task-row__button task-row__button--done" : "task-row__button task-row__button--pay"}
+        onClick={() => state.pay(index)}
+      >
+        {paid ? "Paid" : "Pay"}
+      </button>
+    </li>
+  );
+});
+
+export function ExpenseList({ state }: { state: GamePageState }) {
+  const names = state.expenseNames;
+  if (names.length === 0) return <p class="task-list__empty">Nothing Today!</p>;
+  return (
+    <WindowedList
+      class="task-list"
+      count={names.length}
+      row={(i) => (
+        <ExpenseRow
+          key={i}
+          state={state}
+          index={i}
+          name={names[i]}
+          amount={state.expenseAmounts[i]}
+          paid={state.currentcompleted[i] === true}
+        />
+      )}
+    />
   );
 }

@@ -1,6 +1,8 @@
 // The income tab of the task panel: the collect bar (balance and "Collect All") over the list of
 // the turn's incomes due, each with its "Collect" button.
 
+import { memo } from "../../ui/memo";
+import { WindowedList } from "../../ui/WindowedList";
 import type { GamePageState } from "../gamepage";
 import { moneyText } from "../taskboard";
 import { BalanceCard } from "./ExpenseList";
@@ -21,30 +23,50 @@ export function CollectOverlay({ state }: { state: GamePageState }) {
   );
 }
 
+interface IncomeRowProps {
+  state: GamePageState;
+  index: number;
+  label: string;
+  amount: number;
+  collected: boolean;
+}
+
+/** One income due; drawn again only when its own label, amount or collected state changes. */
+const IncomeRow = memo(function IncomeRow({ state, index, label, amount, collected }: IncomeRowProps) {
+  return (
+    <li class={collected ? "task-row task-row--done" : "task-row"}>
+      <span class="task-row__amount task-row__amount--income">{moneyText(amount)}</span>
+      <span class="task-row__name task-row__name--income">{label}</span>
+      <button
+        type="button"
+        class={
+          collected ? "task-row__button task-row__button--done" : "task-row__button task-row__button--collect"
+        }
+        onClick={() => state.collect(index)}
+      >
+        {collected ? "Collected" : "Collect"}
+      </button>
+    </li>
+  );
+});
+
 export function IncomeList({ state }: { state: GamePageState }) {
   const first = state.expenseAmounts.length;
+  const due = state.incomesDue;
   return (
-    <ul class="task-list">
-      {state.incomesDue.map((due, i) => {
-        const collected = state.currentcompleted[first + i] === true;
-        return (
-          <li key={due.label} class={collected ? "task-row task-row--done" : "task-row"}>
-            <span class="task-row__amount task-row__amount--income">{moneyText(due.amount)}</span>
-            <span class="task-row__name task-row__name--income">{due.label}</span>
-            <button
-              type="button"
-              class={
-                collected
-                  ? "task-row__button task-row__button--done"
-                  : "task-row__button task-row__button--collect"
-              }
-              onClick={() => state.collect(i)}
-            >
-              {collected ? "Collected" : "Collect"}
-            </button>
-          </li>
-        );
-      })}
-    </ul>
+    <WindowedList
+      class="task-list"
+      count={due.length}
+      row={(i) => (
+        <IncomeRow
+          key={due[i].label}
+          state={state}
+          index={i}
+          label={due[i].label}
+          amount={due[i].amount}
+          collected={state.currentcompleted[first + i] === true}
+        />
+      )}
+    />
   );
 }

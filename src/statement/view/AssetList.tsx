@@ -2,6 +2,7 @@
 
 import { isOwnedOutright } from "../../store/record";
 import { buttonMaker } from "../../ui/displayFunctions";
+import { WindowedList } from "../../ui/WindowedList";
 import { type AssetRow, assetAmountText } from "../balancesheet";
 import type { statementstate } from "../statementstate";
 
@@ -19,22 +20,31 @@ function viewButton(s: statementstate, row: AssetRow, index: number) {
 
 export function AssetList({ s }: { s: statementstate }) {
   const gold = s.goldText;
+  const rows = s.assetRows;
   return (
-    <ul class="sheet-list">
-      {s.assetRows.map((row, index) => (
-        <li key={index} class="sheet-line">
-          <span class="sheet-line__name">{row.kind === "property" ? row.name : row.label}</span>
-          <span class="sheet-line__amount">{assetAmountText(row)}</span>
-          {viewButton(s, row, index)}
-        </li>
-      ))}
-      {gold !== null && (
-        <li class="sheet-line sheet-line--gold">
-          <span class="sheet-line__name sheet-line__grow">Gold</span>
-          <span class="sheet-line__amount sheet-line__grow">{gold}</span>
-          <span class="sheet-line__button-room" />
-        </li>
-      )}
-    </ul>
+    <WindowedList
+      class="sheet-list"
+      scrolls
+      count={rows.length}
+      row={(index) => {
+        const row = rows[index];
+        return (
+          <li key={index} class="sheet-line">
+            <span class="sheet-line__name">{row.kind === "property" ? row.name : row.label}</span>
+            <span class="sheet-line__amount">{assetAmountText(row)}</span>
+            {viewButton(s, row, index)}
+          </li>
+        );
+      }}
+      tail={
+        gold !== null && (
+          <li class="sheet-line sheet-line--gold">
+            <span class="sheet-line__name sheet-line__grow">Gold</span>
+            <span class="sheet-line__amount sheet-line__grow">{gold}</span>
+            <span class="sheet-line__button-room" />
+          </li>
+        )
+      }
+    />
   );
 }

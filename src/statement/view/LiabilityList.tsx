@@ -1,12 +1,18 @@
 // "Liabilities": a line per loan and instalment purchase, each with its payoff "View".
 
 import { buttonMaker } from "../../ui/displayFunctions";
+import { WindowedList } from "../../ui/WindowedList";
 import type { statementstate } from "../statementstate";
 
 export function LiabilityList({ s }: { s: statementstate }) {
+  const rows = s.liabilityRows;
   return (
-    <ul class="sheet-list">
-      {s.liabilityRows.map((row, index) => {
+    <WindowedList
+      class="sheet-list"
+      scrolls
+      count={rows.length}
+      row={(index) => {
+        const row = rows[index];
         const label = s.liabilityLabel(index);
         return (
           <li key={`${row.at}/${row.name}`} class="sheet-line">
@@ -20,7 +26,7 @@ export function LiabilityList({ s }: { s: statementstate }) {
             })}
           </li>
         );
-      })}
-    </ul>
+      }}
+    />
   );
 }

@@ -1,0 +1,63 @@
+// @vitest-environment happy-dom
+import { cleanup, render } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { memo } from "./memo";
+import { rowWindow, WINDOWED_FROM, WindowedList } from "./WindowedList";
+
+afterEach(cleanup);
+
+describe("the rows a long list draws", () => {
+  it.each([
+    { name: "the top", top: 0, first: 0, last: 18 },
+    { name: "the middle", top: 6000, first: 92, last: 118 },
+    { name: "the end", top: 29_400, first: 482, last: 500 },
+  ])("at $name", ({ top, first, last }) => {
+    expect(rowWindow(500, { top, height: 600, pitch: 60 })).toEqual({ first, last });
+  });
+});
+
+describe("WindowedList", () => {
+  const list = (count: number) =>
+    render(
+      <div style={{ height: "600px", overflow: "auto" }}>
+        <WindowedList
+          class="rows"
+          count={count}
+          row={(i) => <li key={i}>row {i}</li>}
+          tail={<li>the end</li>}
+        />
+      </div>,
+    ).container;
+
+  it("draws a short list whole, as written", () => {
+    const drawn = list(WINDOWED_FROM);
+    expect(drawn.querySelectorAll("li")).toHaveLength(WINDOWED_FROM + 1);
+    expect(drawn.querySelector(".windowed-list")).toBeNull();
+  });
+
+  it("draws of a long list only the rows in sight, with gaps of their height for the rest", () => {
+    const drawn = list(10_000);
+    const rows = [...drawn.querySelectorAll("li:not(.windowed-list__gap)")].map((li) => li.textContent);
+    expect(rows.length).toBeLessThan(100);
+    expect(rows[0]).toBe("row 0");
+    expect(rows.at(-1)).toBe("the end");
+    const gaps = drawn.querySelectorAll<HTMLElement>(".windowed-list__gap");
+    expect(Number.parseFloat(gaps[1].style.height)).toBe((10_000 - (rows.length - 1)) * 60);
+  });
+});
+
+describe("memo", () => {
+  it("draws a component again only when one of its props changes", () => {
+    let draws = 0;
+    const Row = memo(({ text }: { text: string; index: number }) => {
+      draws++;
+      return <p>{text}</p>;
+    });
+    const { rerender, container } = render(<Row text="a" index={1} />);
+    rerender(<Row text="a" index={1} />);
+    expect(draws).toBe(1);
+    rerender(<Row text="b" index={1} />);
+    expect(draws).toBe(2);
+    expect(container.textContent).toBe("b");
+  });
+});
