@@ -51,7 +51,7 @@ describe("the statement page", () => {
 
     played.length = 0;
     fireEvent.click(screen.getByText("Passive Income"));
-    fireEvent.click(screen.getByRole("button", { name: "View Education Loan" }));
+    fireEvent.click(screen.getByRole("button", { name: "View liability Education Loan" }));
     expect(played).toEqual(["click2.mp3", "click1.mp3"]);
 
     // The payoff panel: its card and its backdrop are not the page.
@@ -74,12 +74,12 @@ describe("the statement page", () => {
     expect(screen.getByText(`${cashflow}$`)).toBeTruthy();
     expect(screen.getByText("300.00$")).toBeTruthy();
 
-    fireEvent.click(screen.getByRole("button", { name: "View Shop" }));
+    fireEvent.click(screen.getByRole("button", { name: "View asset Shop" }));
     expect(screen.getByText("50000.0$")).toBeTruthy();
     expect(screen.getByText("300.0$")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Sell This Property !" }));
     expect(screen.queryByRole("dialog", { name: "Shop" })).toBeNull();
-    expect(screen.queryByRole("button", { name: "View Shop" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "View asset Shop" })).toBeNull();
     expect(screen.getByText("0.00$")).toBeTruthy();
     expect(state.income).toEqual(["Salary/4000/1"]);
   });

@@ -24,6 +24,13 @@ export function AmountField({ value, onText, onSubmit }: AmountFieldProps) {
       aria-label="Amount"
       autoComplete="off"
       spellcheck={false}
+      onBeforeInput={(event) => {
+        // A typed character other than a digit or a point never reaches the field; pasted text
+        // is filtered by the panel.
+        if (event.inputType === "insertText" && event.data !== null && /[^\d.]/.test(event.data)) {
+          event.preventDefault();
+        }
+      }}
       onInput={(event) => onText(event.currentTarget.value)}
       onFocus={(event) => event.currentTarget.select()}
       onKeyDown={(event) => {
