@@ -31,7 +31,7 @@ const GamePage = lazyComponent(() => import("../race/GamePage").then((page) => p
  */
 function startHomeServices(platform: Platform, drawn: Promise<void>): void {
   const ads = new Advertisement({
-    sdk: createHouseAdSdk(),
+    sdk: createHouseAdSdk(platform.back),
     timers: platform.timers,
     log: (text) => console.log(text),
     os: platform.os,

@@ -46,7 +46,7 @@ function createRace(input: GamePageInput, platform: Platform, navigator: ScreenS
     systemUi: platform.systemUi,
     review: platform.review,
     ads: new Advertisement({
-      sdk: createHouseAdSdk(),
+      sdk: createHouseAdSdk(platform.back),
       timers: platform.timers,
       log,
       os: platform.os,
