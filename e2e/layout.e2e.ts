@@ -36,7 +36,9 @@ async function seedDoneMonth(page: Page, tasks: number): Promise<void> {
     currentday: "2",
     emi: `[${entries.join(", ")}]`,
     income: "[Salary/13000/1]",
-    currentcompleted: `[${Array(tasks + 1).fill("true").join(", ")}]`,
+    currentcompleted: `[${Array(tasks + 1)
+      .fill("true")
+      .join(", ")}]`,
   });
 }
 
@@ -46,7 +48,9 @@ async function openMonthRace(page: Page): Promise<void> {
   await expect(page.getByText("One Sec..")).toHaveCount(0);
   await page.clock.runFor(600);
   // The panel unfolds on the page's own animation timeline, which the test clock does not drive.
-  await page.locator(".task-panel").evaluate((panel) => Promise.all(panel.getAnimations().map((a) => a.finished)));
+  await page
+    .locator(".task-panel")
+    .evaluate((panel) => Promise.all(panel.getAnimations().map((a) => a.finished)));
 }
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -88,7 +92,8 @@ for (const phone of PHONES) {
         expect(at.y).toBeGreaterThanOrEqual(list.y - 1);
         expect(at.y + at.height).toBeLessThanOrEqual(list.y + list.height + 1);
       }
-      if (tasks === 12) await page.screenshot({ path: test.info().outputPath(`12-tasks-${phone.width}.png`) });
+      if (tasks === 12)
+        await page.screenshot({ path: test.info().outputPath(`12-tasks-${phone.width}.png`) });
       await page.goto("/favicon.svg");
     }
   });

@@ -56,7 +56,7 @@ async function newDayRace(page: Page): Promise<void> {
 
 const balance = (page: Page) =>
   page.getByRole("region", { name: "Expenses" }).locator(".balance-card__amount");
-const panel = (page: Page) => page.getByRole("region", { name: "Rewarded ad" });
+const panel = (page: Page) => page.getByRole("dialog", { name: "Rewarded ad" });
 const houseAd = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
 
 /** The red die on the race screen. */

@@ -92,7 +92,9 @@ describe("the statement page", () => {
     });
     fireEvent.click(screen.getByRole("button", { name: "View asset Flat" }));
     expect(screen.getByRole("dialog", { name: "Flat" })).toBeTruthy();
-    act(() => fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" }));
+    act(() => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+    });
     fireEvent.click(screen.getByRole("button", { name: "View liability Flat" }));
     expect(screen.getByRole("dialog", { name: "Pay off Flat" })).toBeTruthy();
   });
