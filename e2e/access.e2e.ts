@@ -82,7 +82,11 @@ const SCREENS: Screen[] = [
   {
     name: "EMI explainer",
     from: "tasks done",
-    go: (page) => press(page, "Statement", "View liability Flat", "Info"),
+    go: async (page) => {
+      await press(page, "Statement", "View liability Flat");
+      await tap(page, page.getByRole("dialog", { name: "Pay off Flat" }).getByRole("button", { name: "Info" }));
+      await page.clock.runFor(600);
+    },
   },
   { name: "property dialog", from: "tasks done", go: (page) => press(page, "Statement", "View asset Shop") },
   { name: "dream panel", from: "no liabilities", go: (page) => press(page, "Statement", "Villa") },
