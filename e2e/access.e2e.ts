@@ -84,7 +84,10 @@ const SCREENS: Screen[] = [
     from: "tasks done",
     go: async (page) => {
       await press(page, "Statement", "View liability Flat");
-      await tap(page, page.getByRole("dialog", { name: "Pay off Flat" }).getByRole("button", { name: "Info" }));
+      await tap(
+        page,
+        page.getByRole("dialog", { name: "Pay off Flat" }).getByRole("button", { name: "Info" }),
+      );
       await page.clock.runFor(600);
     },
   },
@@ -185,3 +188,146 @@ for (const screen of SCREENS) {
     }
   });
 }
+
+// ---- keys and focus ---------------------------------------------------------------------------
+
+/** The layer the focused element is in must be the one of `dialog`. */
+const focusInside = (page: Page, dialog: string) =>
+  page.getByRole("dialog", { name: dialog }).evaluate((element) => {
+    const layer = element.closest("dialog, .layer, .statement-layer") ?? element;
+    return layer.contains(document.activeElement);
+  });
+
+const DIALOGS = [
+  { from: "tasks open", page: [], opener: "News Paper", dialog: "NewsPaper", close: "back" },
+  { from: "tasks open", page: [], opener: "Rewarded ad", dialog: "Rewarded ad", close: "back" },
+  { from: "tasks open", page: [], opener: "Back", dialog: "Save & Quit", close: "Escape" },
+  {
+    from: "tasks done",
+    page: ["Statement"],
+    opener: "View liability Flat",
+    dialog: "Pay off Flat",
+    close: "Escape",
+  },
+  { from: "tasks done", page: ["Statement"], opener: "Info", dialog: "Cash-Flow", close: "Escape" },
+] as const;
+
+for (const { from, page: path, opener, dialog, close } of DIALOGS) {
+  test(`the ${dialog} dialog keeps the keys while open and gives the focus back to ${opener}`, async () => {
+    const { page } = profile;
+    await arrive(page, from);
+    await press(page, ...path);
+    const control = button(page, opener).first();
+    await control.focus();
+    await page.keyboard.press("Enter");
+    await page.clock.runFor(600);
+    await expect(page.getByRole("dialog", { name: dialog })).toBeVisible();
+    for (let step = 0; step < 12; step++) {
+      await page.keyboard.press(step % 4 === 3 ? "Shift+Tab" : "Tab");
+      expect(await focusInside(page, dialog), `key ${step + 1}`).toBe(true);
+    }
+    if (close === "back") await page.evaluate(() => history.back());
+    else await page.keyboard.press("Escape");
+    await page.clock.runFor(600);
+    await expect(page.getByRole("dialog", { name: dialog })).toHaveCount(0);
+    await expect(control).toBeFocused();
+  });
+}
+
+test("the payoff amount field keeps only what it pays", async () => {
+  const { page } = profile;
+  await arrive(page, "tasks done");
+  await press(page, "Statement", "View liability Flat");
+  const field = page.getByRole("textbox", { name: "Amount" });
+  // Typed: a key other than a digit or a point never lands.
+  for (const [typed, kept] of [
+    ["abc", "40000.0"],
+    ["-5", "5"],
+    ["1e3", "13"],
+  ]) {
+    await field.selectText();
+    await page.keyboard.type(typed);
+    await expect(field).toHaveValue(kept);
+  }
+  // Pasted: what is not a digit or the first point is dropped.
+  await field.evaluate((input: HTMLInputElement) => {
+    input.value = "-1x2.5.0";
+    input.dispatchEvent(new InputEvent("input", { bubbles: true, inputType: "insertFromPaste" }));
+  });
+  await expect(field).toHaveValue("12.50");
+  await press(page, "Pay Off");
+  await expect(page.getByText("Loan Amount: 39987.500")).toBeVisible();
+});
+
+// ---- less motion ------------------------------------------------------------------------------
+
+test("with less motion asked for nothing spins, flies or slides in, and the splash lasts as long", async () => {
+  const { page } = profile;
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  // Every animation and transition the game starts that moves, turns or scales something.
+  await page.addInitScript(() => {
+    const moved: string[] = [];
+    (window as unknown as { moved: string[] }).moved = moved;
+    const MOVING = /^(transform|rotate|scale|translate)$/;
+    const note = (what: string, target: EventTarget | null) =>
+      moved.push(`${what} on ${(target as Element | null)?.getAttribute("class") ?? "?"}`);
+    document.addEventListener(
+      "animationstart",
+      (event) => {
+        for (const animation of (event.target as Element).getAnimations()) {
+          const frames = (animation.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+          if (frames.some((frame) => Object.keys(frame).some((key) => MOVING.test(key))))
+            note(`animation ${event.animationName}`, event.target);
+        }
+      },
+      true,
+    );
+    document.addEventListener(
+      "transitionstart",
+      (event) => {
+        if (MOVING.test(event.propertyName) && event.elapsedTime === 0) {
+          const element = event.target as Element;
+          // A pressed button gives way a little under the finger: feedback, not motion.
+          if (!element.closest("button")) note(`transition ${event.propertyName}`, element);
+        }
+      },
+      true,
+    );
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (keyframes, options) {
+      const frames = Array.isArray(keyframes) ? keyframes : keyframes ? [keyframes] : [];
+      if (frames.some((frame) => Object.keys(frame).some((key) => MOVING.test(key)))) note("animate()", this);
+      return animate.call(this, keyframes, options);
+    };
+  });
+  // Time stands still while the page loads, so the splash is timed by the game's clock alone.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto("/");
+  await expect(page.locator(".opening-screen")).toHaveCount(1);
+  await page.clock.runFor(6100);
+  await expect(page.locator(".opening-screen")).toHaveCount(1);
+  await page.clock.runFor(300);
+  await expect(page.locator(".opening-screen")).toHaveCount(0);
+
+  await page.getByRole("textbox").first().fill("Villa");
+  await press(page, "Save");
+  await press(page, "Day Race", /^Doctor/);
+  for (let step = 0; step < 8; step++) {
+    await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
+    await page.clock.runFor(600);
+  }
+  const back = async () => {
+    await page.evaluate(() => history.back());
+    await page.clock.runFor(600);
+  };
+  await press(page, "Statement", "Info");
+  await back();
+  await back();
+  await press(page, "Pass The day", "Invest", "Gold");
+  await back();
+  await press(page, "Invest", "News Paper");
+  await back();
+  await press(page, "Bank", "Tasks", "Back");
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
+});

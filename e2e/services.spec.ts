@@ -160,6 +160,30 @@ test("an ad watched pays one of the five amounts 5 s later; the next save keeps 
   await expect(balance(page)).toHaveText(`${(21000 + second).toFixed(1)}$`);
 });
 
+test("while the ad plays it takes the back button; once it has run, back closes it onto the reward", async () => {
+  const { page } = session;
+  const art = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
+  await newDayRace(page);
+  await letAdLoad(page, art);
+  await openPanel(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await panel(page).getByRole("button", { name: "Watch Now" }).click();
+  await expect(houseAd(page)).toBeVisible();
+  const back = async () => {
+    await page.evaluate(() => history.back());
+    await page.clock.runFor(50);
+  };
+  await back();
+  await expect(houseAd(page)).toBeVisible();
+  await expect(panel(page)).toBeAttached();
+  await page.clock.runFor(5100);
+  await back();
+  await expect(houseAd(page)).toHaveCount(0);
+  await expect(panel(page).getByRole("status")).toHaveText(/^You Have Earned \d+ \$s of in game currency$/);
+  await back();
+  await expect(panel(page)).toHaveCount(0);
+});
+
 test("two quick taps on Watch Now play one ad and pay once", async () => {
   const { page } = session;
   const art = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
