@@ -255,6 +255,11 @@ test("the payoff amount field keeps only what it pays", async () => {
     input.dispatchEvent(new InputEvent("input", { bubbles: true, inputType: "insertFromPaste" }));
   });
   await expect(field).toHaveValue("12.50");
+  // Left empty: the field shows again the amount it keeps.
+  await field.selectText();
+  await page.keyboard.press("Backspace");
+  await field.blur();
+  await expect(field).toHaveValue("12.5");
   await press(page, "Pay Off");
   await expect(page.getByText("Loan Amount: 39987.500")).toBeVisible();
 });

@@ -121,6 +121,10 @@ describe("the payoff amount", () => {
     state.payoffSubmit("800");
     expect(state.payoffAmount).toBe(500);
     expect(messages()).toEqual([]);
+    // A field submitted empty shows the amount it keeps.
+    state.payoffTyped("");
+    state.payoffSubmit("");
+    expect(state).toMatchObject({ payoffAmount: 500, payoffText: "500.0" });
   });
 
   it("opens no payoff panel before the turn's tasks are done", async () => {

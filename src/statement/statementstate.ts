@@ -277,7 +277,10 @@ export class statementstate extends StateBase {
     this.takeTyped(text, true);
   }
 
-  /** The keyboard's submit on the amount field: as typing, without the message. */
+  /**
+   * The keyboard's submit on the amount field, or the field let go: as typing, without the
+   * message; a field left empty shows the amount again, so it never hides what "Pay Off" pays.
+   */
   payoffSubmit(text: string): void {
     this.takeTyped(text, false);
   }
@@ -290,7 +293,10 @@ export class statementstate extends StateBase {
     this.setState(() => {
       this.payoffText = kept;
       // An emptied field keeps the amount.
-      if (!TYPED_AMOUNT.test(kept)) return;
+      if (!TYPED_AMOUNT.test(kept)) {
+        if (!warn) this.payoffText = decimalText(this.payoffAmount);
+        return;
+      }
       const typed = parseDouble(kept);
       if (typed <= this.bank && typed <= row.remaining) {
         this.payoffAmount = typed;
