@@ -87,8 +87,9 @@ async function letAdLoad(page: Page, art: Promise<unknown>): Promise<void> {
 /** "Watch Now" with an ad loaded: the ad plays and the reward lands 5 s later; returns it. */
 async function watchAndEarn(page: Page): Promise<number> {
   const before = Number.parseFloat(await balance(page).innerText());
-  // Time stands still meanwhile, so the 5 s are the game's own and not the test machine's.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // Time stands still meanwhile, so the 5 s are the game's own and not the test machine's (a little
+  // ahead of now: on a busy machine the page's clock may pass a nearer mark before it is paused).
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await panel(page).getByRole("button", { name: "Watch Now" }).click();
   await expect(houseAd(page)).toBeVisible();
   await expect(houseAd(page)).toContainText("Reward in 5");
@@ -166,7 +167,7 @@ test("while the ad plays it takes the back button; once it has run, back closes 
   await newDayRace(page);
   await letAdLoad(page, art);
   await openPanel(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await panel(page).getByRole("button", { name: "Watch Now" }).click();
   await expect(houseAd(page)).toBeVisible();
   const back = async () => {
