@@ -6,7 +6,8 @@ const dist = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: ["**/*.spec.ts", "**/*.e2e.ts"],
+  // New journeys are *.e2e.ts; the first ones keep their names.
+  testMatch: /.*\.(e2e|spec)\.ts$/,
   timeout: 60_000,
   fullyParallel: true,
   // A journey that fails once under a loaded machine runs again and is reported as flaky.

@@ -56,7 +56,7 @@ async function newDayRace(page: Page): Promise<void> {
 
 const balance = (page: Page) =>
   page.getByRole("region", { name: "Expenses" }).locator(".balance-card__amount");
-const panel = (page: Page) => page.getByRole("region", { name: "Rewarded ad" });
+const panel = (page: Page) => page.getByRole("dialog", { name: "Rewarded ad" });
 const houseAd = (page: Page) => page.getByRole("dialog", { name: "Advertisement" });
 
 /** The red die on the race screen. */
@@ -87,8 +87,9 @@ async function letAdLoad(page: Page, art: Promise<unknown>): Promise<void> {
 /** "Watch Now" with an ad loaded: the ad plays and the reward lands 5 s later; returns it. */
 async function watchAndEarn(page: Page): Promise<number> {
   const before = Number.parseFloat(await balance(page).innerText());
-  // Time stands still meanwhile, so the 5 s are the game's own and not the test machine's.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  // Time stands still meanwhile, so the 5 s are the game's own and not the test machine's (a little
+  // ahead of now: on a busy machine the page's clock may pass a nearer mark before it is paused).
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await panel(page).getByRole("button", { name: "Watch Now" }).click();
   await expect(houseAd(page)).toBeVisible();
   await expect(houseAd(page)).toContainText("Reward in 5");
@@ -158,6 +159,30 @@ test("an ad watched pays one of the five amounts 5 s later; the next save keeps 
   await page.mouse.click(195, 30);
   await saveQuitAndReturn(page);
   await expect(balance(page)).toHaveText(`${(21000 + second).toFixed(1)}$`);
+});
+
+test("while the ad plays it takes the back button; once it has run, back closes it onto the reward", async () => {
+  const { page } = session;
+  const art = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
+  await newDayRace(page);
+  await letAdLoad(page, art);
+  await openPanel(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await panel(page).getByRole("button", { name: "Watch Now" }).click();
+  await expect(houseAd(page)).toBeVisible();
+  const back = async () => {
+    await page.evaluate(() => history.back());
+    await page.clock.runFor(50);
+  };
+  await back();
+  await expect(houseAd(page)).toBeVisible();
+  await expect(panel(page)).toBeAttached();
+  await page.clock.runFor(5100);
+  await back();
+  await expect(houseAd(page)).toHaveCount(0);
+  await expect(panel(page).getByRole("status")).toHaveText(/^You Have Earned \d+ \$s of in game currency$/);
+  await back();
+  await expect(panel(page)).toHaveCount(0);
 });
 
 test("two quick taps on Watch Now play one ad and pay once", async () => {

@@ -33,7 +33,7 @@ export function DreamEntry({ state }: { state: _MyHomePageState }) {
             label="And it costs..."
           />
           {buttonMaker(<span class="dream__save">Save</span>, () => void state.dreamOverlayfn(), {
-            color: "#2196f3",
+            color: "#1976d2",
             padding: "8px 28px",
             shape: { rounded: 6 },
             class: "dream__save-button",

@@ -207,8 +207,8 @@ export function MyHomePage() {
           }
           onClose={() => state.closeQuit()}
           buttons={[
-            { label: "Quit Tread Moil", color: "#43a047", onPress: () => state.quitApp() },
-            { label: "Rate Us!", color: "#e53935", onPress: () => state.rateFromQuit() },
+            { label: "Quit Tread Moil", color: "#2e7d32", onPress: () => state.quitApp() },
+            { label: "Rate Us!", color: "#d32f2f", onPress: () => state.rateFromQuit() },
           ]}
         />
       )}

@@ -9,7 +9,7 @@ import "./professionChooser.css";
 
 function chooserButton(label: string, onPress: () => void) {
   return buttonMaker(<span class="chooser__button-label">{label}</span>, onPress, {
-    color: "#2196f3",
+    color: "#1976d2",
     padding: "6px 18px",
     class: "chooser__button",
   });

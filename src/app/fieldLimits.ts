@@ -1,5 +1,5 @@
 // What a text field lets through: at most so many characters (as a player counts them, so an
-// emoji is one), and for the number fields digits only.
+// emoji is one), and for the number fields digits only (with a decimal point where amounts have one).
 
 const graphemes = new Intl.Segmenter("en", { granularity: "grapheme" });
 
@@ -18,6 +18,12 @@ export function limitText(text: string, max: number): string {
 /** Only the digits of the text, at most `max` of them. */
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/\D/g, "").slice(0, max);
+}
+
+/** Only the digits of the text and its first decimal point. */
+export function decimalDigitsOnly(text: string): string {
+  const [whole, ...rest] = text.replace(/[^\d.]/g, "").split(".");
+  return rest.length === 0 ? whole : `${whole}.${rest.join("")}`;
 }
 
 /** A name counts as given when it holds more than blanks. */

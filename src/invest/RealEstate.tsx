@@ -161,14 +161,14 @@ function BuyPanel({
         </table>
         <div class="buy-panel__choices">
           {buttonMaker("Pay Now", () => market.payNow(), {
-            color: "#43a047",
+            color: "#2e7d32",
             padding: "11px 16px",
             shape: { rounded: 12 },
             class: "buy-panel__button",
           })}
           <span class="buy-panel__or">OR</span>
           {buttonMaker(texts.loanButton, () => market.loanBuy(), {
-            color: "#1e88e5",
+            color: "#1976d2",
             padding: "11px 16px",
             shape: { rounded: 12 },
             class: "buy-panel__button",

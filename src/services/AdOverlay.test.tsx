@@ -29,7 +29,7 @@ describe("the rewarded-ad panel", () => {
 
   it("shows the balance, the invitation and Watch Now, and no message while there is none", () => {
     const calls = panel("");
-    const region = screen.getByRole("region", { name: "Rewarded ad" });
+    const region = screen.getByRole("dialog", { name: "Rewarded ad" });
     expect(region.querySelector(".ad-overlay__balance")?.textContent).toBe("Balance: 5000.00 $");
     expect(region.textContent).toContain("Watch a rewarded AD To Get In Game Currency ");
     expect(screen.queryByRole("status")).toBeNull();
@@ -48,9 +48,9 @@ describe("the rewarded-ad panel", () => {
 
   it("closes on a tap around the panel, not on one inside it", () => {
     const calls = panel("");
-    fireEvent.click(screen.getByRole("region", { name: "Rewarded ad" }));
+    fireEvent.click(screen.getByRole("dialog", { name: "Rewarded ad" }));
     expect(calls).toEqual([]);
-    const ground = screen.getByRole("region", { name: "Rewarded ad" }).parentElement;
+    const ground = screen.getByRole("dialog", { name: "Rewarded ad" }).parentElement;
     if (ground) fireEvent.click(ground);
     expect(calls).toEqual(["close"]);
   });

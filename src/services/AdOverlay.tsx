@@ -1,8 +1,10 @@
 // The rewarded-ad panel, a layer of the race screen: the balance, the invitation, "Watch Now",
 // the last reward message and (on Android) the sibling game's strip. A tap on the light ground
 // around the panel closes it; a tap inside does nothing.
+import { useRef } from "preact/hooks";
 import { fixed2 } from "../store/record";
 import { buttonMaker } from "../ui/displayFunctions";
+import { useFocusTrap } from "../ui/focusTrap";
 import { Promotion } from "./Promotion";
 import "./adOverlay.css";
 
@@ -19,10 +21,14 @@ export interface AdOverlayProps {
 }
 
 export function AdOverlay({ bank, message, pictures, onWatch, onClose }: AdOverlayProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusTrap(ref);
   return (
-    <div class="layer ad-overlay" onClick={onClose}>
+    <div ref={ref} class="layer ad-overlay" tabIndex={-1} onClick={onClose}>
       <section
         class="ad-overlay__panel"
+        role="dialog"
+        aria-modal="true"
         aria-label="Rewarded ad"
         onClick={(event) => event.stopPropagation()}
       >
@@ -32,7 +38,7 @@ export function AdOverlay({ bank, message, pictures, onWatch, onClose }: AdOverl
           </p>
           <p class="ad-overlay__invite">Watch a rewarded AD To Get In Game Currency </p>
           {buttonMaker(<span class="ad-overlay__watch">Watch Now</span>, onWatch, {
-            color: "#43a047",
+            color: "#2e7d32",
             padding: "10px 28px",
             shape: { rounded: 10 },
           })}

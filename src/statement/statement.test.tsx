@@ -18,7 +18,7 @@ function RacePage({ kit }: { kit: RaceKit }) {
 }
 
 /** A race whose turn is done, with the statement pushed over it; the cues of the race itself forgotten. */
-async function openStatement() {
+async function openStatement(lists: { emi?: string; income?: string } = {}) {
   const kit = await openRace({
     row: {
       prof: "2",
@@ -26,6 +26,7 @@ async function openStatement() {
       currentcompleted: "[true,true,true,true,true,true]",
       emi: "[2/Education Loan-21500/21500]",
       income: "[Salary/4000/1, Rent/300/1/Shop/1/50000.0]",
+      ...lists,
     },
     dayRow: { dream: "Villa", dmoney: "100000" },
   });
@@ -51,7 +52,7 @@ describe("the statement page", () => {
 
     played.length = 0;
     fireEvent.click(screen.getByText("Passive Income"));
-    fireEvent.click(screen.getByRole("button", { name: "View Education Loan" }));
+    fireEvent.click(screen.getByRole("button", { name: "View liability Education Loan" }));
     expect(played).toEqual(["click2.mp3", "click1.mp3"]);
 
     // The payoff panel: its card and its backdrop are not the page.
@@ -74,14 +75,28 @@ describe("the statement page", () => {
     expect(screen.getByText(`${cashflow}$`)).toBeTruthy();
     expect(screen.getByText("300.00$")).toBeTruthy();
 
-    fireEvent.click(screen.getByRole("button", { name: "View Shop" }));
+    fireEvent.click(screen.getByRole("button", { name: "View asset Shop" }));
     expect(screen.getByText("50000.0$")).toBeTruthy();
     expect(screen.getByText("300.0$")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "Sell This Property !" }));
     expect(screen.queryByRole("dialog", { name: "Shop" })).toBeNull();
-    expect(screen.queryByRole("button", { name: "View Shop" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "View asset Shop" })).toBeNull();
     expect(screen.getByText("0.00$")).toBeTruthy();
     expect(state.income).toEqual(["Salary/4000/1"]);
+  });
+
+  it("names a property's View apart from its loan's View, each opening its own panel", async () => {
+    await openStatement({
+      emi: "[1/Flat-40000-r/40000]",
+      income: "[Salary/4000/1, Rent/250/1/Flat/0/40000]",
+    });
+    fireEvent.click(screen.getByRole("button", { name: "View asset Flat" }));
+    expect(screen.getByRole("dialog", { name: "Flat" })).toBeTruthy();
+    act(() => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "View liability Flat" }));
+    expect(screen.getByRole("dialog", { name: "Pay off Flat" })).toBeTruthy();
   });
 
   it("gives the back button to an open dialog first, then leaves the page", async () => {

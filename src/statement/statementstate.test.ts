@@ -98,10 +98,15 @@ describe("the payoff amount", () => {
     [5000, 950, "800", 800, "800", []],
     [500, 950, "800", 500, "500.0", ["center 1: Insufficient Balance"]],
     [5000, 950, "1200", 950, "950.0", []],
+    [5000, 950, "12.5", 12.5, "12.5", []],
     [5000, 950, "", 950, "", []],
-    [5000, 950, "-5", 950, "-5", []],
-    [5000, 950, "12a", 950, "12a", []],
-    [5000, 950, "NaN", 950, "NaN", []],
+    // the field keeps only digits and one point, so it always shows the amount it pays
+    [5000, 950, "abc", 950, "", []],
+    [5000, 950, "-5", 5, "5", []],
+    [5000, 950, "1e3", 13, "13", []],
+    [5000, 950, "12a", 12, "12", []],
+    [5000, 950, "1.2.5", 1.25, "1.25", []],
+    [5000, 950, "NaN", 950, "", []],
   ])("bank %d, owed %d, typed %j: amount %d", async (bank, owed, typed, amount, text, shown) => {
     const { state, messages } = await open({ bank, emi: [`2/Car Loan-1000/${owed}`] });
     state.viewLiability(0);
@@ -116,6 +121,10 @@ describe("the payoff amount", () => {
     state.payoffSubmit("800");
     expect(state.payoffAmount).toBe(500);
     expect(messages()).toEqual([]);
+    // A field submitted empty shows the amount it keeps.
+    state.payoffTyped("");
+    state.payoffSubmit("");
+    expect(state).toMatchObject({ payoffAmount: 500, payoffText: "500.0" });
   });
 
   it("opens no payoff panel before the turn's tasks are done", async () => {

@@ -13,6 +13,7 @@
 //     owned outright and saves; `onPropertySold` adds the price and removes the rent entry (saved
 //     with the race's next save); `onDreamFulfilled` marks the race won and records the best.
 
+import { decimalDigitsOnly } from "../app/fieldLimits";
 import type { AudioPlayer, ShortMessage, SoundName } from "../platform/platform";
 import { playCue } from "../platform/playCue";
 import type { Storage } from "../store/database";
@@ -79,8 +80,9 @@ function dreamPrice(dmoney: string): number | null {
   }
 }
 
-/** Amounts the player types: digits, with an optional decimal part (the field starts as "10.0"). */
-const TYPED_AMOUNT = /^\s*\d+(\.\d+)?\s*$/;
+/** Amounts the player types, once filtered: digits with an optional decimal part ("12", "12.5",
+    "12." while typing; the field starts as "10.0"), never "" or a lone ".". */
+const TYPED_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
 
 export class statementstate extends StateBase {
   /** The monthly cashflow: salaries and passive income less instalments and living costs. */
@@ -280,7 +282,10 @@ export class statementstate extends StateBase {
     this.takeTyped(text, true);
   }
 
-  /** The keyboard's submit on the amount field: as typing, without the message. */
+  /**
+   * The keyboard's submit on the amount field, or the field let go: as typing, without the
+   * message; a field left empty shows the amount again, so it never hides what "Pay Off" pays.
+   */
   payoffSubmit(text: string): void {
     this.takeTyped(text, false);
   }
@@ -288,11 +293,16 @@ export class statementstate extends StateBase {
   private takeTyped(text: string, warn: boolean): void {
     const row = this.openRow;
     if (!row) return;
+    // The field keeps only digits and one point, so it never shows what the amount ignores.
+    const kept = decimalDigitsOnly(text);
     this.setState(() => {
-      this.payoffText = text;
-      // Only plain unsigned amounts count; an emptied field or anything else keeps the amount.
-      if (!TYPED_AMOUNT.test(text)) return;
-      const typed = parseDouble(text);
+      this.payoffText = kept;
+      // An emptied field keeps the amount.
+      if (!TYPED_AMOUNT.test(kept)) {
+        if (!warn) this.payoffText = decimalText(this.payoffAmount);
+        return;
+      }
+      const typed = parseDouble(kept);
       if (typed <= this.bank && typed <= row.remaining) {
         this.payoffAmount = typed;
       } else if (row.remaining <= this.bank) {

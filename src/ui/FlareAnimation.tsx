@@ -26,7 +26,7 @@ async function loadData(src: string): Promise<LottieData | null> {
  * Plays a vector animation (a .flr file in the game's assets, Lottie JSON) in a box of the size
  * the caller's class gives it. The player is loaded on first use. A file that is missing or
  * unreadable leaves the box empty; a file without an animation of the given name shows its
- * first frame.
+ * first frame. A player who asked for less motion sees the finished picture, standing still.
  */
 export function FlareAnimation({
   src,
@@ -75,15 +75,17 @@ export function FlareAnimation({
         ]);
         if (disposed || !data || !ref.current) return;
         const named = data.nm === animation;
+        const still = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
         const item = lottie.loadAnimation({
           container: ref.current,
           renderer: "svg",
           loop,
-          autoplay: named && !(loop && resting.current),
+          autoplay: named && !still && !(loop && resting.current),
           animationData: data,
           rendererSettings: { preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" },
         });
         if (!named) item.goToAndStop(0, true);
+        else if (still) item.goToAndStop(Math.max(item.totalFrames - 1, 0), true);
         else if (loop) player.current = item;
         stop = () => {
           player.current = null;

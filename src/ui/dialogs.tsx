@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useFocusTrap } from "./focusTrap";
 import { usePlatform } from "./platformContext";
 import "./dialogs.css";
 
@@ -34,6 +35,9 @@ function DialogBox({ onClose, closeOnBarrier, class: className, label, children 
       if (dialog.open && typeof dialog.close === "function") dialog.close();
     };
   }, []);
+
+  // Tab goes round the dialog's own controls (the browser's own trap lets it out to its chrome).
+  useFocusTrap(ref);
 
   useEffect(() => back.register(() => close.current()), [back]);
 

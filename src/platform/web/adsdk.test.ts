@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
+import { BackHandlers } from "../backHandlers";
 import { ManualTimers } from "../manualTimers";
 import type { RewardedAdListener } from "../services";
 import {
@@ -17,11 +18,12 @@ const UNIT = "0123456789abcdef";
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let timers: ManualTimers;
+let back: BackHandlers;
 let events: string[];
 let creative: () => Promise<Element>;
 
 function sdk(): HouseAdSdk {
-  const ads = new HouseAdSdk({ document, timers, loadCreative: () => creative() });
+  const ads = new HouseAdSdk({ document, timers, back, loadCreative: () => creative() });
   const log =
     (name: string) =>
     (...args: unknown[]) => {
@@ -56,6 +58,7 @@ const closeButton = () => document.querySelector<HTMLButtonElement>("button[aria
 beforeEach(() => {
   document.body.innerHTML = "";
   timers = new ManualTimers(0);
+  back = new BackHandlers();
   events = [];
   creative = async () => document.createElement("svg");
 });
@@ -123,6 +126,22 @@ describe("the house ad network", () => {
     close?.click();
     expect(events.at(-1)).toBe("hidden");
     expect(document.querySelector(".house-ad")).toBeNull();
+  });
+
+  it("takes the back button while it plays: nothing until the clip has run, then it closes", async () => {
+    const ads = await loaded();
+    const beneath: string[] = [];
+    back.register(() => beneath.push("panel closed"));
+    ads.showRewardedAd(UNIT);
+    back.press();
+    expect(document.querySelector(".house-ad")).not.toBeNull();
+    timers.advance(HOUSE_AD_CLIP_MS);
+    back.press();
+    expect(events).toEqual(["displayed", "reward", "hidden"]);
+    expect(document.querySelector(".house-ad")).toBeNull();
+    expect(beneath).toEqual([]);
+    back.press();
+    expect(beneath).toEqual(["panel closed"]);
   });
 
   it.each([

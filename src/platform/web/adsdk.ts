@@ -6,8 +6,9 @@
 //            204 (no fill: the page was hidden) or -1000 (the animation could not be fetched).
 //   show   → "displayed", "clicked" on a tap on the picture, "reward received" when the clip has
 //            run, "hidden" when closed; "display failed" with -24 (no ad ready) or -23 (one is
-//            already showing).
-import type { Timers } from "../platform";
+//            already showing). While it plays it takes the back button, as a phone's ad does:
+//            back does nothing until the clip has run, then closes it.
+import type { BackButton, Timers } from "../platform";
 import type { AdInfo, AdSdk, AdSdkConfiguration, RewardedAdListener } from "../services";
 import "./housead.css";
 import houseAdArt from "./housead.svg";
@@ -27,6 +28,7 @@ export const AD_NOT_READY = -24;
 export interface HouseAdDeps {
   document: Document;
   timers: Timers;
+  back: BackButton;
   /** Fetches the ad's animation; rejects when it cannot be had. */
   loadCreative(): Promise<Element>;
 }
@@ -106,6 +108,7 @@ export class HouseAdSdk implements AdSdk {
 
     const close = () => {
       if (!finished) return;
+      releaseBack();
       view.dialog.close();
       view.dialog.remove();
       this.showing = false;
@@ -134,6 +137,7 @@ export class HouseAdSdk implements AdSdk {
       this.listener?.onAdReceivedReward(ad, { label: "coins", amount: 1 });
     }, 1000);
 
+    const releaseBack = this.deps.back.register(close);
     document.body.append(view.dialog);
     view.dialog.showModal();
     this.listener?.onAdDisplayed(ad);
@@ -199,7 +203,7 @@ let shared: HouseAdSdk | null = null;
  * The app's one ad SDK. Like a phone's SDK it is one per process: every `Advertisement` (the home
  * screen's, which hears the events, and the race screen's) must talk to the same one.
  */
-export function createHouseAdSdk(): HouseAdSdk {
-  shared ??= new HouseAdSdk({ document, timers: webTimers, loadCreative: () => fetchArt(houseAdArt) });
+export function createHouseAdSdk(back: BackButton): HouseAdSdk {
+  shared ??= new HouseAdSdk({ document, timers: webTimers, back, loadCreative: () => fetchArt(houseAdArt) });
   return shared;
 }

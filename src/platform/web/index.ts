@@ -20,6 +20,7 @@ export interface WebPlatform extends Platform {
 
 /** The browser's platform; `root` is the element the game is mounted in (the exit screen replaces it). */
 export function createWebPlatform(root: HTMLElement): WebPlatform {
+  const back = createWebBackButton();
   return {
     audio: new WebAudio(`${import.meta.env.BASE_URL}assets/`),
     toast: new ToastState(webTimers),
@@ -29,11 +30,11 @@ export function createWebPlatform(root: HTMLElement): WebPlatform {
     links: webLinks,
     review: createWebReview(webLinks),
     systemUi: createWebSystemUi(),
-    back: createWebBackButton(),
+    back,
     os: detectOs(navigator.userAgent, navigator.maxTouchPoints),
     exit: createWebExit(root),
     services: webServices,
-    adSdk: createHouseAdSdk(),
+    adSdk: createHouseAdSdk(back),
     files: webFiles,
   };
 }

@@ -3,6 +3,8 @@
 // jumps to the last page. Steps 4 to 6 leave the panels they point at showing through.
 
 import type { ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
+import { useFocusTrap } from "../../ui/focusTrap";
 import type { GamePageState } from "../gamepage";
 import { SAMPLE_EXPENSE, tutorialPage } from "../tutorial";
 import { RaceIcon } from "./icons";
@@ -60,8 +62,13 @@ export function InstructionOverlay({ state }: { state: GamePageState }) {
   const page = tutorialPage(step, state.monthRace);
   const [first, ...rest] = page.texts;
   const placement = step >= 4 && step <= 6 ? "top" : "middle";
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusTrap(ref);
   return (
     <div
+      ref={ref}
+      tabIndex={-1}
+      aria-modal="true"
       class={`layer tutorial ${page.dark ? "tutorial--dark" : "tutorial--light"} tutorial--${placement}`}
       role="dialog"
       aria-label="How to play"

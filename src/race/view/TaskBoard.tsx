@@ -1,5 +1,5 @@
 // The task board, the race screen's second page: the top row, the investment cards and menu, the
-// task panel with its tabs and, once every task of the turn is done, the pass button over it.
+// task panel with its tabs and, once every task of the turn is done, the pass button under them.
 
 import type { GamePageState } from "../gamepage";
 import { InvestRow } from "./InvestRow";
@@ -18,18 +18,18 @@ export function TaskBoard({ state }: { state: GamePageState }) {
       <InvestRow state={state} />
       <div class="task-board__tasks">
         <TaskPanel state={state} spinKey={spinKey} />
-        {state.allDone && (
-          <div class="task-board__pass">
-            <PassTheDay
-              key={state.currentday}
-              onPass={() => state.passTheDay()}
-              month={state.monthRace}
-              mute={state.mute}
-            />
-          </div>
-        )}
       </div>
       <TaskTabs state={state} />
+      {state.allDone && (
+        <div class="task-board__pass">
+          <PassTheDay
+            key={state.currentday}
+            onPass={() => state.passTheDay()}
+            month={state.monthRace}
+            mute={state.mute}
+          />
+        </div>
+      )}
     </div>
   );
 }

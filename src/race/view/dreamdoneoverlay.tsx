@@ -2,7 +2,9 @@
 // the count of turns the race took, the way to start over, "Rate Us" and a praise word drawn
 // afresh at every build. Only "Rate Us" and the back arrow respond.
 
+import { useRef } from "preact/hooks";
 import { FlareAnimation } from "../../ui/FlareAnimation";
+import { useFocusTrap } from "../../ui/focusTrap";
 import type { GamePageState } from "../gamepage";
 import { RESET_HINT, winText } from "../winscreen";
 import { RaceIcon } from "./icons";
@@ -10,8 +12,17 @@ import { WinStory } from "./WinStory";
 import "./dreamdone.css";
 
 export function dreamdoneoverlay({ state }: { state: GamePageState }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useFocusTrap(ref);
   return (
-    <div class="layer dream-done" role="dialog" aria-label="Dream fulfilled">
+    <div
+      ref={ref}
+      class="layer dream-done"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Dream fulfilled"
+      tabIndex={-1}
+    >
       <FlareAnimation class="dream-done__animation" src="assets/treadmoil.flr" animation="Untitled" loop />
       <div class="dream-done__column safe-area">
         <p class="dream-done__title">{winText(state.currentday, state.monthRace)}</p>

@@ -13,7 +13,7 @@ function viewButton(s: statementstate, row: AssetRow, index: number) {
     color: owned ? "#a5e3a8" : "#f4a3a3",
     padding: "calc(var(--scale) * 6px) calc(var(--scale) * 14px)",
     shape: { rounded: 10 },
-    label: `View ${row.name}`,
+    label: `View asset ${row.name}`,
     class: `sheet-line__button ${owned ? "sheet-line__button--owned" : "sheet-line__button--on-loan"}`,
   });
 }

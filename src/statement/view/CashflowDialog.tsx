@@ -11,7 +11,8 @@ export function CashflowDialog({ s }: { s: statementstate }) {
   const sign = s.cashflow >= 0 ? "cashflow-dialog__amount--green" : "cashflow-dialog__amount--red";
   return (
     <Modal title="Cash-Flow" class="cashflow-dialog" onClose={() => s.closeCashflow()}>
-      <ul class="cashflow-dialog__lines">
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a list that scrolls must take the focus to scroll from the keyboard */}
+      <ul class="cashflow-dialog__lines" tabIndex={0} aria-label="Incomes and expenses">
         {s.listAllIncomes().map((line, i) => (
           <li key={i} class="cashflow-dialog__line">
             <span

@@ -2,7 +2,8 @@
 // taps on the card outside its controls do nothing. `above` is drawn over the card (a balance line).
 
 import type { ComponentChildren } from "preact";
-import { useLayoutEffect, useRef } from "preact/hooks";
+import { useRef } from "preact/hooks";
+import { useFocusTrap } from "../../ui/focusTrap";
 import "./layer.css";
 
 interface LayerProps {
@@ -15,10 +16,9 @@ interface LayerProps {
 
 export function Layer({ label, onClose, above, class: className, children }: LayerProps) {
   const card = useRef<HTMLDivElement>(null);
-  // The panel takes the focus from the control that opened it, so keys and readers land in it.
-  useLayoutEffect(() => {
-    card.current?.focus({ preventScroll: true });
-  }, []);
+  // The panel takes the focus from the control that opened it, so keys and readers land in it,
+  // and gives it back when it goes.
+  useFocusTrap(card);
   return (
     <div
       class={className ? `statement-layer ${className}` : "statement-layer"}

@@ -21,7 +21,7 @@ export function LiabilityList({ s }: { s: statementstate }) {
               color: s.tasksDone ? "#ef5350" : "#9e9e9e",
               padding: "calc(var(--scale) * 6px) calc(var(--scale) * 14px)",
               shape: { rounded: 10 },
-              label: `View ${label}`,
+              label: `View liability ${label}`,
               class: "sheet-line__button",
             })}
           </li>

@@ -55,7 +55,7 @@ export function Payofoverlay({ s }: { s: statementstate }) {
           </button>
         </div>
         {buttonMaker(<span class="payoff__pay-label">Pay Off</span>, () => s.payOff(), {
-          color: "#e53935",
+          color: "#d32f2f",
           padding: "0 calc(var(--scale) * 18px)",
           shape: { rounded: 14 },
           class: "payoff__pay",

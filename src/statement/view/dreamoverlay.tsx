@@ -21,7 +21,7 @@ export function dreamoverlay({ s }: { s: statementstate }) {
         <span class="dream-panel__fulfil-label">Fullfill The Dream</span>,
         () => s.fulfillDream(),
         {
-          color: "#43a047",
+          color: "#2e7d32",
           padding: "calc(var(--scale) * 12px) calc(var(--scale) * 22px)",
           shape: "stadium",
           class: "dream-panel__fulfil",

@@ -39,7 +39,7 @@ export function FdviewOverlay({ state }: { state: GamePageState }) {
               <span class="holding__amount">{row.amount}</span>
               <span class="holding__date">{row.deposited}</span>
               {buttonMaker("Withdraw", () => state.withdraw(row), {
-                color: "#1e88e5",
+                color: "#1976d2",
                 padding: "8px 10px",
                 shape: { rounded: 10 },
                 class: "holding__withdraw",

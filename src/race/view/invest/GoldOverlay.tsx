@@ -16,7 +16,7 @@ import "./goldOverlay.css";
 export function GoldOverlay({ state }: { state: GamePageState }) {
   useStateObject(state);
   return (
-    <Backdrop class="gold-overlay" onClose={() => state.closeGoldPanel()}>
+    <Backdrop class="gold-overlay" onClose={() => state.closeGoldPanel()} covered={state.tutorialShowing}>
       <section class="gold-panel" role="dialog" aria-label="Gold" onClick={keepTap}>
         <h2 class="gold-panel__title">
           <InvestIcon name="toll" class="gold-panel__coin" />
@@ -52,14 +52,14 @@ export function GoldOverlay({ state }: { state: GamePageState }) {
         <p class="gold-panel__price">{priceLine(state)}</p>
         <div class="gold-panel__trade">
           {buttonMaker("    Buy    ", () => state.buyGold(), {
-            color: "#43a047",
+            color: "#2e7d32",
             padding: "10px 6px",
             shape: { rounded: 10 },
             class: "gold-panel__trade-button",
             oncePerFrame: true,
           })}
           {buttonMaker("    Sell    ", () => state.sellGold(), {
-            color: "#e53935",
+            color: "#d32f2f",
             padding: "10px 6px",
             shape: { rounded: 10 },
             class: "gold-panel__trade-button",

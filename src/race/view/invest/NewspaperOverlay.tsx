@@ -63,7 +63,7 @@ export function NewspaperOverlay({ state }: { state: GamePageState }) {
 
   const rising = state.priceTrend === "green";
   return (
-    <Backdrop class="newspaper-overlay" onClose={shrink}>
+    <Backdrop class="newspaper-overlay" onClose={shrink} covered={state.tutorialShowing}>
       <section
         ref={card}
         class={grown ? "newspaper newspaper--grown" : "newspaper"}

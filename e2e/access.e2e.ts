@@ -1,0 +1,338 @@
+// Every screen and overlay of the game, checked with axe (WCAG 2 A/AA and best practice) at
+// 390x844: no serious or critical violation anywhere.
+
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { openProfile, type Profile } from "./browser";
+import { start } from "./journeys";
+import { tap, writeColumns } from "./reliability/game";
+
+/** Where a visit begins. */
+type From = "first start" | "home" | "tasks open" | "tasks done" | "no liabilities" | "won";
+
+interface Screen {
+  name: string;
+  from: From;
+  /** From there to the screen, as a player taps. */
+  go?: (page: Page) => Promise<void>;
+  /** Tap the screen this many times more, checking each page it shows. */
+  pages?: number;
+}
+
+const button = (page: Page, name: string | RegExp) => page.getByRole("button", { name, exact: true });
+const press = async (page: Page, ...names: Array<string | RegExp>) => {
+  for (const name of names) await tap(page, button(page, name));
+  await page.clock.runFor(600);
+};
+const inCard = (card: string, name: string) => async (page: Page) => {
+  await press(page, "Bank");
+  await tap(page, page.getByRole("article", { name: card }).getByRole("button", { name }));
+  await page.clock.runFor(600);
+};
+
+const SCREENS: Screen[] = [
+  { name: "dream entry", from: "first start" },
+  { name: "home", from: "home" },
+  { name: "settings", from: "home", go: (page) => press(page, "Settings") },
+  { name: "privacy page", from: "home", go: (page) => press(page, "Privacy Policy") },
+  { name: "profession chooser", from: "home", go: (page) => press(page, "Day Race") },
+  {
+    name: "profession info",
+    from: "home",
+    go: async (page) => {
+      await press(page, "Day Race");
+      await tap(page, button(page, "Info").first());
+      await page.clock.runFor(600);
+    },
+  },
+  { name: "custom profession editor", from: "home", go: (page) => press(page, "Day Race", "Create") },
+  {
+    name: "tutorial pages",
+    from: "home",
+    go: async (page) => {
+      await press(page, "Day Race", /^Doctor/);
+      await expect(page.getByText("HOW TO PLAY ?")).toBeVisible();
+    },
+    pages: 7,
+  },
+  { name: "race screen, expense tab", from: "tasks open" },
+  {
+    name: "race screen, income tab",
+    from: "tasks open",
+    go: (page) => tap(page, page.getByRole("tab", { name: /Income/ })),
+  },
+  { name: "race screen, all done", from: "tasks done" },
+  { name: "invest menu", from: "tasks open", go: (page) => press(page, "Invest") },
+  { name: "gold panel", from: "tasks open", go: (page) => press(page, "Invest", "Gold") },
+  { name: "newspaper", from: "tasks open", go: (page) => press(page, "News Paper") },
+  { name: "bank page", from: "tasks open", go: (page) => press(page, "Bank") },
+  { name: "fixed deposit, create", from: "tasks open", go: inCard("Fixed Deposit", "Create New") },
+  { name: "fixed deposit, view", from: "tasks open", go: inCard("Fixed Deposit", "View/withdraw") },
+  { name: "mutual fund, create", from: "tasks open", go: inCard("Mutual Funds", "Create New") },
+  { name: "mutual fund, view", from: "tasks open", go: inCard("Mutual Funds", "View/withdraw") },
+  { name: "real estate", from: "tasks done", go: (page) => press(page, "Invest", "Real Estate") },
+  {
+    name: "real-estate panel",
+    from: "tasks done",
+    go: (page) => press(page, "Invest", "Real Estate", /^1BHK Apartment/),
+  },
+  { name: "statement", from: "tasks done", go: (page) => press(page, "Statement") },
+  { name: "Cash-Flow dialog", from: "tasks done", go: (page) => press(page, "Statement", "Info") },
+  { name: "payoff panel", from: "tasks done", go: (page) => press(page, "Statement", "View liability Flat") },
+  {
+    name: "EMI explainer",
+    from: "tasks done",
+    go: async (page) => {
+      await press(page, "Statement", "View liability Flat");
+      await tap(
+        page,
+        page.getByRole("dialog", { name: "Pay off Flat" }).getByRole("button", { name: "Info" }),
+      );
+      await page.clock.runFor(600);
+    },
+  },
+  { name: "property dialog", from: "tasks done", go: (page) => press(page, "Statement", "View asset Shop") },
+  { name: "dream panel", from: "no liabilities", go: (page) => press(page, "Statement", "Villa") },
+  { name: "quit dialog", from: "tasks open", go: (page) => press(page, "Back") },
+  { name: "win screen", from: "won" },
+  { name: "rewarded-ad panel", from: "tasks open", go: (page) => press(page, "Rewarded ad") },
+  {
+    name: "house ad",
+    from: "tasks open",
+    go: async (page) => {
+      await press(page, "Rewarded ad");
+      await page.clock.runFor(3000);
+      await press(page, "Watch Now");
+    },
+  },
+];
+
+/** A Month Race at month 2 with a property on loan, one owned, a deposit, a fund and gold. */
+const RACE = {
+  new: "0",
+  prof: "0",
+  currentday: "2",
+  bank: "60000",
+  emi: "[1/Flat-40000-r/40000, 1/Laptop/2400/2400]",
+  income:
+    "[Salary/13000/1, Rent/250/1/Flat/0/40000, Rent/300/1/Shop/1/50000.0, FixedDeposit/12000.0/1, MutualFunds/1000.0/1]",
+};
+const flags = (done: boolean) => `[${Array(12).fill(String(done)).join(", ")}]`;
+const SEEDS: Partial<Record<From, Record<string, string>>> = {
+  "tasks open": { ...RACE, currentcompleted: flags(false) },
+  "tasks done": { ...RACE, currentcompleted: flags(true) },
+  "no liabilities": { ...RACE, emi: "[]", bank: "200000", currentcompleted: flags(true) },
+  won: { ...RACE, dreamdone: "1", currentcompleted: flags(true) },
+};
+
+async function arrive(page: Page, from: From): Promise<void> {
+  await start(page);
+  if (from === "first start") return;
+  await page.getByRole("textbox").first().fill("Villa");
+  await page.getByRole("button", { name: "Save" }).click();
+  await page.clock.runFor(300);
+  const seed = SEEDS[from];
+  if (!seed) return;
+  await writeColumns(page, "2", seed);
+  await start(page);
+  await page.getByRole("button", { name: /^Month Race/ }).click();
+  await expect(page.getByText("One Sec..")).toHaveCount(0);
+  await page.clock.runFor(600);
+}
+
+/** Waits for every entry animation and transition that will end. */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(600);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await settle(page);
+  const results = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"])
+    .analyze();
+  return results.violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(" ")} ${node.failureSummary ?? ""}`),
+    );
+}
+
+let profile: Profile;
+
+test.beforeEach(async () => {
+  profile = await openProfile();
+});
+
+test.afterEach(async () => {
+  await profile.close();
+});
+
+for (const screen of SCREENS) {
+  test(`axe finds nothing serious on the ${screen.name}`, async () => {
+    const { page } = profile;
+    await arrive(page, screen.from);
+    await screen.go?.(page);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath("screen.png") });
+    for (let turn = 1; turn <= (screen.pages ?? 0); turn++) {
+      await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
+      expect(await seriousViolations(page), `page ${turn + 1}`).toEqual([]);
+    }
+  });
+}
+
+// ---- keys and focus ---------------------------------------------------------------------------
+
+/** The layer the focused element is in must be the one of `dialog`. */
+const focusInside = (page: Page, dialog: string) =>
+  page.getByRole("dialog", { name: dialog }).evaluate((element) => {
+    const layer = element.closest("dialog, .layer, .statement-layer") ?? element;
+    return layer.contains(document.activeElement);
+  });
+
+const DIALOGS = [
+  { from: "tasks open", page: [], opener: "News Paper", dialog: "NewsPaper", close: "back" },
+  { from: "tasks open", page: [], opener: "Rewarded ad", dialog: "Rewarded ad", close: "back" },
+  { from: "tasks open", page: [], opener: "Back", dialog: "Save & Quit", close: "Escape" },
+  {
+    from: "tasks done",
+    page: ["Statement"],
+    opener: "View liability Flat",
+    dialog: "Pay off Flat",
+    close: "Escape",
+  },
+  { from: "tasks done", page: ["Statement"], opener: "Info", dialog: "Cash-Flow", close: "Escape" },
+] as const;
+
+for (const { from, page: path, opener, dialog, close } of DIALOGS) {
+  test(`the ${dialog} dialog keeps the keys while open and gives the focus back to ${opener}`, async () => {
+    const { page } = profile;
+    await arrive(page, from);
+    await press(page, ...path);
+    const control = button(page, opener).first();
+    await control.focus();
+    await page.keyboard.press("Enter");
+    await page.clock.runFor(600);
+    await expect(page.getByRole("dialog", { name: dialog })).toBeVisible();
+    for (let step = 0; step < 12; step++) {
+      await page.keyboard.press(step % 4 === 3 ? "Shift+Tab" : "Tab");
+      expect(await focusInside(page, dialog), `key ${step + 1}`).toBe(true);
+    }
+    if (close === "back") await page.evaluate(() => history.back());
+    else await page.keyboard.press("Escape");
+    await page.clock.runFor(600);
+    await expect(page.getByRole("dialog", { name: dialog })).toHaveCount(0);
+    await expect(control).toBeFocused();
+  });
+}
+
+test("the payoff amount field keeps only what it pays", async () => {
+  const { page } = profile;
+  await arrive(page, "tasks done");
+  await press(page, "Statement", "View liability Flat");
+  const field = page.getByRole("textbox", { name: "Amount" });
+  // Typed: a key other than a digit or a point never lands.
+  for (const [typed, kept] of [
+    ["abc", "40000.0"],
+    ["-5", "5"],
+    ["1e3", "13"],
+  ]) {
+    await field.selectText();
+    await page.keyboard.type(typed);
+    await expect(field).toHaveValue(kept);
+  }
+  // Pasted: what is not a digit or the first point is dropped.
+  await field.evaluate((input: HTMLInputElement) => {
+    input.value = "-1x2.5.0";
+    input.dispatchEvent(new InputEvent("input", { bubbles: true, inputType: "insertFromPaste" }));
+  });
+  await expect(field).toHaveValue("12.50");
+  // Left empty: the field shows again the amount it keeps.
+  await field.selectText();
+  await page.keyboard.press("Backspace");
+  await field.blur();
+  await expect(field).toHaveValue("12.5");
+  await press(page, "Pay Off");
+  await expect(page.getByText("Loan Amount: 39987.500")).toBeVisible();
+});
+
+// ---- less motion ------------------------------------------------------------------------------
+
+test("with less motion asked for nothing spins, flies or slides in, and the splash lasts as long", async () => {
+  const { page } = profile;
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  // Every animation and transition the game starts that moves, turns or scales something.
+  await page.addInitScript(() => {
+    const moved: string[] = [];
+    (window as unknown as { moved: string[] }).moved = moved;
+    const MOVING = /^(transform|rotate|scale|translate)$/;
+    const note = (what: string, target: EventTarget | null) =>
+      moved.push(`${what} on ${(target as Element | null)?.getAttribute("class") ?? "?"}`);
+    document.addEventListener(
+      "animationstart",
+      (event) => {
+        for (const animation of (event.target as Element).getAnimations()) {
+          const frames = (animation.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+          if (frames.some((frame) => Object.keys(frame).some((key) => MOVING.test(key))))
+            note(`animation ${event.animationName}`, event.target);
+        }
+      },
+      true,
+    );
+    document.addEventListener(
+      "transitionstart",
+      (event) => {
+        if (MOVING.test(event.propertyName) && event.elapsedTime === 0) {
+          const element = event.target as Element;
+          // A pressed button gives way a little under the finger: feedback, not motion.
+          if (!element.closest("button")) note(`transition ${event.propertyName}`, element);
+        }
+      },
+      true,
+    );
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (keyframes, options) {
+      const frames = Array.isArray(keyframes) ? keyframes : keyframes ? [keyframes] : [];
+      if (frames.some((frame) => Object.keys(frame).some((key) => MOVING.test(key)))) note("animate()", this);
+      return animate.call(this, keyframes, options);
+    };
+  });
+  // Time stands still while the page loads, so the splash is timed by the game's clock alone.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto("/");
+  await expect(page.locator(".opening-screen")).toHaveCount(1);
+  await page.clock.runFor(6100);
+  await expect(page.locator(".opening-screen")).toHaveCount(1);
+  await page.clock.runFor(300);
+  await expect(page.locator(".opening-screen")).toHaveCount(0);
+
+  await page.getByRole("textbox").first().fill("Villa");
+  await press(page, "Save");
+  await press(page, "Day Race", /^Doctor/);
+  for (let step = 0; step < 8; step++) {
+    await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
+    await page.clock.runFor(600);
+  }
+  const back = async () => {
+    await page.evaluate(() => history.back());
+    await page.clock.runFor(600);
+  };
+  await press(page, "Statement", "Info");
+  await back();
+  await back();
+  await press(page, "Pass The day", "Invest", "Gold");
+  await back();
+  await press(page, "Invest", "News Paper");
+  await back();
+  await press(page, "Bank", "Tasks", "Back");
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
+});
