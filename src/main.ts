@@ -1,5 +1,5 @@
 import { h, render } from "preact";
-import { MyApp } from "./app/MyApp";
+import { MyApp } from "./app/view/MyApp";
 import { selectPlatform } from "./platform/native/select";
 import { createWebPlatform } from "./platform/web";
 import { reportStorageError } from "./platform/web/storage-error";

@@ -8,8 +8,8 @@
 // flags `fdCreate`, `fdView`, `mfCreate`, `mfView`, `update(change)` (one state update),
 // `saveData()`, `cue(sound)` (the sound rule) and `deps.toast`.
 
-import { digitsOnly } from "../app/fieldLimits";
 import type { ShortMessage, SoundName } from "../platform/platform";
+import { digitsOnly } from "../shared/fieldLimits";
 import {
   decimalText,
   type FlowEntry,

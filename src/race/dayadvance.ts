@@ -6,6 +6,14 @@
 
 import type { RandomSource } from "../platform/platform";
 import {
+  type DayExpenses,
+  EMI_FACTOR,
+  EVENT_EXTRA_RANGE,
+  EVENTS,
+  FUND_RATES,
+  GOLD_FLOOR,
+} from "../shared/tables";
+import {
   decimalText,
   fixed2,
   fixed5,
@@ -22,7 +30,6 @@ import {
   startDay,
   writeList,
 } from "../store/record";
-import { type DayExpenses, EMI_FACTOR, EVENT_EXTRA_RANGE, EVENTS, FUND_RATES, GOLD_FLOOR } from "./tables";
 
 export type PriceTrend = "green" | "red";
 

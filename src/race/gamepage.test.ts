@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { DAY_GOLD_MOVES, DAY_REWARDS, MONTH_GOLD_MOVES, MONTH_REWARDS } from "../shared/tables";
 import type { GamePageState } from "./gamepage";
-import { DAY_GOLD_MOVES, DAY_REWARDS, MONTH_GOLD_MOVES, MONTH_REWARDS } from "./tables";
 import { openRace, raceOn } from "./testkit";
 import { tutorialPage } from "./tutorial";
 

@@ -24,20 +24,11 @@
 // `update(change)`, `saveData()`, `cue(sound)` and `deps.toast`; the methods of that section
 // hand them this session.
 
-import type { RealEstateInputs } from "../invest/RealEstateState";
+import type { RealEstateInputs } from "../invest/realEstateState";
 import type { SoundName } from "../platform/platform";
 import { playCue } from "../platform/playCue";
 import { Professions } from "../professions/Professions";
-import type { StatementInputs } from "../statement/statementstate";
-import type { Write } from "../store/database";
-import { decimalText, FormatError, intText, ownRentOf, parseDouble, quoteShort } from "../store/record";
-import { StateBase } from "../ui/state";
-import * as bankRules from "./bank";
-import { advanceTurn, type IncomeDue, type PriceTrend, type Turn } from "./dayadvance";
-import type { GamePageInput, RaceDeps } from "./deps";
-import * as goldRules from "./gold";
-import { historyRow } from "./history";
-import { type LoadedRace, readRace, saveWrites } from "./load";
+import { StateBase } from "../shared/state";
 import {
   DAY_GOLD_MOVES,
   DAY_REWARDS,
@@ -46,7 +37,16 @@ import {
   MONTH_GOLD_MOVES,
   MONTH_REWARDS,
   QUOTES,
-} from "./tables";
+} from "../shared/tables";
+import type { StatementInputs } from "../statement/statementState";
+import type { Write } from "../store/database";
+import { decimalText, FormatError, intText, ownRentOf, parseDouble, quoteShort } from "../store/record";
+import * as bankRules from "./bank";
+import { advanceTurn, type IncomeDue, type PriceTrend, type Turn } from "./dayadvance";
+import type { GamePageInput, RaceDeps } from "./deps";
+import * as goldRules from "./gold";
+import { historyRow } from "./history";
+import { type LoadedRace, readRace, saveWrites } from "./load";
 import { LAST_STEP, nextStep } from "./tutorial";
 import { praiseLine } from "./winscreen";
 

@@ -7,8 +7,8 @@
 // `saveData()`, `cue(sound)` (the sound rule) and `deps.toast`. Every function below makes its
 // changes inside one `update`; none saves except `closeGoldPanel`.
 
-import { digitsOnly } from "../app/fieldLimits";
 import type { ShortMessage, SoundName } from "../platform/platform";
+import { digitsOnly } from "../shared/fieldLimits";
 import { decimalText, fixed2, intText } from "../store/record";
 
 export interface GoldSession {

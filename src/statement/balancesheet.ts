@@ -2,7 +2,7 @@
 // asset and per liability, the monthly passive income and the monthly cashflow, and the lines of
 // the Cash-Flow dialog.
 
-import { EMI_FACTOR } from "../race/tables";
+import { EMI_FACTOR } from "../shared/tables";
 import {
   fixed2,
   type InstalmentEntry,

@@ -1,7 +1,7 @@
 // What the payoff panel shows of a liability: its label, what is owed, its instalment and the
 // months left, and the EMI explainer's walk through the instalment.
 
-import { EMI_FACTOR } from "../race/tables";
+import { EMI_FACTOR } from "../shared/tables";
 import { instalmentPart } from "../store/record";
 import { instalmentOf, type LiabilityRow } from "./balancesheet";
 

@@ -4,10 +4,10 @@
 // plays again.
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { _MyHomePageState, type RaceRoute } from "../app/homestate";
+import { _MyHomePageState, type RaceRoute } from "../app/myHomePageState";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { type RaceKit, raceOn } from "../race/testkit";
-import { statementstate } from "../statement/statementstate";
+import { statementstate } from "../statement/statementState";
 import { Storage } from "./database";
 import { openMemoryDatabase, useFreshMemoryDatabase } from "./memory";
 import { COLUMNS, type Column, createdRow, RESET_WRITES, type Row } from "./record";

@@ -8,7 +8,7 @@ import { createData, goldHistory } from "../invest/goldchart";
 import { seededRandom } from "../platform/random";
 import { advanceTurn } from "../race/dayadvance";
 import { readRace } from "../race/load";
-import { DAY_GOLD_MOVES, dailyExpenseTable, MONTH_GOLD_MOVES, QUOTES } from "../race/tables";
+import { DAY_GOLD_MOVES, dailyExpenseTable, MONTH_GOLD_MOVES, QUOTES } from "../shared/tables";
 import { balanceSheet } from "../statement/balancesheet";
 import {
   COLUMNS,

@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { useState } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
+import { StateBase } from "../shared/state";
 import { TopSlideDialog } from "./dialogs";
 import { buttonMaker } from "./displayFunctions";
 import { PlatformContext } from "./platformContext";
 import { ScreenStack, useNavigator } from "./ScreenStack";
-import { StateBase } from "./state";
 import { useStateObject } from "./useStateObject";
 
 afterEach(cleanup);

@@ -3,7 +3,7 @@
 
 import type { GamePageState } from "../gamepage";
 import { InvestRow } from "./InvestRow";
-import { PassTheDay } from "./passtheday";
+import { PassTheDay } from "./PassTheDay";
 import { TaskPanel } from "./TaskPanel";
 import { TaskTabs } from "./TaskTabs";
 import { TopRow } from "./TopRow";

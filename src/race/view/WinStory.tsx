@@ -3,9 +3,9 @@
 // income earned).
 
 import { useEffect, useState } from "preact/hooks";
-import { ProgressChart } from "../../progress/ProgressChart";
-import { NET_WORTH_LINES } from "../../progress/ProgressPage";
 import { moneyForm, storyPoints, turnLabel, type WinSummary, winSummary } from "../../progress/progress";
+import { ProgressChart } from "../../progress/view/ProgressChart";
+import { NET_WORTH_LINES } from "../../progress/view/ProgressPage";
 import type { TurnFigures } from "../../store/history";
 import { useScreen } from "../../ui/screen";
 import type { GamePageState } from "../gamepage";
