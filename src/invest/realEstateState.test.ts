@@ -112,8 +112,28 @@ describe("buying", () => {
 describe("a purchase recorded by the race", () => {
   const ready = { prof: "0", new: "0", currentcompleted: "[true,true,true,true,true,true,true,true,true]" };
 
-  it("for cash on day 7 of a Day Race: the bank pays, a rent owned outright, saved", async () => {
-    const kit = await openRace({ row: { ...ready, currentday: "7", bank: "60000" } });
+  it.each([
+    {
+      kind: "for cash on day 7 of a Day Race: the bank pays, a rent owned outright",
+      month: false,
+      row: { currentday: "7", bank: "60000" },
+      buy: (page: RealEstateState) => page.payNow(),
+      loan: null,
+      income: "Rent/200.0/7/1BHK Apartment/1/50000.0",
+      bank: "10000.00000",
+    },
+    {
+      kind: "on a loan in a Month Race: start day 1, the loan in both liability lists",
+      month: true,
+      row: { currentday: "5", bank: "0" },
+      buy: (page: RealEstateState) => page.loanBuy(),
+      loan: "1/1BHK Apartment-50000-r/50000",
+      income: "Rent/200/1/1BHK Apartment/0/50000",
+      bank: "0.00000",
+    },
+  ])("$kind, saved", async ({ month, row: start, buy, loan, income, bank }) => {
+    const kit = await openRace({ month, row: { ...ready, ...start } });
+    const liabilities = kit.state.emi.length;
     kit.state.openRealEstate();
     const page = new RealEstateState(kit.pages.markets[0], {
       player: kit.platform.audio.createPlayer(),
@@ -121,28 +141,13 @@ describe("a purchase recorded by the race", () => {
       close: () => {},
     });
     page.selectApartment(0);
-    page.payNow();
+    buy(page);
     const row = await kit.row();
-    expect(row.bank).toBe("10000.00000");
-    expect(readList(row.income)).toContain("Rent/200.0/7/1BHK Apartment/1/50000.0");
-  });
-
-  it("on a loan in a Month Race: start day 1, the loan in both liability lists, saved", async () => {
-    const kit = await openRace({ month: true, row: { ...ready, currentday: "5", bank: "0" } });
-    kit.state.openRealEstate();
-    const page = new RealEstateState(kit.pages.markets[0], {
-      player: kit.platform.audio.createPlayer(),
-      toast: kit.platform.toast,
-      close: () => {},
-    });
-    page.selectApartment(0);
-    page.loanBuy();
-    const loan = "1/1BHK Apartment-50000-r/50000";
-    expect(kit.state.emi.at(-1)).toBe(loan);
-    expect(kit.state.tempEmi.at(-1)).toBe(loan);
-    const row = await kit.row();
-    expect(readList(row.emi).at(-1)).toBe(loan);
-    expect(readList(row.income).at(-1)).toBe("Rent/200/1/1BHK Apartment/0/50000");
-    expect(row.bank).toBe("0.00000");
+    expect(row.bank).toBe(bank);
+    expect(readList(row.income).at(-1)).toBe(income);
+    const added = loan === null ? [] : [loan];
+    expect(kit.state.emi.slice(liabilities)).toEqual(added);
+    if (loan !== null) expect(kit.state.tempEmi.at(-1)).toBe(loan);
+    expect(readList(row.emi).slice(liabilities)).toEqual(added);
   });
 });

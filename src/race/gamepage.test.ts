@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { DAY_GOLD_MOVES, DAY_REWARDS, MONTH_GOLD_MOVES, MONTH_REWARDS } from "../shared/tables";
+import { DAY_GOLD_MOVES, MONTH_GOLD_MOVES } from "../shared/tables";
 import type { GamePageState } from "./gamepage";
 import { openRace, raceOn } from "./testkit";
 import { tutorialPage } from "./tutorial";
@@ -471,8 +471,8 @@ describe("back and quitting", () => {
 
 describe("rewarded ads", () => {
   it.each([
-    { month: false, amounts: DAY_REWARDS },
-    { month: true, amounts: MONTH_REWARDS },
+    { month: false, amounts: [2500, 1000, 1500, 2000, 2250] },
+    { month: true, amounts: [1250, 1100, 11500, 1200, 1225] },
   ])(
     "pays one of the race kind's five amounts five seconds after the ad (month race: $month)",
     async ({ month, amounts }) => {
@@ -504,7 +504,7 @@ describe("rewarded ads", () => {
       state.reward();
       seen.add(state.bank - before);
     }
-    expect(sorted([...seen])).toEqual(sorted(DAY_REWARDS));
+    expect(sorted([...seen])).toEqual([1000, 1500, 2000, 2250, 2500]);
   });
 });
 

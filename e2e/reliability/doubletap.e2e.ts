@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "../browser";
+import { pauseClock } from "../journeys";
 import { balance, newDayRace, playTurn, start, tap } from "./game";
 
 // Two taps faster than frames: the game's clock stands still between them, so no frame comes
@@ -15,7 +16,7 @@ async function amountIn(target: Locator): Promise<number> {
 
 /** A double tap on the spot, or two single taps on the same control, with no frame between. */
 async function doubleTap(page: Page, target: Locator, how: "dblclick" | "two clicks"): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200));
+  await pauseClock(page);
   if (how === "dblclick") await target.dblclick();
   else {
     await target.click();

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { chromiumArgs, chromiumPath } from "./browser";
-import { newDayRace as beginDayRace, SPLASH_MS } from "./journeys";
+import { newDayRace as beginDayRace, pauseClock, SPLASH_MS } from "./journeys";
 
 // The rewarded ad as a player meets it: the red die, the panel, "Watch Now", the house ad and
 // the reward five seconds later, kept by the next save of the race.
@@ -87,9 +87,8 @@ async function letAdLoad(page: Page, art: Promise<unknown>): Promise<void> {
 /** "Watch Now" with an ad loaded: the ad plays and the reward lands 5 s later; returns it. */
 async function watchAndEarn(page: Page): Promise<number> {
   const before = Number.parseFloat(await balance(page).innerText());
-  // Time stands still meanwhile, so the 5 s are the game's own and not the test machine's (a little
-  // ahead of now: on a busy machine the page's clock may pass a nearer mark before it is paused).
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  // Time stands still meanwhile, so the 5 s are the game's own and not the test machine's.
+  await pauseClock(page);
   await panel(page).getByRole("button", { name: "Watch Now" }).click();
   await expect(houseAd(page)).toBeVisible();
   await expect(houseAd(page)).toContainText("Reward in 5");
@@ -167,7 +166,7 @@ test("while the ad plays it takes the back button; once it has run, back closes 
   await newDayRace(page);
   await letAdLoad(page, art);
   await openPanel(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClock(page);
   await panel(page).getByRole("button", { name: "Watch Now" }).click();
   await expect(houseAd(page)).toBeVisible();
   const back = async () => {

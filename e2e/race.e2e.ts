@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
-import { SPLASH_MS, start } from "./journeys";
+import { pauseClock, SPLASH_MS, start } from "./journeys";
 
 /** A new race as a Doctor, from the home screen as a player starts one (the dream as offered). */
 async function newRace(page: Page, race: "Day Race" | "Month Race", muted = false): Promise<void> {
@@ -255,7 +255,7 @@ test("a Month Race shows EMI Completed ! when a loan ends and reads month 13 as 
   await expect(page.getByText("EMI Completed !")).toHaveCount(0);
   await tap(page, incomeTab(page));
   // From here time moves only when the test says so.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page);
   await tap(page, page.getByRole("button", { name: "Collect All" }));
   const emi = page.getByText("EMI Completed !");
   await expect(emi).toBeVisible();
