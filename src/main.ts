@@ -1,10 +1,10 @@
-import { h, render } from "preact";
-import { MyApp } from "./app/view/MyApp";
-import { selectPlatform } from "./platform/native/select";
+import { render } from "preact";
+import { composeGame } from "./compose";
+import { selectNotificationScheduler, selectPlatform } from "./platform/native/select";
 import { createWebPlatform } from "./platform/web";
 import { reportStorageError } from "./platform/web/storage-error";
-import { listenForOtherTabs } from "./platform/web/tabs";
-import { Storage } from "./store/database";
+import { listenForOtherTabs, playHere } from "./platform/web/tabs";
+import { BUSY_MESSAGE, Storage } from "./store/database";
 import { openWorkerDatabase } from "./store/workerDriver";
 import "./ui/fonts.css";
 import "./ui/global.css";
@@ -12,10 +12,33 @@ import "./ui/global.css";
 // The record must be read before the splash is over: start opening the database first of all.
 Storage.useOpener(openWorkerDatabase);
 Storage.reportWriteErrorsTo(reportStorageError);
-listenForOtherTabs();
+listenForOtherTabs(Storage);
 Storage.warmUp();
 
 const root = document.getElementById("app")!;
+const web = createWebPlatform(root);
 // Inside the phone shell the shell's own layers stand in where a plugin gives them.
-void selectPlatform(createWebPlatform(root)).then((platform) => render(h(MyApp, { platform }), root));
+void selectPlatform(web).then((platform) =>
+  render(
+    composeGame({
+      platform,
+      toasts: web.toast,
+      storage: new Storage(),
+      scheduler: () =>
+        import("./platform/web/notifications").then(({ createWebNotificationScheduler }) =>
+          selectNotificationScheduler(createWebNotificationScheduler()),
+        ),
+      heldFile: {
+        get heldElsewhere() {
+          return Storage.heldElsewhere;
+        },
+        whenHeldElsewhere: (listener) => Storage.whenHeldElsewhere(listener),
+        message: BUSY_MESSAGE,
+        playHere,
+      },
+      beforeHandOver: (flush) => Storage.beforeHandOver(flush),
+    }),
+    root,
+  ),
+);
 void import("./platform/web/register-sw").then((offline) => offline.startInstalledApp());

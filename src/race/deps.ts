@@ -12,7 +12,7 @@ import type {
 } from "../platform/platform";
 import type { Log } from "../platform/services";
 import type { Advertisement } from "../services/Advertisement";
-import type { StatementInputs } from "../statement/statementState";
+import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
 
 export type RaceStorage = Pick<Storage, "getinfos" | "update" | "batch" | "history">;

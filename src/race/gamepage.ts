@@ -38,7 +38,7 @@ import {
   MONTH_REWARDS,
   QUOTES,
 } from "../shared/tables";
-import type { StatementInputs } from "../statement/statementState";
+import type { StatementInputs } from "../statement/statementInputs";
 import type { Write } from "../store/database";
 import { decimalText, FormatError, intText, ownRentOf, parseDouble, quoteShort } from "../store/record";
 import * as bankRules from "./bank";

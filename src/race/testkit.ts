@@ -5,7 +5,7 @@ import type { RealEstateInputs } from "../invest/realEstateState";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { FakeAdSdk } from "../platform/fakes-services";
 import { Advertisement } from "../services/Advertisement";
-import type { StatementInputs } from "../statement/statementState";
+import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import type { Column, Row } from "../store/record";

@@ -5,7 +5,8 @@ import { openRace } from "../race/testkit";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import { fixed2, readList } from "../store/record";
-import { type StatementInputs, statementstate } from "./statementState";
+import type { StatementInputs } from "./statementInputs";
+import { statementstate } from "./statementState";
 
 interface Options extends Partial<Omit<StatementInputs, "emi" | "income">> {
   emi?: string[];

@@ -1,21 +1,9 @@
 // The statement: the player's balance sheet, worked out afresh from the race's own liability and
 // income lists every time it opens and after every change. From it the player pays loans off
 // early, sells properties owned outright and, once no liability is left, buys the dream.
-//
-// What the race screen must hand over (StatementInputs):
-//   - `emi` and `income` are the race session's OWN lists. The statement changes `emi` in place
-//     (a payoff rewrites or removes an element) and reads both again after every callback, so the
-//     race's callbacks must change these same list objects in place (assign by index, splice),
-//     or hand the lists through getters that always return the race's current ones.
-//   - `bank` is a copy; the statement keeps it in step with what it spends and sells and tells
-//     the race through `onSpend` and `onPropertySold`.
-//   - `onSpend` subtracts and saves the race; `onLoanCleared` turns the property's rent entry to
-//     owned outright and saves; `onPropertySold` adds the price and removes the rent entry (saved
-//     with the race's next save); `onDreamFulfilled` marks the race won and records the best.
 
 import type { AudioPlayer, ShortMessage, SoundName } from "../platform/platform";
 import { playCue } from "../platform/playCue";
-import { decimalDigitsOnly } from "../shared/fieldLimits";
 import { StateBase } from "../shared/state";
 import type { Storage } from "../store/database";
 import {
@@ -34,32 +22,17 @@ import {
   cashflowLines,
   type LiabilityRow,
 } from "./balancesheet";
-import { type ExplainerLine, explainerLines, liabilityLabel, type PayoffPanel, payoffPanel } from "./payoff";
-
-export type SpendCallback = (amount: number) => void;
-export type LoanClearedCallback = (name: string) => void;
-export type PropertySoldCallback = (name: string) => void;
-export type DreamFulfilledCallback = () => void;
-
-export interface StatementInputs {
-  /** Sound off. */
-  readonly mute: boolean;
-  readonly dream: string;
-  /** The dream's price as typed. */
-  readonly dmoney: string;
-  /** Every task of the current turn is done. */
-  readonly tasksDone: boolean;
-  /** Selects the race row the statement writes. */
-  readonly month: boolean;
-  readonly bank: number;
-  readonly emi: string[];
-  readonly income: string[];
-  readonly mygold: number;
-  readonly onSpend: SpendCallback;
-  readonly onLoanCleared: LoanClearedCallback;
-  readonly onPropertySold: PropertySoldCallback;
-  readonly onDreamFulfilled: DreamFulfilledCallback;
-}
+import {
+  amountDown,
+  amountUp,
+  type ExplainerLine,
+  explainerLines,
+  liabilityLabel,
+  type PayoffPanel,
+  payoffPanel,
+  typedAmount,
+} from "./payoff";
+import type { StatementInputs } from "./statementInputs";
 
 export interface StatementDeps {
   readonly storage: Pick<Storage, "update">;
@@ -79,10 +52,6 @@ function dreamPrice(dmoney: string): number | null {
     return null;
   }
 }
-
-/** Amounts the player types, once filtered: digits with an optional decimal part ("12", "12.5",
-    "12." while typing; the field starts as "10.0"), never "" or a lone ".". */
-const TYPED_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
 
 export class statementstate extends StateBase {
   /** The monthly cashflow: salaries and passive income less instalments and living costs. */
@@ -118,6 +87,11 @@ export class statementstate extends StateBase {
 
   get dream(): string {
     return this.inputs.dream;
+  }
+
+  /** Sound off. */
+  get mute(): boolean {
+    return this.inputs.mute;
   }
 
   get dmoney(): string {
@@ -266,20 +240,18 @@ export class statementstate extends StateBase {
     this.cue("click2.mp3");
     const row = this.openRow;
     if (!row) return;
-    const cap = Math.min(this.bank, row.remaining);
-    this.setState(() => this.setAmount(Math.min(this.payoffAmount + 100, cap)));
+    this.setState(() => this.setAmount(amountUp(this.payoffAmount, this.bank, row.remaining)));
   }
 
   /** The down arrow: 100 less, never below 0. */
   payoffDown(): void {
     this.cue("click2.mp3");
-    const lower = this.payoffAmount - 100;
-    this.setState(() => this.setAmount(Math.max(lower, 0)));
+    this.setState(() => this.setAmount(amountDown(this.payoffAmount)));
   }
 
   /** Each change of the amount field's text. */
   payoffTyped(text: string): void {
-    this.takeTyped(text, true);
+    this.takeTyped(text, false);
   }
 
   /**
@@ -287,31 +259,18 @@ export class statementstate extends StateBase {
    * message; a field left empty shows the amount again, so it never hides what "Pay Off" pays.
    */
   payoffSubmit(text: string): void {
-    this.takeTyped(text, false);
+    this.takeTyped(text, true);
   }
 
-  private takeTyped(text: string, warn: boolean): void {
+  private takeTyped(text: string, submitted: boolean): void {
     const row = this.openRow;
     if (!row) return;
-    // The field keeps only digits and one point, so it never shows what the amount ignores.
-    const kept = decimalDigitsOnly(text);
+    const typed = typedAmount(text, this.payoffAmount, this.bank, row.remaining, submitted);
     this.setState(() => {
-      this.payoffText = kept;
-      // An emptied field keeps the amount.
-      if (!TYPED_AMOUNT.test(kept)) {
-        if (!warn) this.payoffText = decimalText(this.payoffAmount);
-        return;
-      }
-      const typed = parseDouble(kept);
-      if (typed <= this.bank && typed <= row.remaining) {
-        this.payoffAmount = typed;
-      } else if (row.remaining <= this.bank) {
-        this.setAmount(row.remaining);
-      } else {
-        this.setAmount(this.bank);
-        if (warn) this.deps.toast.show("Insufficient Balance", "center", 1);
-      }
+      this.payoffAmount = typed.amount;
+      this.payoffText = typed.text;
     });
+    if (typed.short) this.deps.toast.show("Insufficient Balance", "center", 1);
   }
 
   /**

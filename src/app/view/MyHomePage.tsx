@@ -1,18 +1,11 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import type { Platform } from "../../platform/platform";
-import { CustomProfession } from "../../professions/view/CustomProfession";
-import { Advertisement } from "../../services/Advertisement";
-import { settings } from "../../shared/settings";
-import { Storage } from "../../store/database";
 import { TopSlideDialog } from "../../ui/dialogs";
 import { FlareAnimation } from "../../ui/FlareAnimation";
-import { lazyComponent } from "../../ui/lazyComponent";
 import { usePlatform } from "../../ui/platformContext";
-import { useNavigator } from "../../ui/ScreenStack";
 import { Spinkit } from "../../ui/Spinkit";
 import { useScreen } from "../../ui/screen";
 import { useStateObject } from "../../ui/useStateObject";
-import { _MyHomePageState } from "../myHomePageState";
+import type { _MyHomePageState } from "../myHomePageState";
 import { DreamEntry } from "./DreamEntry";
 import { HomeProblemView } from "./HomeProblemView";
 import { OpeningScreen } from "./OpeningScreen";
@@ -20,47 +13,6 @@ import { PrivacyPage } from "./PrivacyPage";
 import { ProfessionChooser } from "./ProfessionChooser";
 import { FileMessage, SettingsMenu } from "./SettingsMenu";
 import "./myHomePage.css";
-
-// The race screen (with its panels, chart and statement) is fetched while the splash shows.
-const GamePage = lazyComponent(
-  () => import("../../race/view/GamePage").then((page) => page.GamePage),
-  Spinkit,
-);
-
-/**
- * The app-wide services the home screen starts without waiting: the ad network, the app services
- * and the morning quotes (once `drawn`, when the cards show the record).
- */
-function startHomeServices(platform: Platform, drawn: Promise<void>): void {
-  const ads = new Advertisement({
-    sdk: platform.adSdk,
-    timers: platform.timers,
-    log: (text) => console.log(text),
-    os: platform.os,
-    settings: settings.ads,
-  });
-  ads.initialize().catch(console.error);
-  // The quotes' time-zone code is fetched apart, once the record is on the screen: reading it
-  // comes first.
-  void drawn
-    .then(() =>
-      Promise.all([
-        import("../notifications"),
-        import("../../platform/web/notifications"),
-        import("../../platform/native/select"),
-      ]),
-    )
-    .then(
-      async ([{ initFirebase }, { createWebNotificationScheduler }, { selectNotificationScheduler }]) =>
-        initFirebase({
-          services: platform.services,
-          scheduler: await selectNotificationScheduler(createWebNotificationScheduler()),
-          random: platform.random,
-          clock: platform.clock,
-        }),
-      console.error,
-    );
-}
 
 function RaceCard({ state, month }: { state: _MyHomePageState; month: boolean }) {
   const progress = state.raceProgress(month);
@@ -94,32 +46,15 @@ function Title({ grown }: { grown: boolean }) {
   );
 }
 
+export interface MyHomePageProps {
+  state: _MyHomePageState;
+  /** The cards are drawn with the record read ("home-ready", the mark start-up is timed by). */
+  onReady: () => void;
+}
+
 /** The home screen: the hub of the game, at the root of the screen stack. */
-export function MyHomePage() {
+export function MyHomePage({ state, onReady }: MyHomePageProps) {
   const platform = usePlatform();
-  const navigator = useNavigator();
-  const [drawn] = useState(() => {
-    let resolve = () => {};
-    const promise = new Promise<void>((done) => {
-      resolve = done;
-    });
-    return { promise, resolve };
-  });
-  const [state] = useState(
-    () =>
-      new _MyHomePageState({
-        storage: new Storage(),
-        platform,
-        privacyLinks: settings.privacy,
-        startServices: () => startHomeServices(platform, drawn.promise),
-        navigation: {
-          openRace: (route, month, muted, onLeave) =>
-            navigator.push(route, <GamePage muted={muted} month={month} onLeave={onLeave} />),
-          openCustomProfession: (month, onSaved) =>
-            navigator.push("Custom_profession", <CustomProfession month={month} onSaved={onSaved} />),
-        },
-      }),
-  );
   useStateObject(state);
 
   useEffect(() => {
@@ -127,8 +62,7 @@ export function MyHomePage() {
     return platform.back.register(() => state.onBack());
   }, [state, platform]);
 
-  // Once the cards are drawn with the record read ("home-ready", the mark start-up is timed by),
-  // the quotes are scheduled and the race screen's code is fetched, still under the splash.
+  // Once the cards are drawn with the record read, what waits for it starts, still under the splash.
   // The animations wait for it too: their player is the largest script of the start.
   const reading = useRef(false);
   const [ready, setReady] = useState(false);
@@ -138,8 +72,7 @@ export function MyHomePage() {
       reading.current = false;
       performance.mark("home-ready");
       setReady(true);
-      drawn.resolve();
-      GamePage.preload().catch(console.error);
+      onReady();
     }
   });
 

@@ -3,13 +3,20 @@
 // Escape nor the back button gets past it.
 
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { playHere } from "../../platform/web/tabs";
-import { BUSY_MESSAGE, Storage } from "../../store/database";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { usePlatform } from "../../ui/platformContext";
 import "./openElsewhere.css";
 
-function ElsewhereDialog() {
+/** Where the save file is held: in another tab now, told when it goes there, and the way to take it back. */
+export interface HeldFile {
+  readonly heldElsewhere: boolean;
+  whenHeldElsewhere(listener: () => void): () => void;
+  /** What the player is told. */
+  readonly message: string;
+  playHere(): Promise<void>;
+}
+
+function ElsewhereDialog({ file }: { file: HeldFile }) {
   const ref = useRef<HTMLDialogElement>(null);
   const [asking, setAsking] = useState(false);
   const { back } = usePlatform();
@@ -30,12 +37,12 @@ function ElsewhereDialog() {
       <h2 id="open-elsewhere-heading" class="open-elsewhere__heading">
         Tread Moil is already open
       </h2>
-      <p class="open-elsewhere__body">{BUSY_MESSAGE}</p>
+      <p class="open-elsewhere__body">{file.message}</p>
       {buttonMaker(
         asking ? "One Sec.." : "Play Here",
         () => {
           setAsking(true);
-          void playHere();
+          void file.playHere();
         },
         { color: "#66bb6a", padding: "10px 22px", disabled: asking },
       )}
@@ -43,8 +50,8 @@ function ElsewhereDialog() {
   );
 }
 
-export function OpenElsewhere() {
-  const [elsewhere, setElsewhere] = useState(() => Storage.heldElsewhere);
-  useEffect(() => Storage.whenHeldElsewhere(() => setElsewhere(true)), []);
-  return elsewhere ? <ElsewhereDialog /> : null;
+export function OpenElsewhere({ file }: { file: HeldFile }) {
+  const [elsewhere, setElsewhere] = useState(() => file.heldElsewhere);
+  useEffect(() => file.whenHeldElsewhere(() => setElsewhere(true)), [file]);
+  return elsewhere ? <ElsewhereDialog file={file} /> : null;
 }

@@ -2,10 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { openRace, type RaceKit, type RaceOptions } from "../../race/testkit";
+import { racePages } from "../../raceScreen";
 import { readList } from "../../store/record";
 import { PlatformContext } from "../../ui/platformContext";
 import { ScreenStack, useNavigator } from "../../ui/ScreenStack";
-import { RealEstate } from "./RealEstate";
+import { ScreenStackState } from "../../ui/screenStackState";
 
 afterEach(cleanup);
 
@@ -13,14 +14,22 @@ interface Market extends RaceKit {
   route: () => string;
 }
 
+/** The market over a race whose turn is done (the market opens only then). */
 async function market(options: RaceOptions = {}): Promise<Market> {
-  const kit = await openRace(options);
+  const done = { new: "0", currentcompleted: "[true,true,true,true,true,true,true,true,true]" };
+  const kit = await openRace({ ...options, row: { ...done, ...options.row } });
   let route = () => "";
   function Race() {
     const navigator = useNavigator();
     route = () => navigator.currentRoute;
     return (
-      <button type="button" onClick={() => navigator.push("realestate", <RealEstate state={kit.state} />)}>
+      <button
+        type="button"
+        onClick={() => {
+          kit.state.openRealEstate();
+          racePages({ ...kit, stack: navigator }, () => kit.state).openRealEstate(kit.pages.markets.at(-1)!);
+        }}
+      >
         open
       </button>
     );
@@ -36,7 +45,7 @@ async function market(options: RaceOptions = {}): Promise<Market> {
   // The race lies over the home page, as in the game, so a second pop would show.
   render(
     <PlatformContext.Provider value={kit.platform}>
-      <ScreenStack rootName="home" root={<Home />} />
+      <ScreenStack stack={new ScreenStackState("home", <Home />)} />
     </PlatformContext.Provider>,
   );
   act(() => screen.getByRole("button", { name: "race" }).click());

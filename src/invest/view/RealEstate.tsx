@@ -4,52 +4,19 @@
 // whose tap returns to the race. The back arrow and the system back leave without buying.
 
 import { h } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
-import type { GamePageState } from "../../race/gamepage";
+import { useEffect } from "preact/hooks";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { Icon } from "../../ui/icons";
 import { usePlatform } from "../../ui/platformContext";
-import { useNavigator } from "../../ui/ScreenStack";
 import { useStateObject } from "../../ui/useStateObject";
 import type { Listing } from "../listings";
-import {
-  instalmentText,
-  PANEL_TEXTS,
-  type PropertyKind,
-  type RealEstateInputs,
-  RealEstateState,
-} from "../realEstateState";
+import { instalmentText, PANEL_TEXTS, type PropertyKind, type RealEstateState } from "../realEstateState";
 import { Backdrop, keepTap } from "./Backdrop";
 import { soldoverlay } from "./SoldOverlay";
 import "./realEstate.css";
 
-/** What the market is given: the race's sound switch, its bank balance now, and its callbacks. */
-function marketInputs(state: GamePageState): RealEstateInputs {
-  return {
-    mute: state.mute,
-    bank: state.bank,
-    onCashBuy: (price, rent, name) => state.onCashBuy(price, rent, name),
-    onLoanBuy: (name, price, rent) => state.onLoanBuy(name, price, rent),
-  };
-}
-
-export function RealEstate({ state }: { state: GamePageState }) {
+export function RealEstate({ state: market }: { state: RealEstateState }) {
   const platform = usePlatform();
-  const navigator = useNavigator();
-  const closed = useRef(false);
-  const [market] = useState(
-    () =>
-      new RealEstateState(marketInputs(state), {
-        player: platform.audio.createPlayer(),
-        toast: platform.toast,
-        // Once only: the page stays drawn while it slides away, and must not take the race with it.
-        close: () => {
-          if (closed.current) return;
-          closed.current = true;
-          navigator.pop();
-        },
-      }),
-  );
   useStateObject(market);
   useEffect(() => platform.back.register(() => market.back()), [market, platform.back]);
 

@@ -1,14 +1,12 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useState } from "preact/hooks";
-import { Storage } from "../../store/database";
+import { useEffect } from "preact/hooks";
 import { Modal } from "../../ui/dialogs";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { Icon } from "../../ui/icons";
 import { usePlatform } from "../../ui/platformContext";
-import { useNavigator } from "../../ui/ScreenStack";
 import { TextField } from "../../ui/TextField";
 import { useStateObject } from "../../ui/useStateObject";
-import { CustomProfessionState } from "../customProfessionState";
+import type { CustomProfessionState } from "../customProfessionState";
 import "./customProfession.css";
 
 function Field({ label, children }: { label: string; children: ComponentChildren }) {
@@ -77,19 +75,8 @@ function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
 }
 
 /** The custom profession editor: a page of its own, opened from the profession chooser. */
-export function CustomProfession({ month, onSaved }: { month: boolean; onSaved: () => void }) {
+export function CustomProfession({ state }: { state: CustomProfessionState }) {
   const platform = usePlatform();
-  const navigator = useNavigator();
-  const [state] = useState(
-    () =>
-      new CustomProfessionState({
-        storage: new Storage(),
-        platform,
-        month,
-        onSaved,
-        close: () => navigator.pop(),
-      }),
-  );
   useStateObject(state);
   useEffect(() => platform.systemUi.fullScreen());
   useEffect(() => platform.back.register(() => state.onBack()), [platform, state]);

@@ -2,13 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../../platform/fakes";
+import { RaceScreen } from "../../raceScreen";
+import { Advertisement } from "../../services/Advertisement";
+import { settings } from "../../shared/settings";
 import type { Storage } from "../../store/database";
 import { useFreshMemoryDatabase } from "../../store/memory";
 import type { Column, Row } from "../../store/record";
 import { emicompleteoverlay } from "../../ui/EmiCompleteOverlay";
 import { PlatformContext } from "../../ui/platformContext";
 import { ScreenStack, useNavigator } from "../../ui/ScreenStack";
-import { GamePage } from "./GamePage";
+import { ScreenStackState } from "../../ui/screenStackState";
 import { TurnCounter } from "./TurnCounter";
 
 afterEach(cleanup);
@@ -38,6 +41,7 @@ async function openScreen(row: Partial<Row>, muted = false): Promise<Screen> {
   const platform = createFakePlatform(7);
   const left: string[] = [];
   let route = () => "";
+  const log = () => {};
   function Home() {
     const navigator = useNavigator();
     route = () => navigator.currentRoute;
@@ -47,7 +51,18 @@ async function openScreen(row: Partial<Row>, muted = false): Promise<Screen> {
         onClick={() =>
           navigator.push(
             "GamePage_dayrace",
-            <GamePage muted={muted} month={false} onLeave={(dreamdone) => left.push(dreamdone)} />,
+            <RaceScreen
+              wiring={{
+                platform,
+                storage,
+                ads: () =>
+                  new Advertisement({ ...platform, sdk: platform.adSdk, log, settings: settings.ads }),
+                stack: navigator,
+                log,
+                beforeHandOver: () => () => {},
+                input: { mute: muted, month: false, onLeave: (dreamdone) => left.push(dreamdone) },
+              }}
+            />,
           )
         }
       >
@@ -57,7 +72,7 @@ async function openScreen(row: Partial<Row>, muted = false): Promise<Screen> {
   }
   render(
     <PlatformContext.Provider value={platform}>
-      <ScreenStack rootName="home" root={<Home />} />
+      <ScreenStack stack={new ScreenStackState("home", <Home />)} />
     </PlatformContext.Provider>,
   );
   fireEvent.click(screen.getByText("race"));

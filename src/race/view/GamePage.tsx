@@ -3,22 +3,14 @@
 // newspaper, the gold panel, the rewarded-ad panel, the win screen, the tutorial, the
 // EMI-complete notice and the loading cover. Every rule lives in GamePageState; this only draws.
 
-import { useEffect, useState } from "preact/hooks";
-import { RealEstate } from "../../invest/view/RealEstate";
-import type { Platform } from "../../platform/platform";
-import { Advertisement } from "../../services/Advertisement";
+import { useEffect } from "preact/hooks";
 import { AdOverlay } from "../../services/view/AdOverlay";
 import { settings } from "../../shared/settings";
-import { statement as Statement } from "../../statement/view/Statement";
-import { Storage } from "../../store/database";
 import { EmiCompleteOverlay } from "../../ui/EmiCompleteOverlay";
 import { usePlatform } from "../../ui/platformContext";
-import { useNavigator } from "../../ui/ScreenStack";
 import { Spinkit } from "../../ui/Spinkit";
-import type { ScreenStackState } from "../../ui/screenStackState";
 import { useStateObject } from "../../ui/useStateObject";
-import type { GamePageInput } from "../deps";
-import { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamepage";
 import { QuitDialog } from "./BackFunction";
 import { BottomBar } from "./BottomBar";
 import { DreamDoneOverlay } from "./DreamDoneOverlay";
@@ -32,61 +24,27 @@ import { NewspaperOverlay } from "./panels/NewspaperOverlay";
 import { TaskBoard } from "./TaskBoard";
 import "./gamePage.css";
 
-const log = (text: string) => console.log(text);
-
-/** The race session with the platform's services, its own sound player and ad wrapper, and its pages. */
-function createRace(input: GamePageInput, platform: Platform, navigator: ScreenStackState): GamePageState {
-  const race: GamePageState = new GamePageState(input, {
-    storage: new Storage(),
-    player: platform.audio.createPlayer(),
-    toast: platform.toast,
-    timers: platform.timers,
-    random: platform.random,
-    systemUi: platform.systemUi,
-    review: platform.review,
-    ads: new Advertisement({
-      sdk: platform.adSdk,
-      timers: platform.timers,
-      log,
-      os: platform.os,
-      settings: settings.ads,
-    }),
-    pages: {
-      openStatement: () => navigator.push("statement", <Statement state={race} />),
-      openRealEstate: () => navigator.push("realestate", <RealEstate state={race} />),
-      close: () => navigator.pop(),
-    },
-    log,
-  });
-  return race;
-}
-
 export interface GamePageProps {
-  /** Sound off. */
-  muted: boolean;
-  /** The Month Race rather than the Day Race. */
-  month: boolean;
-  /** Told `dreamdone` when the player leaves through "Save & Quit". */
-  onLeave: (dreamdone: string) => void;
+  state: GamePageState;
+  /** Asks to be told before another tab takes the game over; gives back the way to stop asking. */
+  beforeHandOver: (flush: () => void) => () => void;
 }
 
-export function GamePage({ muted, month, onLeave }: GamePageProps) {
+export function GamePage({ state, beforeHandOver }: GamePageProps) {
   const platform = usePlatform();
-  const navigator = useNavigator();
-  const [state] = useState(() => createRace({ mute: muted, month, onLeave }, platform, navigator));
   useStateObject(state);
 
   useEffect(() => {
     state.initState().catch(console.error);
     const unregister = platform.back.register(() => state.onBack());
     // Another tab taking the game over gets the session as it stands.
-    const stopFlushing = Storage.beforeHandOver(() => void state.saveData().catch(console.error));
+    const stopFlushing = beforeHandOver(() => void state.saveData().catch(console.error));
     return () => {
       unregister();
       stopFlushing();
       state.dispose();
     };
-  }, [state, platform]);
+  }, [state, platform, beforeHandOver]);
 
   // Every build keeps the system bars hidden.
   useEffect(() => platform.systemUi.fullScreen());

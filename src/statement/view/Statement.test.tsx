@@ -2,16 +2,24 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { openRace, type RaceKit } from "../../race/testkit";
+import { racePages } from "../../raceScreen";
 import { PlatformContext } from "../../ui/platformContext";
 import { ScreenStack, useNavigator } from "../../ui/ScreenStack";
-import { statement as Statement } from "./Statement";
+import { ScreenStackState } from "../../ui/screenStackState";
 
 afterEach(cleanup);
 
 function RacePage({ kit }: { kit: RaceKit }) {
   const navigator = useNavigator();
   return (
-    <button type="button" onClick={() => navigator.push("statement", <Statement state={kit.state} />)}>
+    <button
+      type="button"
+      onClick={() =>
+        racePages({ ...kit, storage: kit.storage, stack: navigator }, () => kit.state).openStatement(
+          kit.state.statementInput(),
+        )
+      }
+    >
       open {navigator.currentRoute}
     </button>
   );
@@ -32,7 +40,7 @@ async function openStatement(lists: { emi?: string; income?: string } = {}) {
   });
   render(
     <PlatformContext.Provider value={kit.platform}>
-      <ScreenStack rootName="race" root={<RacePage kit={kit} />} />
+      <ScreenStack stack={new ScreenStackState("race", <RacePage kit={kit} />)} />
     </PlatformContext.Provider>,
   );
   fireEvent.click(screen.getByText("open race"));

@@ -2,19 +2,15 @@
 // passive income, dream, cashflow and liabilities, and the panels for paying a loan off, selling
 // a property and buying the dream. Its back arrow and clipboard fly in from the race screen.
 
-import { useEffect, useState } from "preact/hooks";
-import { ProgressPage } from "../../progress/view/ProgressPage";
-import type { GamePageState } from "../../race/gamepage";
-import { turnFigures } from "../../race/history";
+import { useEffect } from "preact/hooks";
 import { fixed2 } from "../../store/record";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { EmiCompleteOverlay } from "../../ui/EmiCompleteOverlay";
 import { Icon } from "../../ui/icons";
 import { usePlatform } from "../../ui/platformContext";
-import { useNavigator } from "../../ui/ScreenStack";
 import { sharedElementPage } from "../../ui/sharedFlight";
 import { useStateObject } from "../../ui/useStateObject";
-import { statementstate } from "../statementState";
+import type { statementstate } from "../statementState";
 import { AssetList } from "./AssetList";
 import { CashflowDialog } from "./CashflowDialog";
 import { dreamoverlay as DreamOverlay } from "./DreamOverlay";
@@ -79,37 +75,20 @@ function Summary({ s }: { s: statementstate }) {
   );
 }
 
-function StatementPage({ state }: { state: GamePageState }) {
+export interface StatementProps {
+  state: statementstate;
+  /** Opens the Progress page over the statement. */
+  openProgress: () => void;
+}
+
+function StatementPage({ state: s, openProgress }: StatementProps) {
   const platform = usePlatform();
-  const navigator = useNavigator();
-  const [s] = useState(
-    () =>
-      new statementstate(state.statementInput(), {
-        storage: state.deps.storage,
-        player: platform.audio.createPlayer(),
-        toast: platform.toast,
-        close: () => navigator.pop(),
-      }),
-  );
   useStateObject(s);
 
   useEffect(() => {
     platform.systemUi.fullScreen();
     return platform.back.register(() => s.back());
   }, [s, platform]);
-
-  const openProgress = () => {
-    s.progressTap();
-    navigator.push(
-      "progress",
-      <ProgressPage
-        month={state.monthRace}
-        dmoney={state.dmoney}
-        now={turnFigures(state)}
-        history={() => state.deps.storage.history(state.monthRace)}
-      />,
-    );
-  };
 
   const property = s.assetRows[s.propertyIndex];
   return (
@@ -120,7 +99,13 @@ function StatementPage({ state }: { state: GamePageState }) {
         if (!target.closest(CONTROLS)) s.pageTap();
       }}
     >
-      <TopBar s={s} onProgress={openProgress} />
+      <TopBar
+        s={s}
+        onProgress={() => {
+          s.progressTap();
+          openProgress();
+        }}
+      />
       <section class="statement__section statement__section--assets">
         <h2 class="statement__heading">Assets</h2>
         <AssetList s={s} />
@@ -136,7 +121,7 @@ function StatementPage({ state }: { state: GamePageState }) {
       {s.dreamPanel && <DreamOverlay s={s} />}
       {s.emiComplete && (
         <div data-layer>
-          <EmiCompleteOverlay mute={state.mute} onDone={() => s.dismissEmiComplete()} />
+          <EmiCompleteOverlay mute={s.mute} onDone={() => s.dismissEmiComplete()} />
         </div>
       )}
     </div>
