@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { Write } from "../store/database";
 import type { GamePageState } from "./gamepage";
 import { DAY_GOLD_MOVES, DAY_REWARDS, MONTH_GOLD_MOVES, MONTH_REWARDS } from "./tables";
 import { openRace, raceOn } from "./testkit";
@@ -94,13 +95,14 @@ describe("opening a race", () => {
 });
 
 describe("saving", () => {
-  it("writes the ten columns in their order as one transaction", async () => {
+  it("writes the ten columns in their order and the turn in progress as one transaction", async () => {
     const kit = await openRace({ row: { bank: "2000", onhand: "100", wallet: "7" } });
     const batch = vi.spyOn(kit.storage, "batch");
     kit.state.pay(0);
-    await kit.state.saveData();
     expect(batch).toHaveBeenCalledTimes(1);
-    const writes = batch.mock.calls[0][0];
+    const items = batch.mock.calls[0][0];
+    expect(items.at(-1)).toEqual({ turn: expect.any(String), month: false });
+    const writes = items.filter((item): item is Write => "column" in item);
     expect(writes.map((w) => [w.column, w.value])).toEqual([
       ["onhand", "100.0"],
       ["wallet", "7.0"],
@@ -219,14 +221,14 @@ describe("passing a turn", () => {
   it("is refused while a task is open, and then starts the next turn and saves it", async () => {
     const kit = await openRace({ row: { gold: "42.5" } });
     const { state } = kit;
-    state.passTheDay();
+    state.passTheDay(state.currentday);
     expect(state.currentday).toBe(1);
     state.payAll();
     state.collectAll();
     state.selectIncomeTab();
     state.adRewardMessage = "You Have Earned 1000 $s of in game currency";
     const spins = state.turnSpins;
-    state.passTheDay();
+    state.passTheDay(state.currentday);
     await Promise.resolve();
     expect([state.currentday, state.expenseTab, state.turnSpins, state.adRewardMessage]).toEqual([
       2,
@@ -289,14 +291,14 @@ describe("what the market and the statement hand back", () => {
     );
   });
 
-  it("a property sold adds its price to the bank and drops its rent, saved with the next save", async () => {
+  it("a property sold adds its price to the bank and drops its rent, and is saved", async () => {
     const income =
       "[Salary/3500/1, Rent/200/7/Villa/0/75000, Rent/200.0/8/Villa/1/75000.0, Rent/1/9/Villa/1/1]";
     const kit = await openRace({ row: { bank: "10", income } });
     kit.state.onPropertySold(" Villa ");
     expect(kit.state.bank).toBe(75010);
     expect(kit.state.income).toEqual(["Salary/3500/1", "Rent/200/7/Villa/0/75000", "Rent/1/9/Villa/1/1"]);
-    expect((await kit.row()).bank).not.toBe("75010.00000");
+    expect((await kit.row()).bank).toBe("75010.00000");
   });
 
   it("an amount spent on the statement leaves the bank and is saved", async () => {

@@ -29,13 +29,14 @@ import type { SoundName } from "../platform/platform";
 import { playCue } from "../platform/playCue";
 import { Professions } from "../professions/Professions";
 import type { StatementInputs } from "../statement/statementstate";
-import type { Write } from "../store/database";
+import type { TurnWrite, Write } from "../store/database";
 import { decimalText, FormatError, intText, ownRentOf, parseDouble, quoteShort } from "../store/record";
 import { StateBase } from "../ui/state";
 import * as bankRules from "./bank";
 import { advanceTurn, type IncomeDue, type PriceTrend, type Turn } from "./dayadvance";
 import type { GamePageInput, RaceDeps } from "./deps";
 import * as goldRules from "./gold";
+import { keepTurn, keptTurn, type TurnInProgress } from "./keptturn";
 import { type LoadedRace, readRace, saveWrites } from "./load";
 import {
   DAY_GOLD_MOVES,
@@ -156,16 +157,22 @@ export class GamePageState extends StateBase {
     return loaded;
   }
 
-  /** Loads the race row, rebuilds its current turn, saves, and lifts the loading cover. */
+  /**
+   * Loads the race row and its turn in progress, saves, and lifts the loading cover. The turn is
+   * the one kept with the row when it belongs to it; a row saved without one has its turn rebuilt.
+   */
   async setData(): Promise<void> {
     let race: LoadedRace;
-    let turn: Turn;
+    let turn: Turn | TurnInProgress;
+    let rebuilt: boolean;
     try {
       const rows = await this.deps.storage.getinfos();
       const row = rows[this.monthRace ? 1 : 0];
       if (!row) throw new FormatError("The saved race is missing", "");
       race = readRace(row, rows[0], this.monthRace);
-      turn = this.nextTurn(race.currentday - 1, race, true);
+      const kept = keptTurn(await this.deps.storage.readTurn(this.monthRace), row, race.currentcompleted.length);
+      rebuilt = kept === null;
+      turn = kept ?? this.nextTurn(race.currentday - 1, race, true);
     } catch (error) {
       if (!this.disposed) this.fail(error);
       return;
@@ -185,19 +192,48 @@ export class GamePageState extends StateBase {
       this.mygold = race.mygold;
       this.emi.splice(0, this.emi.length, ...race.emi);
       this.income.splice(0, this.income.length, ...race.income);
-      this.applyTurn(turn);
-      this.gold = race.gold;
-      // A flag per task: the stored one by position, false for a task without one.
-      this.currentcompleted = turn.flags.map((_, i) => race.currentcompleted[i] ?? false);
+      if (rebuilt) {
+        const built = turn as Turn;
+        this.applyTurn(built);
+        this.gold = race.gold;
+        // A flag per task: the stored one by position, false for a task without one.
+        this.currentcompleted = built.flags.map((_, i) => race.currentcompleted[i] ?? false);
+      } else {
+        this.currentday = race.currentday;
+        this.gold = race.gold;
+        this.currentcompleted = [...race.currentcompleted];
+        this.resumeTurn(turn as TurnInProgress);
+      }
     });
     const saved = this.saveData();
     this.setState(() => {
       this.loading = false;
+      if (!rebuilt) return;
       if (this.expenseFlags.some(Boolean)) this.expensesUntouched = false;
       if (this.incomeFlags.some(Boolean)) this.incomesUntouched = false;
     });
     this.reqRev();
     await saved;
+  }
+
+  /** The kept turn in progress as it was: the same tasks, amounts, lists and tables. */
+  private resumeTurn(turn: TurnInProgress): void {
+    this.cue("newday.mp3");
+    this.deps.systemUi.fullScreen();
+    this.adRewardMessage = "";
+    this.expenseNames = [...turn.expenseNames];
+    this.expenseAmounts = [...turn.expenseAmounts];
+    this.incomesDue = turn.incomesDue.map(({ label, amount }) => ({ label, amount }));
+    this.expenseTotal = turn.expenseTotal;
+    this.tempEmi = [...turn.tempEmi];
+    this.turnStartEmi = [...turn.turnStartEmi];
+    this.emi.splice(0, this.emi.length, ...turn.emi);
+    this.expensesUntouched = turn.expensesUntouched;
+    this.incomesUntouched = turn.incomesUntouched;
+    this.emiComplete = turn.emiComplete;
+    this.priceTrend = turn.priceTrend;
+    this.quotes = [...turn.quotes];
+    this.goldMoves = [...turn.goldMoves];
   }
 
   /** Writes the stored part of the session into the race row, as one transaction. */
@@ -222,12 +258,24 @@ export class GamePageState extends StateBase {
     playCue(this.deps.player, sound, this.mute);
   }
 
-  /** Nothing is written before the race is loaded, nor from a race that could not be read. */
+  /**
+   * Nothing is written before the race is loaded, nor from a race that could not be read. The
+   * row's ten columns and the turn in progress go together as one transaction.
+   */
   private save(extra: readonly Write[]): Promise<void> {
     if (this.loadError !== null || this.profession === null) return Promise.resolve();
-    // With every task done the statement may have paid loans off in `emi`, so it is written as it is.
+    // While a task is open the row holds the list the turn was built from, so that a game that
+    // knows only the row rebuilds this same turn; with every task done the statement may have
+    // paid loans off in `emi`, so it is written as it is.
     const emi = this.allDone ? this.emi : this.turnStartEmi;
-    return this.deps.storage.batch([...saveWrites({ ...this, emi }, this.monthRace), ...extra]);
+    const writes = [...saveWrites({ ...this, emi }, this.monthRace), ...extra];
+    const turn: TurnWrite = { turn: keepTurn(this, writes), month: this.monthRace };
+    return this.deps.storage.batch([...writes, turn]);
+  }
+
+  /** A save for an action that changed money or holdings: issued now, never waited for. */
+  private saveAction(): void {
+    this.saveData().catch(() => undefined);
   }
 
   private fail(error: unknown): void {
@@ -331,8 +379,13 @@ export class GamePageState extends StateBase {
     void this.saveData();
   }
 
-  /** The pass button: spins the counter, folds the invest menu and starts the next turn. */
-  passTheDay(): void {
+  /**
+   * The pass button of turn `shown` (the turn the screen showed when it was tapped): spins the
+   * counter, folds the invest menu and starts the next turn. A tap meant for a turn already
+   * passed does nothing, so quick taps never pass a turn the player has not seen.
+   */
+  passTheDay(shown: number): void {
+    if (shown !== this.currentday) return;
     if (!this.allDone || this.loading || this.loadError !== null) return;
     this.setState(() => {
       this.turnSpins++;
@@ -347,6 +400,7 @@ export class GamePageState extends StateBase {
   /** Pays expense `i` from the bank; the first payment of a turn commits its instalments. */
   pay(i: number): void {
     this.cue("click2.mp3");
+    let paid = false;
     this.setState(() => {
       if (this.currentcompleted[i] !== false) return;
       this.expenseBeingPaid = i;
@@ -361,13 +415,16 @@ export class GamePageState extends StateBase {
       this.expenseBeingPaid = -1;
       this.commitInstalments();
       this.checkEmiComplete();
+      paid = true;
     });
+    if (paid) this.saveAction();
     this.cue("pay.mp3");
   }
 
   /** Pays every expense of the turn at once; only while none has been paid. */
   payAll(): void {
     this.cue("pay.mp3");
+    let paid = false;
     this.setState(() => {
       if (!this.expensesUntouched || !this.payAllOffered) return;
       this.bank -= this.expenseTotal;
@@ -375,12 +432,15 @@ export class GamePageState extends StateBase {
       this.expensesUntouched = false;
       this.commitInstalments();
       this.checkEmiComplete();
+      paid = true;
     });
+    if (paid) this.saveAction();
   }
 
   /** Collects income `i` into the bank. */
   collect(i: number): void {
     this.cue("click2.mp3");
+    let collected = false;
     this.setState(() => {
       const flag = i + this.expenseAmounts.length;
       if (this.currentcompleted[flag] !== false) return;
@@ -388,14 +448,18 @@ export class GamePageState extends StateBase {
       this.currentcompleted[flag] = true;
       this.bank += this.incomesDue[i].amount;
       this.checkEmiComplete();
+      collected = true;
     });
+    if (collected) this.saveAction();
     this.cue("coins.mp3");
   }
 
   /** Collects every income of the turn at once; only while none has been collected. */
   collectAll(): void {
+    let collected = false;
     this.setState(() => {
       if (!this.incomesUntouched) return;
+      collected = true;
       this.cue("coins.mp3");
       const first = this.expenseAmounts.length;
       this.incomesDue.forEach((_, i) => {
@@ -407,6 +471,7 @@ export class GamePageState extends StateBase {
         this.checkEmiComplete();
       }
     });
+    if (collected) this.saveAction();
   }
 
   /** The EMI-complete screen's done callback. */
@@ -569,8 +634,9 @@ export class GamePageState extends StateBase {
     void this.saveData();
   }
 
-  /** A property sold on the statement: its price comes back to the bank, its rent ends. Not saved yet. */
+  /** A property sold on the statement: its price comes back to the bank, its rent ends; saved. */
   onPropertySold(name: string): void {
+    let sold = false;
     this.setState(() => {
       const at = this.income.findIndex((text) => {
         const fields = text.split("/");
@@ -579,7 +645,9 @@ export class GamePageState extends StateBase {
       if (at < 0) return;
       this.bank += parseDouble(this.income[at].split("/")[5]);
       this.income.splice(at, 1);
+      sold = true;
     });
+    if (sold) this.saveAction();
   }
 
   /** The dream is bought: the race is won and the personal best recorded. */
@@ -685,7 +753,7 @@ export class GamePageState extends StateBase {
     await this.deps.ads.showRewardVideo(() => this.reward());
   }
 
-  /** The reward step: one of five amounts into the bank. Not saved by itself. */
+  /** The reward step: one of five amounts into the bank; saved. */
   reward(): void {
     this.setState(() => {
       const amounts = this.monthRace ? MONTH_REWARDS : DAY_REWARDS;
@@ -693,6 +761,7 @@ export class GamePageState extends StateBase {
       this.bank += amount;
       this.adRewardMessage = `You Have Earned ${intText(amount)} $s of in game currency`;
     });
+    this.saveAction();
   }
 
   // ---- the tutorial ---------------------------------------------------------------------
@@ -701,15 +770,18 @@ export class GamePageState extends StateBase {
   tutorialTap(): Promise<void> {
     this.cue("click1.mp3");
     if (this.tutorialStep === LAST_STEP) return this.endTutorial();
+    let completed = false;
     this.setState(() => {
       const effect = nextStep(this.tutorialStep);
       this.tutorialStep = effect.step;
-      if (effect.completeFirstTurn) this.completeFirstTurn();
+      completed = effect.completeFirstTurn === true;
+      if (completed) this.completeFirstTurn();
       if (effect.investMenuOpen !== undefined) this.investMenuOpen = effect.investMenuOpen;
       if (effect.goldPanel !== undefined) this.goldPanel = effect.goldPanel;
       if (effect.newspaper !== undefined) this.newspaper = effect.newspaper;
       if (effect.pageIndex !== undefined) this.pageIndex = effect.pageIndex;
     });
+    if (completed) this.saveAction();
     return Promise.resolve();
   }
 
@@ -720,6 +792,7 @@ export class GamePageState extends StateBase {
       this.completeFirstTurn();
       this.tutorialStep = LAST_STEP;
     });
+    this.saveAction();
   }
 
   /** The sample "Pay" button of the tutorial's second page only sounds. */

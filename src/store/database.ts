@@ -26,8 +26,33 @@ export interface Write {
   readonly month: boolean;
 }
 
+/**
+ * The turn in progress of one race, kept beside its row in the table `RaceTurn` (what the row's
+ * columns cannot hold: the drawn amounts, the order of the tasks, what was added during the turn).
+ * Written in the same transaction as the row, so the two always belong together.
+ */
+export interface TurnWrite {
+  readonly turn: string;
+  readonly month: boolean;
+}
+
+/** One statement of a save: a column of a race row, or the race's turn in progress. */
+export type SaveItem = Write | TurnWrite;
+
+/** The side table of the turns in progress; a file from before it simply has none yet. */
+const CREATE_TURN_TABLE = "CREATE TABLE IF NOT EXISTS RaceTurn(sno TEXT PRIMARY KEY, state TEXT)";
+
 function rowKey(month: boolean): string {
   return month ? "2" : "1";
+}
+
+function itemStatement(item: SaveItem): Statement {
+  if ("turn" in item)
+    return {
+      sql: "INSERT OR REPLACE INTO RaceTurn(sno, state) VALUES(?, ?)",
+      bind: [rowKey(item.month), item.turn],
+    };
+  return updateStatement(item);
 }
 
 function updateStatement({ column, value, month }: Write): Statement {
@@ -213,6 +238,18 @@ export class Storage {
     return rows;
   }
 
+  /** The race's turn in progress as last saved; null when none was kept (a file from before it). */
+  async readTurn(month: boolean): Promise<string | null> {
+    const db = await this.db();
+    const tables = await db.query({
+      sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'RaceTurn'",
+      bind: [],
+    });
+    if (tables.length === 0) return null;
+    const rows = await db.query({ sql: "SELECT state FROM RaceTurn WHERE sno = ?", bind: [rowKey(month)] });
+    return rows.length > 0 ? String(rows[0].state ?? "") : null;
+  }
+
   /** Sets one column of the race row; a name outside the record's columns is refused. */
   update(column: Column, value: string, month: boolean): Promise<void> {
     return this.batch([{ column, value, month }]);
@@ -249,8 +286,9 @@ export class Storage {
   }
 
   /** The writes in order as one transaction: a failure leaves every row as it was, and is reported. */
-  async batch(writes: readonly Write[]): Promise<void> {
-    const statements = writes.map(updateStatement);
+  async batch(writes: readonly SaveItem[]): Promise<void> {
+    const statements = writes.map(itemStatement);
+    if (writes.some((item) => "turn" in item)) statements.unshift({ sql: CREATE_TURN_TABLE, bind: [] });
     const db = await this.db();
     try {
       await db.run(statements);
