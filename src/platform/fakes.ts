@@ -1,6 +1,7 @@
 // Test doubles for every platform layer: each records what the game asked of it, and time
 // only moves when the test calls `timers.advance(ms)`.
 import { BackHandlers } from "./backHandlers";
+import { PauseListeners } from "./pauseListeners";
 import { ManualTimers } from "./manualTimers";
 import type {
   AppExit,
@@ -113,6 +114,8 @@ export interface FakePlatform extends Platform {
   systemUi: FakeSystemUi;
   /** `back.press()` stands for the system back button. */
   back: BackHandlers;
+  /** `pause.pause()` stands for the page hidden or the shell paused. */
+  pause: PauseListeners;
   os: OsInfo;
   exit: FakeExit;
   services: FakeServices;
@@ -133,6 +136,7 @@ export function createFakePlatform(seed = 1): FakePlatform {
     review: new FakeReview(),
     systemUi: new FakeSystemUi(),
     back: new BackHandlers(),
+    pause: new PauseListeners(),
     os: { isAndroid: true, isIOS: false },
     exit: new FakeExit(),
     services: new FakeServices(),

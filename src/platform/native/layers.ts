@@ -13,6 +13,7 @@ import { createNativeBackButton } from "./backButton";
 import { createNativeExit } from "./exit";
 import { createNativeNotifications } from "./notifications";
 import { nativeOs } from "./os";
+import { withNativePause } from "./pause";
 import { createNativeReview } from "./review";
 import { createNativeSystemUi } from "./systemUi";
 
@@ -22,6 +23,7 @@ export function withNativeLayers<P extends Platform>(web: P): P {
     ...web,
     systemUi: createNativeSystemUi(StatusBar, ScreenOrientation),
     back: createNativeBackButton(App),
+    pause: withNativePause(App, web.pause),
     exit: createNativeExit(App, web.exit),
     review: createNativeReview(InAppReview, () => web.review.openStoreListing()),
     os: nativeOs(Capacitor.getPlatform()),

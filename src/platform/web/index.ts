@@ -7,6 +7,7 @@ import { createWebExit } from "./exit";
 import { webLinks } from "./links";
 import { detectOs } from "./os";
 import { createWebReview } from "./review";
+import { createWebPause } from "./pause";
 import { webServices } from "./services";
 import { createWebSystemUi } from "./systemUi";
 import { webClock, webTimers } from "./time";
@@ -28,6 +29,7 @@ export function createWebPlatform(root: HTMLElement): WebPlatform {
     review: createWebReview(webLinks),
     systemUi: createWebSystemUi(),
     back: createWebBackButton(),
+    pause: createWebPause(),
     os: detectOs(navigator.userAgent, navigator.maxTouchPoints),
     exit: createWebExit(root),
     services: webServices,
