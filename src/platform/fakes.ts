@@ -1,8 +1,8 @@
 // Test doubles for every platform layer: each records what the game asked of it, and time
 // only moves when the test calls `timers.advance(ms)`.
 import { BackHandlers } from "./backHandlers";
-import { PauseListeners } from "./pauseListeners";
 import { ManualTimers } from "./manualTimers";
+import { PauseListeners } from "./pauseListeners";
 import type {
   AppExit,
   AppServices,

@@ -170,7 +170,11 @@ export class GamePageState extends StateBase {
       const row = rows[this.monthRace ? 1 : 0];
       if (!row) throw new FormatError("The saved race is missing", "");
       race = readRace(row, rows[0], this.monthRace);
-      const kept = keptTurn(await this.deps.storage.readTurn(this.monthRace), row, race.currentcompleted.length);
+      const kept = keptTurn(
+        await this.deps.storage.readTurn(this.monthRace),
+        row,
+        race.currentcompleted.length,
+      );
       rebuilt = kept === null;
       turn = kept ?? this.nextTurn(race.currentday - 1, race, true);
     } catch (error) {
@@ -218,6 +222,8 @@ export class GamePageState extends StateBase {
 
   /** The kept turn in progress as it was: the same tasks, amounts, lists and tables. */
   private resumeTurn(turn: TurnInProgress): void {
+    this.bank = turn.bank;
+    this.gold = turn.gold;
     this.cue("newday.mp3");
     this.deps.systemUi.fullScreen();
     this.adRewardMessage = "";
@@ -268,9 +274,9 @@ export class GamePageState extends StateBase {
     // knows only the row rebuilds this same turn; with every task done the statement may have
     // paid loans off in `emi`, so it is written as it is.
     const emi = this.allDone ? this.emi : this.turnStartEmi;
-    const writes = [...saveWrites({ ...this, emi }, this.monthRace), ...extra];
+    const writes = saveWrites({ ...this, emi }, this.monthRace);
     const turn: TurnWrite = { turn: keepTurn(this, writes), month: this.monthRace };
-    return this.deps.storage.batch([...writes, turn]);
+    return this.deps.storage.batch([...writes, ...extra, turn]);
   }
 
   /** A save for an action that changed money or holdings: issued now, never waited for. */

@@ -1,8 +1,8 @@
 // The turn in progress, kept beside the race row so that a reopened race is the very turn that
 // was closed: its tasks with their drawn amounts and order, the working and the live liability
-// lists, what is already untouched or not, the price trend and the shuffled tables. The row's
-// columns cannot hold these; they are written in the same transaction as the row, together with
-// the texts written into it, so a row changed since (a reset, a new profession, a file restored
+// lists, what is already untouched or not, the price trend and the shuffled tables, and the
+// bank and gold price to the last digit. The row's columns cannot hold these; they are written
+// in the same transaction as the row, together with the texts written into it, so a row changed since (a reset, a new profession, a file restored
 // from elsewhere) is told apart and the race is rebuilt from the row alone, as before.
 
 import type { Write } from "../store/database";
@@ -10,6 +10,9 @@ import type { Row } from "../store/record";
 import type { IncomeDue, PriceTrend } from "./dayadvance";
 
 export interface TurnInProgress {
+  /** The bank and the gold price exactly: the row holds them to five decimals only. */
+  readonly bank: number;
+  readonly gold: number;
   readonly expenseNames: readonly string[];
   readonly expenseAmounts: readonly number[];
   readonly incomesDue: readonly IncomeDue[];
@@ -39,6 +42,8 @@ export function keepTurn(turn: TurnInProgress, writes: readonly Write[]): string
   const kept: Kept = {
     row,
     turn: {
+      bank: turn.bank,
+      gold: turn.gold,
       expenseNames: turn.expenseNames,
       expenseAmounts: turn.expenseAmounts,
       incomesDue: turn.incomesDue.map(({ label, amount }) => ({ label, amount })),
@@ -73,6 +78,8 @@ const isIncomeDue: Check = (value) =>
   isNumber((value as IncomeDue).amount);
 
 const SHAPE: Record<keyof TurnInProgress, Check> = {
+  bank: isNumber,
+  gold: isNumber,
   expenseNames: listOf(isText),
   expenseAmounts: listOf(isNumber),
   incomesDue: listOf(isIncomeDue),
@@ -100,9 +107,11 @@ export function keptTurn(text: string | null, row: Row, flags: number): TurnInPr
   } catch {
     return null;
   }
-  if (typeof kept !== "object" || kept === null || typeof kept.row !== "object" || kept.row === null) return null;
+  if (typeof kept !== "object" || kept === null || typeof kept.row !== "object" || kept.row === null)
+    return null;
   const written = Object.entries(kept.row);
-  if (written.length === 0 || !written.every(([column, value]) => row[column as keyof Row] === value)) return null;
+  if (written.length === 0 || !written.every(([column, value]) => row[column as keyof Row] === value))
+    return null;
   const turn = kept.turn as unknown as Record<string, unknown>;
   if (typeof turn !== "object" || turn === null) return null;
   for (const [field, check] of Object.entries(SHAPE)) if (!check(turn[field])) return null;
