@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { seededRandom } from "../platform/random";
 import type { Write } from "../store/database";
 import type { GamePageState } from "./gamepage";
 import { DAY_GOLD_MOVES, DAY_REWARDS, MONTH_GOLD_MOVES, MONTH_REWARDS } from "./tables";
-import { openRace, raceOn } from "./testkit";
+import { openRace, type RaceKit, raceOn } from "./testkit";
 import { tutorialPage } from "./tutorial";
 
 const sorted = (xs: readonly number[]) => [...xs].sort((a, b) => a - b);
@@ -621,4 +622,108 @@ describe("reopening a race in the middle of a turn", () => {
     await state.saveAndQuit();
     expect((await kit.row()).emi).toBe(saved);
   });
+});
+
+describe("a reopened race is the race that was closed", () => {
+  /** What the player sees of the turn and holds. */
+  const board = (state: GamePageState) => ({
+    turn: state.currentday,
+    bank: state.bank,
+    expenses: state.expenseNames.map((name, i) => `${name} ${state.expenseAmounts[i]}`),
+    incomes: state.incomesDue.map(({ label, amount }) => `${label} ${amount}`),
+    flags: [...state.currentcompleted],
+    emi: [...state.emi],
+    income: [...state.income],
+  });
+  type Play = (state: GamePageState) => void;
+  const passOn: Play = (state) => {
+    state.payAll();
+    state.collectAll();
+    state.passTheDay(state.currentday);
+  };
+
+  it.each<{ fault: string; month: boolean; row: Record<string, string>; first: Play; then: Play }>([
+    {
+      fault: "instalments paid before the reopen are taken off the loans",
+      month: true,
+      row: { currentday: "2", bank: "21000" },
+      first: (state) => state.payAll(),
+      then: (state) => {
+        state.collectAll();
+        state.passTheDay(state.currentday);
+        passOn(state);
+        passOn(state);
+      },
+    },
+    {
+      fault: "a flat bought on a loan after the last task leaves the salary collected",
+      month: true,
+      row: { currentday: "3", bank: "21000" },
+      first: (state) => {
+        passOn(state);
+        state.onLoanBuy("1BHK Apartment", "50000", "300");
+      },
+      then: (state) => {
+        state.collectAll();
+        state.collect(0);
+        passOn(state);
+      },
+    },
+    {
+      fault: "a flat bought for cash brings no rent in the month of its purchase",
+      month: true,
+      row: { currentday: "4", bank: "90000" },
+      first: (state) => {
+        passOn(state);
+        state.onCashBuy(50000, 300, "1BHK Apartment");
+      },
+      then: (state) => {
+        state.collect(1);
+        passOn(state);
+      },
+    },
+    {
+      fault: "a birthday keeps the amount it was drawn with",
+      month: false,
+      row: { currentday: "37", bank: "21000" },
+      first: () => undefined,
+      then: (state) => state.payAll(),
+    },
+  ])("$fault", async ({ month, row, first, then }) => {
+    const straight = await openRace({ month, row: { ...row, prof: "0" }, random: seededRandom(7) });
+    first(straight.state);
+    const closed = board(straight.state);
+    then(straight.state);
+    const expected = board(straight.state);
+
+    // The reopened session goes on drawing from the same source: a turn drawn again would show.
+    const random = seededRandom(7);
+    const kit = await openRace({ month, row: { ...row, prof: "0" }, random });
+    first(kit.state);
+    kit.state.dispose();
+    const { state } = await raceOn(kit.storage, { month, random });
+    expect(board(state)).toEqual(closed);
+    then(state);
+    expect(board(state)).toEqual(expected);
+  });
+
+  it.each([
+    { by: "a race reset", change: (kit: RaceKit) => kit.storage.deleteinfo(false) },
+    {
+      by: "damage to the kept turn",
+      change: (kit: RaceKit) => kit.storage.batch([{ turn: "{not json", month: false }]),
+    },
+  ])(
+    "after $by the race is rebuilt from its row alone, as a row saved without a kept turn is",
+    async ({ change }) => {
+      const kit = await openRace({ row: { currentday: "37", bank: "21000" } });
+      kit.state.payAll();
+      await kit.state.saveData();
+      await change(kit);
+      const row = await kit.row();
+      const { state } = await raceOn(kit.storage, { seed: 5 });
+      const fresh = await openRace({ row: { ...row, prof: row.prof }, seed: 5 });
+      expect(board(state)).toEqual(board(fresh.state));
+    },
+  );
 });
