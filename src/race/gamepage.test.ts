@@ -642,13 +642,13 @@ describe("a reopened race is the race that was closed", () => {
     state.passTheDay(state.currentday);
   };
 
-  it.each<{ fault: string; month: boolean; row: Record<string, string>; first: Play; then: Play }>([
+  it.each<{ fault: string; month: boolean; row: Record<string, string>; first: Play; afterwards: Play }>([
     {
       fault: "instalments paid before the reopen are taken off the loans",
       month: true,
       row: { currentday: "2", bank: "21000" },
       first: (state) => state.payAll(),
-      then: (state) => {
+      afterwards: (state) => {
         state.collectAll();
         state.passTheDay(state.currentday);
         passOn(state);
@@ -663,7 +663,7 @@ describe("a reopened race is the race that was closed", () => {
         passOn(state);
         state.onLoanBuy("1BHK Apartment", "50000", "300");
       },
-      then: (state) => {
+      afterwards: (state) => {
         state.collectAll();
         state.collect(0);
         passOn(state);
@@ -677,7 +677,7 @@ describe("a reopened race is the race that was closed", () => {
         passOn(state);
         state.onCashBuy(50000, 300, "1BHK Apartment");
       },
-      then: (state) => {
+      afterwards: (state) => {
         state.collect(1);
         passOn(state);
       },
@@ -687,13 +687,13 @@ describe("a reopened race is the race that was closed", () => {
       month: false,
       row: { currentday: "37", bank: "21000" },
       first: () => undefined,
-      then: (state) => state.payAll(),
+      afterwards: (state) => state.payAll(),
     },
-  ])("$fault", async ({ month, row, first, then }) => {
+  ])("$fault", async ({ month, row, first, afterwards }) => {
     const straight = await openRace({ month, row: { ...row, prof: "0" }, random: seededRandom(7) });
     first(straight.state);
     const closed = board(straight.state);
-    then(straight.state);
+    afterwards(straight.state);
     const expected = board(straight.state);
 
     // The reopened session goes on drawing from the same source: a turn drawn again would show.
@@ -703,7 +703,7 @@ describe("a reopened race is the race that was closed", () => {
     kit.state.dispose();
     const { state } = await raceOn(kit.storage, { month, random });
     expect(board(state)).toEqual(closed);
-    then(state);
+    afterwards(state);
     expect(board(state)).toEqual(expected);
   });
 
