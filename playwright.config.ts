@@ -6,6 +6,7 @@ const dist = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
+  testMatch: ["**/*.spec.ts", "**/*.e2e.ts"],
   timeout: 60_000,
   fullyParallel: true,
   // A journey that fails once under a loaded machine runs again and is reported as flaky.
