@@ -38,6 +38,7 @@ import type { GamePageInput, RaceDeps } from "./deps";
 import * as goldRules from "./gold";
 import { keepTurn, keptTurn, type TurnInProgress } from "./keptturn";
 import { type LoadedRace, readRace, saveWrites } from "./load";
+import * as paying from "./paying";
 import {
   DAY_GOLD_MOVES,
   DAY_REWARDS,
@@ -405,79 +406,35 @@ export class GamePageState extends StateBase {
 
   /** Pays expense `i` from the bank; the first payment of a turn commits its instalments. */
   pay(i: number): void {
-    this.cue("click2.mp3");
-    let paid = false;
-    this.setState(() => {
-      if (this.currentcompleted[i] !== false) return;
-      this.expenseBeingPaid = i;
-      const amount = this.expenseAmounts[i];
-      if (!(this.bank >= amount)) {
-        this.deps.toast.show("Insufficient balance ", "bottom", 1);
-        return;
-      }
-      this.expensesUntouched = false;
-      this.currentcompleted[i] = true;
-      this.bank -= amount;
-      this.expenseBeingPaid = -1;
-      this.commitInstalments();
-      this.checkEmiComplete();
-      paid = true;
-    });
-    if (paid) this.saveAction();
-    this.cue("pay.mp3");
+    this.act(paying.pay(this, i));
   }
 
   /** Pays every expense of the turn at once; only while none has been paid. */
   payAll(): void {
-    this.cue("pay.mp3");
-    let paid = false;
-    this.setState(() => {
-      if (!this.expensesUntouched || !this.payAllOffered) return;
-      this.bank -= this.expenseTotal;
-      for (let i = 0; i < this.expenseAmounts.length; i++) this.currentcompleted[i] = true;
-      this.expensesUntouched = false;
-      this.commitInstalments();
-      this.checkEmiComplete();
-      paid = true;
-    });
-    if (paid) this.saveAction();
+    this.act(paying.payAll(this));
   }
 
   /** Collects income `i` into the bank. */
   collect(i: number): void {
-    this.cue("click2.mp3");
-    let collected = false;
-    this.setState(() => {
-      const flag = i + this.expenseAmounts.length;
-      if (this.currentcompleted[flag] !== false) return;
-      this.incomesUntouched = false;
-      this.currentcompleted[flag] = true;
-      this.bank += this.incomesDue[i].amount;
-      this.checkEmiComplete();
-      collected = true;
-    });
-    if (collected) this.saveAction();
-    this.cue("coins.mp3");
+    this.act(paying.collect(this, i));
   }
 
   /** Collects every income of the turn at once; only while none has been collected. */
   collectAll(): void {
-    let collected = false;
+    this.act(paying.collectAll(this));
+  }
+
+  /** An action's outcome: its changes in one state update, then its save, message and cues. */
+  private act(outcome: paying.Outcome): void {
+    const { emi, ...change } = outcome.change;
     this.setState(() => {
-      if (!this.incomesUntouched) return;
-      collected = true;
-      this.cue("coins.mp3");
-      const first = this.expenseAmounts.length;
-      this.incomesDue.forEach((_, i) => {
-        this.currentcompleted[first + i] = true;
-      });
-      for (const due of this.incomesDue) {
-        this.bank += due.amount;
-        this.incomesUntouched = false;
-        this.checkEmiComplete();
-      }
+      Object.assign(this, change);
+      if (emi) this.emi.splice(0, this.emi.length, ...emi);
     });
-    if (collected) this.saveAction();
+    if (outcome.save) this.saveAction();
+    if (outcome.message)
+      this.deps.toast.show(outcome.message.text, outcome.message.gravity, outcome.message.seconds);
+    for (const sound of outcome.cues) this.cue(sound);
   }
 
   /** The EMI-complete screen's done callback. */
@@ -485,14 +442,6 @@ export class GamePageState extends StateBase {
     this.setState(() => {
       this.emiComplete = 0;
     });
-  }
-
-  private commitInstalments(): void {
-    this.emi.splice(0, this.emi.length, ...this.tempEmi);
-  }
-
-  private checkEmiComplete(): void {
-    if (this.allDone && this.emiComplete === 1) this.emiComplete = 2;
   }
 
   // ---- the task board's controls --------------------------------------------------------
