@@ -8,7 +8,7 @@
 // `SOAK_RUNS` and `SOAK_SEED` set the number of sequences and the first seed (`npm run soak`).
 
 import fc from "fast-check";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RealEstateState } from "../invest/RealEstateState";
 import { seededRandom } from "../platform/random";
 import { Professions } from "../professions/Professions";
@@ -355,9 +355,14 @@ async function playThrough(p: Plan, reopening: boolean) {
 }
 
 describe("closing and reopening a race", () => {
-  // The save store's diagnostic lines, thousands per sequence, only slow the runs down.
+  // The save store's diagnostic lines, thousands per sequence, only slow the runs down (and a
+  // spy would keep every one of them).
+  const log = console.log;
   beforeAll(() => {
-    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    console.log = () => undefined;
+  });
+  afterAll(() => {
+    console.log = log;
   });
 
   it("changes nothing the player can see or the record holds, and loses or makes no money", async () => {
