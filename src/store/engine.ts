@@ -1,7 +1,7 @@
 // The statements the save store needs, run on an open SQLite database. The worker (browser, OPFS
 // file) and the in-memory database of the tests run this same code.
 
-import type { Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
+import type { Sqlite3Static, Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import type { ResultRow, Statement } from "./protocol";
 
 export class Engine {
@@ -21,6 +21,11 @@ export class Engine {
 
   query({ sql, bind }: Statement): ResultRow[] {
     return this.db.selectObjects(sql, [...bind]);
+  }
+
+  /** The whole database file, byte for byte, whichever file system holds it. */
+  export(capi: Sqlite3Static["capi"]): Uint8Array {
+    return capi.sqlite3_js_db_export(this.db.pointer!);
   }
 
   close(): void {

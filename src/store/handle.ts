@@ -9,6 +9,8 @@ export interface Database {
   /** Runs the statements in order as one transaction; rejects with SQLite's message on failure. */
   run(statements: readonly Statement[]): Promise<void>;
   query(statement: Statement): Promise<ResultRow[]>;
+  /** The whole SQLite file as it stands after everything sent before it. */
+  export(): Promise<Uint8Array>;
   /** Runs after everything sent before it, then lets go of the file for another tab to open. */
   release(): Promise<void>;
   close(): void;

@@ -10,11 +10,13 @@ let sqlite3: Promise<Sqlite3Static> | null = null;
 
 export async function openMemoryDatabase(): Promise<Database> {
   sqlite3 ??= sqlite3InitModule();
-  const engine = new Engine(new (await sqlite3).oo1.DB(":memory:", "c"));
+  const { capi, oo1 } = await sqlite3;
+  const engine = new Engine(new oo1.DB(":memory:", "c"));
   return {
     version: engine.version(),
     run: async (statements) => engine.run(statements),
     query: async (statement) => engine.query(statement),
+    export: async () => engine.export(capi),
     release: async () => engine.close(),
     close: () => engine.close(),
   };

@@ -14,22 +14,32 @@ export type Request =
   | { readonly id: number; readonly op: "open" }
   | { readonly id: number; readonly op: "run"; readonly statements: readonly Statement[] }
   | { readonly id: number; readonly op: "query"; readonly statement: Statement }
+  | { readonly id: number; readonly op: "export" }
   | { readonly id: number; readonly op: "release" };
 
-/** `version` answers "open", `rows` answers "query"; "run" and "release" carry neither. */
+/** `version` answers "open", `rows` answers "query", `file` answers "export"; "run" and "release" carry none. */
 export interface Success {
   readonly id: number;
   readonly ok: true;
   readonly version?: number;
   readonly rows?: ResultRow[];
+  readonly file?: Uint8Array;
 }
 
-/** `busy`: another tab holds the database file. */
+/**
+ * Why the worker has no file for this window: the browser lacks the private file system or its
+ * sync access ("missing"), or refuses this window any lasting storage, as private windows do
+ * ("refused").
+ */
+export type NoFileSystem = "missing" | "refused";
+
+/** `busy`: another tab holds the database file. `noFileSystem`: the worker cannot keep a file here. */
 export interface Failure {
   readonly id: number;
   readonly ok: false;
   readonly message: string;
   readonly busy: boolean;
+  readonly noFileSystem?: NoFileSystem;
 }
 
 export type Reply = Success | Failure;

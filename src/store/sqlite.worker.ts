@@ -1,10 +1,12 @@
 // The SQLite worker: opens the game's database file in the "opfs-sahpool" file system and answers
 // the save store's requests one at a time, in the order they arrive. "release" closes the file and
 // pauses the pool, so that another tab can open it; every request after it is answered "busy".
+// Where the browser gives the worker no private file system, every request is answered with why,
+// so that the game can keep its file elsewhere.
 
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { Engine } from "./engine";
-import type { Reply, Request } from "./protocol";
+import type { NoFileSystem, Reply, Request } from "./protocol";
 
 const FILE = "/treadffassasa.db";
 
@@ -16,30 +18,51 @@ const scope = self as unknown as WorkerScope;
 
 interface Open {
   engine: Engine;
+  exportFile(): Uint8Array;
   pausePool(): void;
+}
+
+/** The errors behind `error`, the outermost first. */
+function* causes(error: unknown): Generator<Error | DOMException> {
+  for (let e = error; e instanceof Error || e instanceof DOMException; e = (e as Error).cause) yield e;
+}
+
+/** Another tab holds the pool's files: the browser refuses a second sync access handle. */
+function heldElsewhere(error: unknown): boolean {
+  for (const e of causes(error))
+    if (e.name === "NoModificationAllowedError" || e.message.includes("NoModificationAllowedError"))
+      return true;
+  return false;
+}
+
+class NoPool extends Error {
+  constructor(
+    readonly why: NoFileSystem,
+    cause: unknown,
+  ) {
+    super("This browser gives the game no private file system here", { cause });
+  }
 }
 
 // Loading starts with the worker, before the first request arrives.
 const opening: Promise<Open> = (async () => {
   const sqlite3 = await sqlite3InitModule();
   // preserveOnInitFailure: a tab that cannot get the files must never delete them.
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const pool = await sqlite3
+    .installOpfsSAHPoolVfs({ preserveOnInitFailure: true })
+    .catch((error: unknown) => {
+      if (heldElsewhere(error)) throw error;
+      const refused = [...causes(error)].some((e) => e.name === "SecurityError");
+      throw new NoPool(refused ? "refused" : "missing", error);
+    });
   const db = new pool.OpfsSAHPoolDb(FILE);
   // A commit keeps the rollback journal and zeroes its header instead of deleting the file: just
   // as safe, and deleting a file of the pool costs more than the whole save.
   db.exec("PRAGMA journal_mode=PERSIST");
-  return { engine: new Engine(db), pausePool: () => pool.pauseVfs() };
+  const engine = new Engine(db);
+  return { engine, exportFile: () => engine.export(sqlite3.capi), pausePool: () => pool.pauseVfs() };
 })();
 opening.catch(() => undefined);
-
-/** Another tab holds the pool's files: the browser refuses a second sync access handle. */
-function heldElsewhere(error: unknown): boolean {
-  for (let e = error; e instanceof Error || e instanceof DOMException; e = (e as Error).cause) {
-    if (e.name === "NoModificationAllowedError" || e.message.includes("NoModificationAllowedError"))
-      return true;
-  }
-  return false;
-}
 
 let released = false;
 
@@ -47,7 +70,7 @@ async function answer(request: Request): Promise<Reply> {
   const { id } = request;
   if (released) return { id, ok: false, message: "The file was handed to another tab", busy: true };
   try {
-    const { engine, pausePool } = await opening;
+    const { engine, exportFile, pausePool } = await opening;
     switch (request.op) {
       case "open":
         return { id, ok: true, version: engine.version() };
@@ -56,6 +79,8 @@ async function answer(request: Request): Promise<Reply> {
         return { id, ok: true };
       case "query":
         return { id, ok: true, rows: engine.query(request.statement) };
+      case "export":
+        return { id, ok: true, file: exportFile() };
       case "release":
         released = true;
         engine.close();
@@ -64,7 +89,8 @@ async function answer(request: Request): Promise<Reply> {
     }
   } catch (error) {
     const message = error instanceof Error || error instanceof DOMException ? error.message : String(error);
-    return { id, ok: false, message, busy: heldElsewhere(error) };
+    const noFileSystem = error instanceof NoPool ? error.why : undefined;
+    return { id, ok: false, message, busy: heldElsewhere(error), noFileSystem };
   }
 }
 
