@@ -1,0 +1,115 @@
+// Debian's WebKitGTK: its MiniBrowser driven by WebKitWebDriver through selenium-webdriver. The
+// window is set to exactly 390×844 and the browser runs full screen, without its toolbar; it needs
+// an X display (the test script runs under xvfb-run).
+
+import { type ChildProcess, spawn } from "node:child_process";
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { Builder, By, type WebDriver } from "selenium-webdriver";
+import type { Browser, Tab } from "./browser";
+
+/** Debian keeps it at /usr/lib/<arch>/webkit2gtk-4.<n>/MiniBrowser. */
+function debianMiniBrowser(): string | undefined {
+  for (const arch of readdirSync("/usr/lib")) {
+    const dir = join("/usr/lib", arch);
+    let names: string[] = [];
+    try {
+      names = readdirSync(dir).filter((name) => name.startsWith("webkit2gtk-4."));
+    } catch {
+      continue;
+    }
+    for (const name of names) if (existsSync(join(dir, name, "MiniBrowser"))) return join(dir, name, "MiniBrowser");
+  }
+  return undefined;
+}
+
+export function miniBrowserPath(): string {
+  const found = process.env.MINIBROWSER_PATH ?? debianMiniBrowser();
+  if (!found || !existsSync(found))
+    throw new Error("MiniBrowser not found: install Debian's webkit2gtk-driver or set MINIBROWSER_PATH");
+  return found;
+}
+
+async function started(url: string, driver: ChildProcess): Promise<void> {
+  for (let tries = 0; tries < 100; tries++) {
+    if (driver.exitCode !== null) throw new Error("WebKitWebDriver stopped at start");
+    try {
+      if ((await fetch(`${url}/status`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error("WebKitWebDriver did not start");
+}
+
+function tabOf(driver: WebDriver, handle: string): Tab {
+  const here = () => driver.switchTo().window(handle);
+  return {
+    goto: async (url) => {
+      await here();
+      await driver.get(url);
+    },
+    reload: async () => {
+      await here();
+      await driver.navigate().refresh();
+    },
+    run: async (script) => {
+      await here();
+      const result = await driver.executeAsyncScript(
+        `const done = arguments[arguments.length - 1];
+         (async () => { ${script} })().then(done, (error) => done({ failed: String(error) }));`,
+      );
+      if (result && typeof result === "object" && "failed" in result) throw new Error(String(result.failed));
+      return result as never;
+    },
+    tap: async (xpath) => {
+      await here();
+      const end = Date.now() + 15_000;
+      for (;;) {
+        for (const element of await driver.findElements(By.xpath(xpath))) {
+          if (await element.isDisplayed().catch(() => false)) return element.click();
+        }
+        if (Date.now() > end) throw new Error(`Nothing to tap at ${xpath}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+    screenshot: async (path) => {
+      await here();
+      const { writeFile } = await import("node:fs/promises");
+      await writeFile(path, Buffer.from(await driver.takeScreenshot(), "base64"));
+    },
+  };
+}
+
+/** A new MiniBrowser session; `args` are MiniBrowser's own options (settings, private mode). */
+export async function openWebKit(port: number, args: readonly string[] = []): Promise<Browser> {
+  const service = spawn("WebKitWebDriver", [`--port=${port}`], { stdio: "ignore" });
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    await started(url, service);
+    const driver = await new Builder()
+      .usingServer(url)
+      .withCapabilities({
+        browserName: "MiniBrowser",
+        "webkitgtk:browserOptions": { binary: miniBrowserPath(), args: ["--automation", "-f", ...args] },
+      })
+      .build();
+    await driver.manage().window().setRect({ x: 0, y: 0, width: 390, height: 844 });
+    return {
+      name: "WebKit",
+      tab: tabOf(driver, await driver.getWindowHandle()),
+      newTab: async () => {
+        await driver.switchTo().newWindow("tab");
+        return tabOf(driver, await driver.getWindowHandle());
+      },
+      close: async () => {
+        await driver.quit().catch(() => undefined);
+        service.kill();
+      },
+    };
+  } catch (error) {
+    service.kill();
+    throw error;
+  }
+}
