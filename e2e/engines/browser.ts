@@ -23,7 +23,9 @@ export interface Browser {
 /** A button whose text is exactly `text`, or starts with it when `prefix` is set. */
 export function button(text: string, prefix = false): string {
   const quoted = JSON.stringify(text);
-  return prefix ? `//button[starts-with(normalize-space(.), ${quoted})]` : `//button[normalize-space(.) = ${quoted}]`;
+  return prefix
+    ? `//button[starts-with(normalize-space(.), ${quoted})]`
+    : `//button[normalize-space(.) = ${quoted}]`;
 }
 
 /** An element whose text contains `text`. */
@@ -59,7 +61,11 @@ export function textOf(tab: Tab, xpath: string): Promise<string | null> {
 }
 
 /** Polls `probe` until it gives something `accept` takes, or fails after `ms` with what it last gave. */
-export async function until<T>(probe: () => Promise<T>, accept: (value: T) => boolean, ms = 15_000): Promise<T> {
+export async function until<T>(
+  probe: () => Promise<T>,
+  accept: (value: T) => boolean,
+  ms = 15_000,
+): Promise<T> {
   const end = Date.now() + ms;
   let last: T | undefined;
   for (;;) {
@@ -69,7 +75,8 @@ export async function until<T>(probe: () => Promise<T>, accept: (value: T) => bo
     } catch {
       // a page that is loading answers nothing yet
     }
-    if (Date.now() > end) throw new Error(`Still not there after ${ms} ms; last seen: ${JSON.stringify(last)}`);
+    if (Date.now() > end)
+      throw new Error(`Still not there after ${ms} ms; last seen: ${JSON.stringify(last)}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }

@@ -35,7 +35,7 @@ async function phoneTab(page: Page): Promise<Tab> {
     reload: async () => {
       await page.reload();
     },
-    run: (script) => page.evaluate(`(async () => { ${script} })()`),
+    run: <T>(script: string) => page.evaluate(`(async () => { ${script} })()`) as Promise<T>,
     tap: (xpath) => page.locator(`::-p-xpath(${xpath})`).click(),
     screenshot: async (path) => {
       await page.screenshot({ path });

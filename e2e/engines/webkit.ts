@@ -18,7 +18,8 @@ function debianMiniBrowser(): string | undefined {
     } catch {
       continue;
     }
-    for (const name of names) if (existsSync(join(dir, name, "MiniBrowser"))) return join(dir, name, "MiniBrowser");
+    for (const name of names)
+      if (existsSync(join(dir, name, "MiniBrowser"))) return join(dir, name, "MiniBrowser");
   }
   return undefined;
 }

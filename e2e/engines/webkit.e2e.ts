@@ -1,0 +1,18 @@
+import { describe } from "vitest";
+import { engineJourneys } from "./journeys";
+import { openWebKit } from "./webkit";
+
+const port = Number(process.env.E2E_ENGINE_PORT ?? 4180) + 1;
+const driverPort = port + 1;
+
+describe("WebKit", () => {
+  engineJourneys({
+    name: "webkit",
+    port,
+    // Each session of the MiniBrowser starts with empty storage: the day is kept across a reload.
+    open: () => openWebKit(driverPort),
+    openWindowOnly: () => openWebKit(driverPort, ["--enable-html5-local-storage=false"]),
+    restarts: false,
+    offline: true,
+  });
+});
