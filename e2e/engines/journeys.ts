@@ -34,6 +34,8 @@ export interface EngineJourneys {
   open(again?: boolean): Promise<Browser>;
   /** A private window, or a browser with no storage at all. */
   openWindowOnly(): Promise<Browser>;
+  /** Where a lasting game is kept: the worker's private file, or localStorage through kvvfs. */
+  store: "file" | "localStorage";
   /** Whether `open(true)` brings back what was stored before closing (else the journey reloads). */
   restarts: boolean;
   /** Whether the engine runs the game's service worker. */
@@ -130,6 +132,10 @@ export function engineJourneys(engine: EngineJourneys): void {
     await tab.tap(button("Day Race", true));
     await dayIs(tab, "Day 3");
     expect(await textOf(tab, BALANCE)).toBe(balance);
+    const inLocalStorage = await tab.run<boolean>(
+      `return Object.keys(localStorage).some((key) => key.startsWith("kvvfs-local-"));`,
+    );
+    expect(inLocalStorage).toBe(engine.store === "localStorage");
     // A lasting store says nothing about where the game is kept.
     expect(await countVisible(tab, withText(WINDOW_ONLY_MESSAGE))).toBe(0);
   });

@@ -3,15 +3,15 @@ import { engineJourneys } from "./journeys";
 import { openWebKit } from "./webkit";
 
 const port = Number(process.env.E2E_ENGINE_PORT ?? 4180) + 1;
-const driverPort = port + 1;
 
 describe("WebKit", () => {
   engineJourneys({
     name: "webkit",
     port,
     // Each session of the MiniBrowser starts with empty storage: the day is kept across a reload.
-    open: () => openWebKit(driverPort),
-    openWindowOnly: () => openWebKit(driverPort, ["--enable-html5-local-storage=false"]),
+    open: () => openWebKit(),
+    openWindowOnly: () => openWebKit(["--enable-html5-local-storage=false"]),
+    store: "localStorage",
     restarts: false,
     offline: true,
   });

@@ -3,9 +3,11 @@
 // an X display (the test script runs under xvfb-run).
 
 import { type ChildProcess, spawn } from "node:child_process";
+import { once } from "node:events";
 import { existsSync, readdirSync } from "node:fs";
+import { createServer } from "node:net";
 import { join } from "node:path";
-import { Builder, By, type WebDriver } from "selenium-webdriver";
+import { Builder, By, error, type WebDriver } from "selenium-webdriver";
 import type { Browser, Tab } from "./browser";
 
 /** Debian keeps it at /usr/lib/<arch>/webkit2gtk-4.<n>/MiniBrowser. */
@@ -44,6 +46,24 @@ async function started(url: string, driver: ChildProcess): Promise<void> {
   throw new Error("WebKitWebDriver did not start");
 }
 
+/** A port nothing listens on now, from the system. */
+async function freePort(): Promise<number> {
+  const server = createServer();
+  server.listen(0, "127.0.0.1");
+  await once(server, "listening");
+  const { port } = server.address() as { port: number };
+  server.close();
+  await once(server, "close");
+  return port;
+}
+
+async function stop(service: ChildProcess): Promise<void> {
+  if (service.exitCode !== null || service.signalCode !== null) return;
+  const exited = once(service, "exit");
+  service.kill();
+  await exited;
+}
+
 function tabOf(driver: WebDriver, handle: string): Tab {
   const here = () => driver.switchTo().window(handle);
   return {
@@ -69,7 +89,19 @@ function tabOf(driver: WebDriver, handle: string): Tab {
       const end = Date.now() + 15_000;
       for (;;) {
         for (const element of await driver.findElements(By.xpath(xpath))) {
-          if (await element.isDisplayed().catch(() => false)) return element.click();
+          if (!(await element.isDisplayed().catch(() => false))) continue;
+          try {
+            return await element.click();
+          } catch (refused) {
+            // Still moving in, or under something that is on its way out: the next round taps it.
+            if (
+              !(
+                refused instanceof error.ElementNotInteractableError ||
+                refused instanceof error.ElementClickInterceptedError
+              )
+            )
+              throw refused;
+          }
         }
         if (Date.now() > end) throw new Error(`Nothing to tap at ${xpath}`);
         await new Promise((resolve) => setTimeout(resolve, 100));
@@ -84,7 +116,8 @@ function tabOf(driver: WebDriver, handle: string): Tab {
 }
 
 /** A new MiniBrowser session; `args` are MiniBrowser's own options (settings, private mode). */
-export async function openWebKit(port: number, args: readonly string[] = []): Promise<Browser> {
+export async function openWebKit(args: readonly string[] = []): Promise<Browser> {
+  const port = await freePort();
   const service = spawn("WebKitWebDriver", [`--port=${port}`], { stdio: "ignore" });
   const url = `http://127.0.0.1:${port}`;
   try {
@@ -100,17 +133,20 @@ export async function openWebKit(port: number, args: readonly string[] = []): Pr
     return {
       name: "WebKit",
       tab: tabOf(driver, await driver.getWindowHandle()),
+      // A window of its own: the MiniBrowser's tabs behind the front one are hidden, and the game
+      // rightly pauses its splash in a hidden tab.
       newTab: async () => {
-        await driver.switchTo().newWindow("tab");
+        await driver.switchTo().newWindow("window");
+        await driver.manage().window().setRect({ x: 0, y: 0, width: 390, height: 844 });
         return tabOf(driver, await driver.getWindowHandle());
       },
       close: async () => {
         await driver.quit().catch(() => undefined);
-        service.kill();
+        await stop(service);
       },
     };
-  } catch (error) {
-    service.kill();
-    throw error;
+  } catch (failure) {
+    await stop(service);
+    throw failure;
   }
 }
