@@ -35,6 +35,21 @@ function heldElsewhere(error: unknown): boolean {
   return false;
 }
 
+/**
+ * Whether `error` says this browser has no private file system for the worker, or refuses this
+ * window one. Any other failure (a full disk, a file that cannot be read now) is no reason to keep
+ * the game elsewhere: the saved game is still there and must not be hidden behind a new one.
+ */
+function noFileSystem(error: unknown): NoFileSystem | null {
+  if (heldElsewhere(error)) return null;
+  const all = [...causes(error)];
+  if (all.some((e) => e.name === "SecurityError")) return "refused";
+  const lacking = (e: Error | DOMException) =>
+    ["NotSupportedError", "UnknownError", "TypeError"].includes(e.name) ||
+    e.message.includes("Missing required OPFS APIs");
+  return all.some(lacking) ? "missing" : null;
+}
+
 class NoPool extends Error {
   constructor(
     readonly why: NoFileSystem,
@@ -51,9 +66,8 @@ const opening: Promise<Open> = (async () => {
   const pool = await sqlite3
     .installOpfsSAHPoolVfs({ preserveOnInitFailure: true })
     .catch((error: unknown) => {
-      if (heldElsewhere(error)) throw error;
-      const refused = [...causes(error)].some((e) => e.name === "SecurityError");
-      throw new NoPool(refused ? "refused" : "missing", error);
+      const why = noFileSystem(error);
+      throw why ? new NoPool(why, error) : error;
     });
   const db = new pool.OpfsSAHPoolDb(FILE);
   // A commit keeps the rollback journal and zeroes its header instead of deleting the file: just
