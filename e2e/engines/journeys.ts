@@ -73,10 +73,18 @@ async function payAndPass(tab: Tab, next: string): Promise<void> {
   await dayIs(tab, next);
 }
 
+/** The home screen's Day Race card, once it names the Doctor's race under way. */
+function doctorsRaceShown(tab: Tab): Promise<string | null> {
+  return until(
+    () => textOf(tab, button("Day Race", true)),
+    (text) => text?.includes("Doctor") ?? false,
+  );
+}
+
 async function saveAndQuit(tab: Tab): Promise<void> {
   await tab.tap("//button[@aria-label='Back']");
   await tab.tap(button("Save & Quit"));
-  await seen(tab, button("Day Race", true));
+  await doctorsRaceShown(tab);
 }
 
 async function widths(tab: Tab): Promise<{ day: number; title: number }> {
@@ -128,7 +136,7 @@ export function engineJourneys(engine: EngineJourneys): void {
     if (engine.restarts) ({ tab } = await use(engine.open(true)));
     else await tab.reload();
     await startGame(tab, site.url);
-    expect(await textOf(tab, button("Day Race", true))).toContain("Doctor");
+    await doctorsRaceShown(tab);
     await tab.tap(button("Day Race", true));
     await dayIs(tab, "Day 3");
     expect(await textOf(tab, BALANCE)).toBe(balance);
@@ -185,8 +193,9 @@ export function engineJourneys(engine: EngineJourneys): void {
     await newDayRace(tab);
     await tab.tap(button("Pass The", true));
     await dayIs(tab, "Day 2");
-    // The turn is kept for as long as the window is open.
+    // The race is kept for as long as the window is open.
     await saveAndQuit(tab);
-    expect(await textOf(tab, button("Day Race", true))).toContain("Doctor");
+    await tab.tap(button("Day Race", true));
+    await dayIs(tab, "Day 2");
   });
 }

@@ -57,6 +57,14 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+/** Whether the element (the first argument) stands in the same place over two frames. */
+const STILL = `
+  const [element, done] = arguments;
+  const box = () => JSON.stringify(element.getBoundingClientRect());
+  const before = box();
+  requestAnimationFrame(() => requestAnimationFrame(() => done(box() === before)));
+`;
+
 async function stop(service: ChildProcess): Promise<void> {
   if (service.exitCode !== null || service.signalCode !== null) return;
   const exited = once(service, "exit");
@@ -90,6 +98,8 @@ function tabOf(driver: WebDriver, handle: string): Tab {
       for (;;) {
         for (const element of await driver.findElements(By.xpath(xpath))) {
           if (!(await element.isDisplayed().catch(() => false))) continue;
+          // A tap lands where the element is now: one still moving in would be missed.
+          if (!(await driver.executeAsyncScript<boolean>(STILL, element).catch(() => false))) continue;
           try {
             return await element.click();
           } catch (refused) {
