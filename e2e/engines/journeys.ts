@@ -34,6 +34,8 @@ export interface EngineJourneys {
   open(again?: boolean): Promise<Browser>;
   /** A private window, or a browser with no storage at all. */
   openWindowOnly(): Promise<Browser>;
+  /** A private window the game cannot tell from a lasting one, where the engine has such windows. */
+  openPrivate?(): Promise<Browser>;
   /** Where a lasting game is kept: the worker's private file, or localStorage through kvvfs. */
   store: "file" | "localStorage";
   /** Whether `open(true)` brings back what was stored before closing (else the journey reloads). */
@@ -181,6 +183,14 @@ export function engineJourneys(engine: EngineJourneys): void {
     } finally {
       site = await serveGame(process.env.E2E_DIST ?? "dist", engine.port);
     }
+  });
+
+  test.runIf(engine.openPrivate)("a private window plays", async () => {
+    const { tab } = await use(engine.openPrivate!());
+    await startGame(tab, site.url);
+    await newDayRace(tab);
+    await tab.tap(button("Pass The", true));
+    await dayIs(tab, "Day 2");
   });
 
   test("a window that keeps nothing plays, and says so once", async () => {
