@@ -67,7 +67,11 @@ export function openWorkerDatabase(): Promise<Database> {
           await send({ op: "run", statements });
         },
         query: async (statement): Promise<ResultRow[]> => (await send({ op: "query", statement })).rows ?? [],
-        export: async () => (await send({ op: "export" })).file ?? new Uint8Array(),
+        export: async () => {
+          const { file } = await send({ op: "export" });
+          if (!file) throw new Error("The worker sent no file");
+          return file;
+        },
         release: async () => {
           await send({ op: "release" });
         },
