@@ -37,3 +37,21 @@ it("plays in memory where there is no localStorage, and backs up the whole SQLit
   ]);
   copy.close();
 });
+
+it("restores a backup in place of the game, and undoes it once", async () => {
+  const { db } = await openWindowDatabase();
+  Storage.useOpener(async () => db);
+  const storage = new Storage();
+  await storage.batch([{ column: "currentday", value: "4", month: false }]);
+  const backup = await db.export();
+  await storage.batch([{ column: "currentday", value: "9", month: false }]);
+
+  await db.restore(backup);
+  expect((await storage.getinfos())[0].currentday).toBe("4");
+  expect(await db.canUndoRestore()).toBe(true);
+  await db.undoRestore();
+  expect((await storage.getinfos())[0].currentday).toBe("9");
+  expect(await db.canUndoRestore()).toBe(false);
+  await expect(db.restore(new TextEncoder().encode("no game"))).rejects.toThrow(/not a saved game/);
+  expect((await storage.getinfos())[0].currentday).toBe("9");
+});

@@ -10,6 +10,7 @@ import { Engine } from "./engine";
 import { GameFileOps } from "./fileOps";
 import { type Database, DatabaseBusyError } from "./handle";
 import { type KeptFiles, memoryKeptFiles } from "./keptFiles";
+import { localKeptFiles } from "./localKeptFiles";
 
 const LOCK = "tread-moil-save-file";
 const PROBE = "tread-moil-probe";
@@ -87,7 +88,7 @@ export async function openWindowDatabase(): Promise<WindowDatabase> {
   const letGo = await takeLock();
   if (!letGo) throw new DatabaseBusyError();
   try {
-    return { db: driver(sqlite3, new sqlite3.oo1.JsStorageDb("local"), memoryKeptFiles(), letGo), lasting };
+    return { db: driver(sqlite3, new sqlite3.oo1.JsStorageDb("local"), localKeptFiles(), letGo), lasting };
   } catch (error) {
     letGo();
     throw error;
