@@ -31,7 +31,7 @@ function spoilFile(page: Page): Promise<boolean> {
   });
 }
 
-test("a save file that is no database is said in the game's words, and nothing is set up over it", async () => {
+test("a save file that is no database is kept as it lies, and no game is set up over it elsewhere", async () => {
   const profile = await openProfile();
   const { page } = profile;
   try {
@@ -43,8 +43,9 @@ test("a save file that is no database is said in the game's words, and nothing i
     await start(page);
     const problem = page.getByRole("alertdialog", { name: "The saved game could not be opened" });
     await expect(problem).toBeVisible();
-    await expect(problem).toContainText("Nothing has been changed or deleted");
-    await expect(problem).not.toContainText(/SQLITE|database/i);
+    await expect(problem).toContainText("It is kept as it is");
+    // SQLite's result codes mean nothing to a player.
+    await expect(problem).not.toContainText(/SQLITE_|result code/);
     await expect(problem.getByRole("button", { name: "Try Again" })).toBeVisible();
     // The game does not start afresh somewhere else instead: no dream entry, no race.
     await expect(page.getByRole("button", { name: "Save" })).toHaveCount(0);
