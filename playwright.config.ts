@@ -8,6 +8,8 @@ export default defineConfig({
   testDir: "e2e",
   // New journeys are *.e2e.ts; the first ones keep their names.
   testMatch: /.*\.(e2e|spec)\.ts$/,
+  // Firefox and WebKit play their own journeys, under Vitest (npm run test:engines).
+  testIgnore: "engines/**",
   timeout: 60_000,
   fullyParallel: true,
   // A journey that fails once under a loaded machine runs again and is reported as flaky.

@@ -5,12 +5,12 @@ import { createWebPlatform } from "./platform/web";
 import { reportStorageError } from "./platform/web/storage-error";
 import { listenForOtherTabs } from "./platform/web/tabs";
 import { Storage } from "./store/database";
-import { openWorkerDatabase } from "./store/workerDriver";
+import { openGameDatabase } from "./store/openGameDatabase";
 import "./ui/fonts.css";
 import "./ui/global.css";
 
 // The record must be read before the splash is over: start opening the database first of all.
-Storage.useOpener(openWorkerDatabase);
+Storage.useOpener(openGameDatabase);
 Storage.reportWriteErrorsTo(reportStorageError);
 listenForOtherTabs();
 Storage.warmUp();

@@ -6,6 +6,7 @@ import { PlatformContext } from "../ui/platformContext";
 import { ScreenStack } from "../ui/ScreenStack";
 import { MyHomePage } from "./MyHomePage";
 import { OpenElsewhere } from "./OpenElsewhere";
+import { WindowOnlyNotice } from "./WindowOnlyNotice";
 
 /** The application: the game frame with the screen stack, the home screen at its root. */
 export function MyApp({ platform }: { platform: WebPlatform }) {
@@ -18,6 +19,7 @@ export function MyApp({ platform }: { platform: WebPlatform }) {
     <PlatformContext.Provider value={platform}>
       <Frame>
         <ScreenStack rootName="/" root={<MyHomePage />} />
+        <WindowOnlyNotice />
         <ToastHost toasts={platform.toast} />
         <OpenElsewhere />
       </Frame>
