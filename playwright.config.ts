@@ -7,6 +7,8 @@ const dist = process.env.E2E_DIST ?? "dist";
 export default defineConfig({
   testDir: "e2e",
   testMatch: /.*\.e2e\.ts$/,
+  // Firefox and WebKit play their own journeys, under Vitest (npm run test:engines).
+  testIgnore: "engines/**",
   timeout: 60_000,
   fullyParallel: true,
   // A journey that fails once under a loaded machine runs again and is reported as flaky.

@@ -279,7 +279,7 @@ export async function playRace(options: BotOptions): Promise<BotResult> {
       reopenedSameTurn = await bot.reopen();
     }
     won = await bot.turn();
-    if (!won) bot.state.passTheDay();
+    if (!won) bot.state.passTheDay(bot.state.currentday);
   }
   await bot.state.saveData();
   const [day, month] = await bot.kit.storage.getinfos();

@@ -9,7 +9,10 @@ export async function crashFigures(gameUrl: string, kills: number): Promise<Figu
   // The loop opens its pages on the browser tests' base address, which takes the port from here.
   process.env.E2E_PORT = new URL(gameUrl).port;
   const { killLoop } = await import("../e2e/reliability/killLoop");
+  const { killAfterActions } = await import("../e2e/reliability/killAfter");
   const report = await killLoop(kills);
+  const actions = await killAfterActions();
+  const lost = actions.filter((result) => !result.kept);
   return [
     {
       section: SECTION,
@@ -18,6 +21,17 @@ export async function crashFigures(gameUrl: string, kills: number): Promise<Figu
       unit: "count",
       budget: 0,
       note: `${report.survived} of ${report.kills} kills survived (${report.duringSave} during a save), ${report.days} days, seed ${report.seed}`,
+    },
+    {
+      section: SECTION,
+      label: "a pay, a collect, a sale, a reward: lost by a kill right after",
+      value: lost.length,
+      unit: "count",
+      budget: 0,
+      note:
+        lost.length === 0
+          ? "each was in the file"
+          : lost.map((result) => `${result.action}: ${result.detail}`).join("; "),
     },
   ];
 }

@@ -91,6 +91,7 @@ const SCREENS: Screen[] = [
       await page.clock.runFor(600);
     },
   },
+  { name: "progress page", from: "tasks done", go: (page) => press(page, "Statement", "Progress") },
   { name: "property dialog", from: "tasks done", go: (page) => press(page, "Statement", "View asset Shop") },
   { name: "dream panel", from: "no liabilities", go: (page) => press(page, "Statement", "Villa") },
   { name: "quit dialog", from: "tasks open", go: (page) => press(page, "Back") },

@@ -6,7 +6,7 @@ import { chromiumArgs, chromiumPath } from "./browser";
 import { newDayRace as beginDayRace, pauseClock, SPLASH_MS } from "./journeys";
 
 // The rewarded ad as a player meets it: the red die, the panel, "Watch Now", the house ad and
-// the reward five seconds later, kept by the next save of the race.
+// the reward five seconds later, saved at once.
 
 const DAY_REWARDS = [2500, 1000, 1500, 2000, 2250];
 /** The house ad's art, the one thing its load fetches. */
@@ -123,7 +123,7 @@ async function saveQuitAndReturn(page: Page): Promise<void> {
   await expect(page.getByText("One Sec..")).toHaveCount(0);
 }
 
-test("an ad watched pays one of the five amounts 5 s later; the next save keeps it", async () => {
+test("an ad watched pays one of the five amounts 5 s later, saved at once", async () => {
   const { page } = session;
   const art = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
   await newDayRace(page);
@@ -142,22 +142,21 @@ test("an ad watched pays one of the five amounts 5 s later; the next save keeps 
   await expect(panel(page).getByRole("status")).toHaveCount(0);
   await page.mouse.click(195, 30);
 
-  // The reward alone is not saved: a reload finds the balance it had before.
+  // The reward is saved with it: a reload finds it in the bank.
   expect(first).toBeGreaterThan(0);
   const again = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
   await page.reload();
   await page.clock.runFor(SPLASH_MS);
   await page.getByRole("button", { name: /^Day Race/ }).click();
   await expect(page.getByText("One Sec..")).toHaveCount(0);
-  await expect(balance(page)).toHaveText("21000.0$");
+  await expect(balance(page)).toHaveText(`${(21000 + first).toFixed(1)}$`);
 
-  // The next save of the race carries it into the record.
   await letAdLoad(page, again);
   await openPanel(page);
   const second = await watchAndEarn(page);
   await page.mouse.click(195, 30);
   await saveQuitAndReturn(page);
-  await expect(balance(page)).toHaveText(`${(21000 + second).toFixed(1)}$`);
+  await expect(balance(page)).toHaveText(`${(21000 + first + second).toFixed(1)}$`);
 });
 
 test("while the ad plays it takes the back button; once it has run, back closes it onto the reward", async () => {

@@ -363,7 +363,7 @@ test("a property loan paid off in full ends, and the property then sells for its
   await expect(figure(statement, "Passive Income")).toHaveText("0.00$");
   await shot(page, "properties-sold");
 
-  // The sales reach the record with the race's next save: leave through "Save & Quit".
+  // The sales are saved as they are made; "Save & Quit" leaves the race.
   await statement.getByRole("button", { name: "Back" }).click();
   await page.clock.runFor(400);
   await page.getByRole("button", { name: "Back" }).click();

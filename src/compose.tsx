@@ -7,6 +7,7 @@ import { _MyHomePageState } from "./app/myHomePageState";
 import { MyApp } from "./app/view/MyApp";
 import { MyHomePage } from "./app/view/MyHomePage";
 import { type HeldFile, OpenElsewhere } from "./app/view/OpenElsewhere";
+import { type WindowOnlyKeeping, WindowOnlyNotice } from "./app/view/WindowOnlyNotice";
 import type { Platform } from "./platform/platform";
 import type { NotificationScheduler } from "./platform/services";
 import type { ToastState } from "./platform/toastState";
@@ -32,6 +33,8 @@ export interface GameServices {
   scheduler: () => Promise<NotificationScheduler>;
   /** The save file held by another tab, and the way to take it back. */
   heldFile: HeldFile;
+  /** Whether the game is kept only until the window closes. */
+  windowOnly: WindowOnlyKeeping;
   /** Asks to be told before another tab takes the game over; gives back the way to stop asking. */
   beforeHandOver: (flush: () => void) => () => void;
 }
@@ -99,6 +102,7 @@ export function composeGame(services: GameServices): ComponentChild {
   return (
     <PlatformContext.Provider value={platform}>
       <MyApp stack={stack}>
+        <WindowOnlyNotice keeping={services.windowOnly} />
         <ToastHost toasts={services.toasts} />
         <OpenElsewhere file={services.heldFile} />
       </MyApp>

@@ -5,12 +5,17 @@ import { createWebPlatform } from "./platform/web";
 import { reportStorageError } from "./platform/web/storage-error";
 import { listenForOtherTabs, playHere } from "./platform/web/tabs";
 import { BUSY_MESSAGE, Storage } from "./store/database";
-import { openWorkerDatabase } from "./store/workerDriver";
+import {
+  keptOnlyUntilClosed,
+  openGameDatabase,
+  WINDOW_ONLY_MESSAGE,
+  whenKeptOnlyUntilClosed,
+} from "./store/openGameDatabase";
 import "./ui/fonts.css";
 import "./ui/global.css";
 
 // The record must be read before the splash is over: start opening the database first of all.
-Storage.useOpener(openWorkerDatabase);
+Storage.useOpener(openGameDatabase);
 Storage.reportWriteErrorsTo(reportStorageError);
 listenForOtherTabs(Storage);
 Storage.warmUp();
@@ -35,6 +40,13 @@ void selectPlatform(web).then((platform) =>
         whenHeldElsewhere: (listener) => Storage.whenHeldElsewhere(listener),
         message: BUSY_MESSAGE,
         playHere,
+      },
+      windowOnly: {
+        get keptOnlyUntilClosed() {
+          return keptOnlyUntilClosed();
+        },
+        whenKeptOnlyUntilClosed,
+        message: WINDOW_ONLY_MESSAGE,
       },
       beforeHandOver: (flush) => Storage.beforeHandOver(flush),
     }),

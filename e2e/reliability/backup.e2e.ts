@@ -27,55 +27,74 @@ async function leaveRace(page: Page) {
   await page.clock.runFor(300);
 }
 
-test("back up, play on, restore: the race is the one backed up, and the restore can be undone once", async () => {
-  const profile = await openProfile();
-  const { page } = profile;
-  try {
-    await newDayRace(page);
-    await playTurn(page);
-    await playTurn(page);
-    await expect(turn(page)).toContainText("3");
-    await leaveRace(page);
+/** Where the game is kept: the worker's private file, or localStorage where the page has no worker. */
+const STORES: Array<[string, (page: Page) => Promise<void>]> = [
+  ["the worker's file", async () => undefined],
+  [
+    "localStorage, where the browser runs no worker",
+    async (page) => {
+      await page.addInitScript(() => {
+        delete (globalThis as { Worker?: unknown }).Worker;
+      });
+    },
+  ],
+];
 
-    await openSettings(page);
-    await page.screenshot({ path: test.info().outputPath("settings.png") });
-    const backup = await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }));
-    const today = new Date(await page.evaluate(() => Date.now()));
-    const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
-    expect(backup.name).toBe(`tread-moil-${date}.db`);
-    await page.keyboard.press("Escape");
+for (const [store, prepare] of STORES)
+  test(`${store}: back up, play on, restore: the race is the one backed up, and the restore can be undone once`, async () => {
+    const profile = await openProfile();
+    const { page } = profile;
+    try {
+      await prepare(page);
+      await newDayRace(page);
+      await playTurn(page);
+      await playTurn(page);
+      await expect(turn(page)).toContainText("3");
+      await leaveRace(page);
 
-    // Play on.
-    await openDayRace(page);
-    await playTurn(page);
-    await playTurn(page);
-    await expect(turn(page)).toContainText("5");
-    await leaveRace(page);
-    await expect(page.getByRole("button", { name: /^Day Race/ })).toContainText("Day 5");
+      await openSettings(page);
+      await page.screenshot({ path: test.info().outputPath("settings.png") });
+      const backup = await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }));
+      const today = new Date(await page.evaluate(() => Date.now()));
+      const date = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
+      expect(backup.name).toBe(`tread-moil-${date}.db`);
+      await page.keyboard.press("Escape");
 
-    const path = test.info().outputPath("backup.db");
-    writeFileSync(path, backup.bytes);
-    await openSettings(page);
-    await restore(page, path);
-    await expect(page.getByText("Your game is restored.")).toBeVisible();
-    await page.getByRole("button", { name: "OK" }).click();
-    await expect(page.getByRole("button", { name: /^Day Race/ })).toContainText("Day 3");
-    await openDayRace(page);
-    await expect(turn(page)).toContainText("3");
-    await leaveRace(page);
+      // Play on.
+      await openDayRace(page);
+      await playTurn(page);
+      await playTurn(page);
+      await expect(turn(page)).toContainText("5");
+      await leaveRace(page);
+      await expect(page.getByRole("button", { name: /^Day Race/ })).toContainText("Day 5");
 
-    // The game it replaced comes back once.
-    await openSettings(page);
-    await tap(page, page.getByRole("button", { name: "Undo Last Restore" }));
-    await expect(page.getByText("The last restore is undone.")).toBeVisible();
-    await page.getByRole("button", { name: "OK" }).click();
-    await expect(page.getByRole("button", { name: /^Day Race/ })).toContainText("Day 5");
-    await openSettings(page);
-    await expect(page.getByRole("button", { name: "Undo Last Restore" })).toHaveCount(0);
-  } finally {
-    await profile.close();
-  }
-});
+      const path = test.info().outputPath("backup.db");
+      writeFileSync(path, backup.bytes);
+      await openSettings(page);
+      await restore(page, path);
+      await expect(page.getByText("Your game is restored.")).toBeVisible();
+      await page.getByRole("button", { name: "OK" }).click();
+      await expect(page.getByRole("button", { name: /^Day Race/ })).toContainText("Day 3");
+      await openDayRace(page);
+      await expect(turn(page)).toContainText("3");
+      await leaveRace(page);
+
+      // The game it replaced comes back once.
+      await openSettings(page);
+      await tap(page, page.getByRole("button", { name: "Undo Last Restore" }));
+      await expect(page.getByText("The last restore is undone.")).toBeVisible();
+      await page.getByRole("button", { name: "OK" }).click();
+      await expect(page.getByRole("button", { name: /^Day Race/ })).toContainText("Day 5");
+      await openSettings(page);
+      await expect(page.getByRole("button", { name: "Undo Last Restore" })).toHaveCount(0);
+      const inLocalStorage = await page.evaluate(() =>
+        Object.keys(localStorage).some((key) => key.startsWith("kvvfs-local-")),
+      );
+      expect(inLocalStorage).toBe(store.startsWith("localStorage"));
+    } finally {
+      await profile.close();
+    }
+  });
 
 const HOSTILE = `<img src=x onerror="document.title='owned'"> '; DROP TABLE Storage; --`;
 

@@ -1,5 +1,6 @@
 import { writeFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
+import { killAfterActions } from "./killAfter";
 import { killLoop } from "./killLoop";
 
 // A few kills here; the bench runs the same loop long (KILLS=50), and KILL_REPORT names a file for
@@ -14,4 +15,15 @@ test("the save survives the browser killed at random moments while the race is p
   );
   if (process.env.KILL_REPORT) writeFileSync(process.env.KILL_REPORT, JSON.stringify(report));
   expect(report.survived).toBe(KILLS);
+});
+
+test("a pay, a collect, a sale and a reward are each in the file when the browser is killed right after", async () => {
+  test.setTimeout(180_000);
+  const results = await killAfterActions((line) => console.log(line));
+  expect(results.map(({ action, detail }) => `${action}: ${detail}`)).toEqual([
+    "pay: kept",
+    "collect: kept",
+    "sale: kept",
+    "reward: kept",
+  ]);
 });

@@ -25,8 +25,9 @@ export const balance = (page: Page) => page.locator(".balance-card__amount");
 const incomeTab = (page: Page) => page.getByRole("tab", { name: /Income/ });
 
 /**
- * Pays and collects everything of the turn, then passes it: one save of the session. `tapped` is
- * told right after each tap (before any time passes), and whether that tap saved the race.
+ * Pays and collects everything of the turn, then passes it; each payment, collection and the pass
+ * is a save of the session. `tapped` is told right after each tap (before any time passes), and
+ * whether that tap saved the race.
  */
 export async function playTurn(
   page: Page,
@@ -38,11 +39,11 @@ export async function playTurn(
     await page.clock.runFor(20);
   };
   const payAll = page.locator(".task-bar__all--pay");
-  if ((await payAll.count()) > 0) await step(payAll);
-  for (const pay of await page.getByRole("button", { name: "Pay", exact: true }).all()) await step(pay);
+  if ((await payAll.count()) > 0) await step(payAll, true);
+  for (const pay of await page.getByRole("button", { name: "Pay", exact: true }).all()) await step(pay, true);
   if ((await incomeTab(page).locator(".task-tabs__badge").count()) > 0) {
     await step(incomeTab(page));
-    await step(page.getByRole("button", { name: "Collect All" }));
+    await step(page.getByRole("button", { name: "Collect All" }), true);
   }
   const emi = page.getByText("EMI Completed !");
   if ((await emi.count()) > 0) {

@@ -1,12 +1,13 @@
-// Crash consistency: the game plays a Day Race on a profile of its own, each passed day one save
-// of the race session; the browser is killed at random moments, reopened on the same profile,
-// and each time SQLite's integrity check must say "ok" and the race row must hold one whole
-// saved session, never a mix of two, and never an older one than a reopening found before.
+// Crash consistency: the game plays a Day Race on a profile of its own, each payment, collection
+// and pass one save of the race session; the browser is killed at random moments, reopened on
+// the same profile, and each time SQLite's integrity check must say "ok" and the race row must
+// hold one whole saved session, never a mix of two, and never an older one than a reopening
+// found before.
 //
 // The sessions the game saves are read from its own log ("Updating <column> = <text> for
 // <race>"), written as it issues each save. Half the kills come at a random moment after a tap,
 // once every save issued has shown whole in the log (it reaches this test a little after the game
-// writes it); the other half within 2 ms of the tap on the pass that issues a save, while its
+// writes it); the other half within 2 ms of a tap that issues a save, while its
 // transaction is being written. Such a kill may leave the log of that save unseen: the row must
 // then be the save before it, or the next day agreeing with that save in every column the log told.
 //
@@ -176,8 +177,8 @@ export async function killLoop(
       watch(page);
       await start(page);
       const pid = browserPid(dir);
-      // Every other kill comes during a save, after one to three passes; the others after any
-      // tap of the next few seconds of play.
+      // Every other kill comes during a save, after one to three saving taps (a pay, a collect,
+      // a pass); the others after any tap of the next few seconds of play.
       const atSave = report.kills % 2 === 1;
       const passes = 1 + Math.floor(random() * 3);
       const playFor = random() * 3000;

@@ -12,7 +12,7 @@ test("a second tab takes the game over; the first turns read-only; no move is lo
   try {
     await newDayRace(first);
     await playTurn(first);
-    // Day 2's instalments paid in the first tab: not saved yet when the second tab asks.
+    // Day 2's instalments paid in the first tab just before the second tab asks.
     await tap(first, first.locator(".task-bar__all--pay"));
     const paid = await balance(first).innerText();
 

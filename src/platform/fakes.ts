@@ -3,6 +3,7 @@
 import { BackHandlers } from "./backHandlers";
 import { FakeAdSdk } from "./fakes-services";
 import { ManualTimers } from "./manualTimers";
+import { PauseListeners } from "./pauseListeners";
 import type {
   AppExit,
   AppServices,
@@ -123,6 +124,8 @@ export interface FakePlatform extends Platform {
   systemUi: FakeSystemUi;
   /** `back.press()` stands for the system back button. */
   back: BackHandlers;
+  /** `pause.pause()` stands for the page hidden or the shell paused. */
+  pause: PauseListeners;
   os: OsInfo;
   exit: FakeExit;
   services: FakeServices;
@@ -145,6 +148,7 @@ export function createFakePlatform(seed = 1): FakePlatform {
     review: new FakeReview(),
     systemUi: new FakeSystemUi(),
     back: new BackHandlers(),
+    pause: new PauseListeners(),
     os: { isAndroid: true, isIOS: false },
     exit: new FakeExit(),
     services: new FakeServices(),

@@ -75,6 +75,12 @@ export interface BackButton {
   register(handler: () => void): () => void;
 }
 
+/** The app leaving the screen (hidden, left, sent to the background): the moment to save. */
+export interface AppPause {
+  /** Calls `listener` at each pause; the returned function removes it. */
+  onPause(listener: () => void): () => void;
+}
+
 export interface OsInfo {
   isAndroid: boolean;
   isIOS: boolean;
@@ -103,6 +109,7 @@ export interface Platform {
   review: InAppReview;
   systemUi: SystemUi;
   back: BackButton;
+  pause: AppPause;
   os: OsInfo;
   exit: AppExit;
   services: AppServices;

@@ -15,7 +15,7 @@ import type { Advertisement } from "../services/Advertisement";
 import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
 
-export type RaceStorage = Pick<Storage, "getinfos" | "update" | "batch" | "history">;
+export type RaceStorage = Pick<Storage, "getinfos" | "readTurn" | "update" | "batch" | "history">;
 
 /** The pages the race screen opens over itself, and its own closing. */
 export interface RacePages {

@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { seededRandom } from "../platform/random";
 import { DAY_GOLD_MOVES, MONTH_GOLD_MOVES } from "../shared/tables";
+import type { Write } from "../store/database";
 import type { GamePageState } from "./gamepage";
-import { openRace, raceOn } from "./testkit";
+import { openRace, type RaceKit, raceOn } from "./testkit";
 import { tutorialPage } from "./tutorial";
 
 const sorted = (xs: readonly number[]) => [...xs].sort((a, b) => a - b);
@@ -94,13 +96,14 @@ describe("opening a race", () => {
 });
 
 describe("saving", () => {
-  it("writes the ten columns in their order as one transaction", async () => {
+  it("writes the ten columns in their order and the turn in progress as one transaction", async () => {
     const kit = await openRace({ row: { bank: "2000", onhand: "100", wallet: "7" } });
     const batch = vi.spyOn(kit.storage, "batch");
     kit.state.pay(0);
-    await kit.state.saveData();
     expect(batch).toHaveBeenCalledTimes(1);
-    const writes = batch.mock.calls[0][0];
+    const items = batch.mock.calls[0][0];
+    expect(items.at(-1)).toEqual({ turn: expect.any(String), month: false });
+    const writes = items.filter((item): item is Write => "column" in item);
     expect(writes.map((w) => [w.column, w.value])).toEqual([
       ["onhand", "100.0"],
       ["wallet", "7.0"],
@@ -219,14 +222,14 @@ describe("passing a turn", () => {
   it("is refused while a task is open, and then starts the next turn and saves it", async () => {
     const kit = await openRace({ row: { gold: "42.5" } });
     const { state } = kit;
-    state.passTheDay();
+    state.passTheDay(state.currentday);
     expect(state.currentday).toBe(1);
     state.payAll();
     state.collectAll();
     state.selectIncomeTab();
     state.adRewardMessage = "You Have Earned 1000 $s of in game currency";
     const spins = state.turnSpins;
-    state.passTheDay();
+    state.passTheDay(state.currentday);
     await Promise.resolve();
     expect([state.currentday, state.expenseTab, state.turnSpins, state.adRewardMessage]).toEqual([
       2,
@@ -289,14 +292,14 @@ describe("what the market and the statement hand back", () => {
     );
   });
 
-  it("a property sold adds its price to the bank and drops its rent, saved with the next save", async () => {
+  it("a property sold adds its price to the bank and drops its rent, and is saved", async () => {
     const income =
       "[Salary/3500/1, Rent/200/7/Villa/0/75000, Rent/200.0/8/Villa/1/75000.0, Rent/1/9/Villa/1/1]";
     const kit = await openRace({ row: { bank: "10", income } });
     kit.state.onPropertySold(" Villa ");
     expect(kit.state.bank).toBe(75010);
     expect(kit.state.income).toEqual(["Salary/3500/1", "Rent/200/7/Villa/0/75000", "Rent/1/9/Villa/1/1"]);
-    expect((await kit.row()).bank).not.toBe("75010.00000");
+    expect((await kit.row()).bank).toBe("75010.00000");
   });
 
   it("an amount spent on the statement leaves the bank and is saved", async () => {
@@ -619,4 +622,108 @@ describe("reopening a race in the middle of a turn", () => {
     await state.saveAndQuit();
     expect((await kit.row()).emi).toBe(saved);
   });
+});
+
+describe("a reopened race is the race that was closed", () => {
+  /** What the player sees of the turn and holds. */
+  const board = (state: GamePageState) => ({
+    turn: state.currentday,
+    bank: state.bank,
+    expenses: state.expenseNames.map((name, i) => `${name} ${state.expenseAmounts[i]}`),
+    incomes: state.incomesDue.map(({ label, amount }) => `${label} ${amount}`),
+    flags: [...state.currentcompleted],
+    emi: [...state.emi],
+    income: [...state.income],
+  });
+  type Play = (state: GamePageState) => void;
+  const passOn: Play = (state) => {
+    state.payAll();
+    state.collectAll();
+    state.passTheDay(state.currentday);
+  };
+
+  it.each<{ fault: string; month: boolean; row: Record<string, string>; first: Play; afterwards: Play }>([
+    {
+      fault: "instalments paid before the reopen are taken off the loans",
+      month: true,
+      row: { currentday: "2", bank: "21000" },
+      first: (state) => state.payAll(),
+      afterwards: (state) => {
+        state.collectAll();
+        state.passTheDay(state.currentday);
+        passOn(state);
+        passOn(state);
+      },
+    },
+    {
+      fault: "a flat bought on a loan after the last task leaves the salary collected",
+      month: true,
+      row: { currentday: "3", bank: "21000" },
+      first: (state) => {
+        passOn(state);
+        state.onLoanBuy("1BHK Apartment", "50000", "300");
+      },
+      afterwards: (state) => {
+        state.collectAll();
+        state.collect(0);
+        passOn(state);
+      },
+    },
+    {
+      fault: "a flat bought for cash brings no rent in the month of its purchase",
+      month: true,
+      row: { currentday: "4", bank: "90000" },
+      first: (state) => {
+        passOn(state);
+        state.onCashBuy(50000, 300, "1BHK Apartment");
+      },
+      afterwards: (state) => {
+        state.collect(1);
+        passOn(state);
+      },
+    },
+    {
+      fault: "a birthday keeps the amount it was drawn with",
+      month: false,
+      row: { currentday: "37", bank: "21000" },
+      first: () => undefined,
+      afterwards: (state) => state.payAll(),
+    },
+  ])("$fault", async ({ month, row, first, afterwards }) => {
+    const straight = await openRace({ month, row: { ...row, prof: "0" }, random: seededRandom(7) });
+    first(straight.state);
+    const closed = board(straight.state);
+    afterwards(straight.state);
+    const expected = board(straight.state);
+
+    // The reopened session goes on drawing from the same source: a turn drawn again would show.
+    const random = seededRandom(7);
+    const kit = await openRace({ month, row: { ...row, prof: "0" }, random });
+    first(kit.state);
+    kit.state.dispose();
+    const { state } = await raceOn(kit.storage, { month, random });
+    expect(board(state)).toEqual(closed);
+    afterwards(state);
+    expect(board(state)).toEqual(expected);
+  });
+
+  it.each([
+    { by: "a race reset", change: (kit: RaceKit) => kit.storage.deleteinfo(false) },
+    {
+      by: "damage to the kept turn",
+      change: (kit: RaceKit) => kit.storage.batch([{ turn: "{not json", month: false }]),
+    },
+  ])(
+    "after $by the race is rebuilt from its row alone, as a row saved without a kept turn is",
+    async ({ change }) => {
+      const kit = await openRace({ row: { currentday: "37", bank: "21000" } });
+      kit.state.payAll();
+      await kit.state.saveData();
+      await change(kit);
+      const row = await kit.row();
+      const { state } = await raceOn(kit.storage, { seed: 5 });
+      const fresh = await openRace({ row: { ...row, prof: row.prof }, seed: 5 });
+      expect(board(state)).toEqual(board(fresh.state));
+    },
+  );
 });

@@ -39,14 +39,16 @@ import {
   QUOTES,
 } from "../shared/tables";
 import type { StatementInputs } from "../statement/statementInputs";
-import type { Write } from "../store/database";
+import type { TurnWrite, Write } from "../store/database";
 import { decimalText, FormatError, intText, ownRentOf, parseDouble, quoteShort } from "../store/record";
 import * as bankRules from "./bank";
 import { advanceTurn, type IncomeDue, type PriceTrend, type Turn } from "./dayadvance";
 import type { GamePageInput, RaceDeps } from "./deps";
 import * as goldRules from "./gold";
 import { historyRow } from "./history";
+import { keepTurn, keptTurn, type TurnInProgress } from "./keptturn";
 import { type LoadedRace, readRace, saveWrites } from "./load";
+import * as paying from "./paying";
 import { LAST_STEP, nextStep } from "./tutorial";
 import { praiseLine } from "./winscreen";
 
@@ -157,16 +159,26 @@ export class GamePageState extends StateBase {
     return loaded;
   }
 
-  /** Loads the race row, rebuilds its current turn, saves, and lifts the loading cover. */
+  /**
+   * Loads the race row and its turn in progress, saves, and lifts the loading cover. The turn is
+   * the one kept with the row when it belongs to it; a row saved without one has its turn rebuilt.
+   */
   async setData(): Promise<void> {
     let race: LoadedRace;
-    let turn: Turn;
+    let turn: Turn | TurnInProgress;
+    let rebuilt: boolean;
     try {
       const rows = await this.deps.storage.getinfos();
       const row = rows[this.monthRace ? 1 : 0];
       if (!row) throw new FormatError("The saved race is missing", "");
       race = readRace(row, rows[0], this.monthRace);
-      turn = this.nextTurn(race.currentday - 1, race, true);
+      const kept = keptTurn(
+        await this.deps.storage.readTurn(this.monthRace),
+        row,
+        race.currentcompleted.length,
+      );
+      rebuilt = kept === null;
+      turn = kept ?? this.nextTurn(race.currentday - 1, race, true);
     } catch (error) {
       if (!this.disposed) this.fail(error);
       return;
@@ -186,19 +198,50 @@ export class GamePageState extends StateBase {
       this.mygold = race.mygold;
       this.emi.splice(0, this.emi.length, ...race.emi);
       this.income.splice(0, this.income.length, ...race.income);
-      this.applyTurn(turn);
-      this.gold = race.gold;
-      // A flag per task: the stored one by position, false for a task without one.
-      this.currentcompleted = turn.flags.map((_, i) => race.currentcompleted[i] ?? false);
+      if (rebuilt) {
+        const built = turn as Turn;
+        this.applyTurn(built);
+        this.gold = race.gold;
+        // A flag per task: the stored one by position, false for a task without one.
+        this.currentcompleted = built.flags.map((_, i) => race.currentcompleted[i] ?? false);
+      } else {
+        this.currentday = race.currentday;
+        this.gold = race.gold;
+        this.currentcompleted = [...race.currentcompleted];
+        this.resumeTurn(turn as TurnInProgress);
+      }
     });
     const saved = this.saveData();
     this.setState(() => {
       this.loading = false;
+      if (!rebuilt) return;
       if (this.expenseFlags.some(Boolean)) this.expensesUntouched = false;
       if (this.incomeFlags.some(Boolean)) this.incomesUntouched = false;
     });
     this.reqRev();
     await saved;
+  }
+
+  /** The kept turn in progress as it was: the same tasks, amounts, lists and tables. */
+  private resumeTurn(turn: TurnInProgress): void {
+    this.bank = turn.bank;
+    this.gold = turn.gold;
+    this.cue("newday.mp3");
+    this.deps.systemUi.fullScreen();
+    this.adRewardMessage = "";
+    this.expenseNames = [...turn.expenseNames];
+    this.expenseAmounts = [...turn.expenseAmounts];
+    this.incomesDue = turn.incomesDue.map(({ label, amount }) => ({ label, amount }));
+    this.expenseTotal = turn.expenseTotal;
+    this.tempEmi = [...turn.tempEmi];
+    this.turnStartEmi = [...turn.turnStartEmi];
+    this.emi.splice(0, this.emi.length, ...turn.emi);
+    this.expensesUntouched = turn.expensesUntouched;
+    this.incomesUntouched = turn.incomesUntouched;
+    this.emiComplete = turn.emiComplete;
+    this.priceTrend = turn.priceTrend;
+    this.quotes = [...turn.quotes];
+    this.goldMoves = [...turn.goldMoves];
   }
 
   /** Writes the stored part of the session into the race row, as one transaction. */
@@ -224,17 +267,24 @@ export class GamePageState extends StateBase {
   }
 
   /**
-   * Nothing is written before the race is loaded, nor from a race that could not be read. Every
-   * save carries its turn's history row, written afresh when a day advance has just begun the turn.
+   * Nothing is written before the race is loaded, nor from a race that could not be read. The
+   * row's ten columns, the turn in progress and the turn's history row go together as one
+   * transaction; the history row is written afresh when a day advance has just begun the turn.
    */
   private save(extra: readonly Write[], advanced = false): Promise<void> {
     if (this.loadError !== null || this.profession === null) return Promise.resolve();
-    // With every task done the statement may have paid loans off in `emi`, so it is written as it is.
+    // While a task is open the row holds the list the turn was built from, so that a game that
+    // knows only the row rebuilds this same turn; with every task done the statement may have
+    // paid loans off in `emi`, so it is written as it is.
     const emi = this.allDone ? this.emi : this.turnStartEmi;
-    return this.deps.storage.batch(
-      [...saveWrites({ ...this, emi }, this.monthRace), ...extra],
-      [historyRow(this, advanced)],
-    );
+    const writes = saveWrites({ ...this, emi }, this.monthRace);
+    const turn: TurnWrite = { turn: keepTurn(this, writes), month: this.monthRace };
+    return this.deps.storage.batch([...writes, ...extra, turn], [historyRow(this, advanced)]);
+  }
+
+  /** A save for an action that changed money or holdings: issued now, never waited for. */
+  private saveAction(): void {
+    this.saveData().catch(() => undefined);
   }
 
   private fail(error: unknown): void {
@@ -338,8 +388,13 @@ export class GamePageState extends StateBase {
     void this.save([], true);
   }
 
-  /** The pass button: spins the counter, folds the invest menu and starts the next turn. */
-  passTheDay(): void {
+  /**
+   * The pass button of turn `shown` (the turn the screen showed when it was tapped): spins the
+   * counter, folds the invest menu and starts the next turn. A tap meant for a turn already
+   * passed does nothing, so quick taps never pass a turn the player has not seen.
+   */
+  passTheDay(shown: number): void {
+    if (shown !== this.currentday) return;
     if (!this.allDone || this.loading || this.loadError !== null) return;
     this.setState(() => {
       this.turnSpins++;
@@ -353,67 +408,35 @@ export class GamePageState extends StateBase {
 
   /** Pays expense `i` from the bank; the first payment of a turn commits its instalments. */
   pay(i: number): void {
-    this.cue("click2.mp3");
-    this.setState(() => {
-      if (this.currentcompleted[i] !== false) return;
-      this.expenseBeingPaid = i;
-      const amount = this.expenseAmounts[i];
-      if (!(this.bank >= amount)) {
-        this.deps.toast.show("Insufficient balance ", "bottom", 1);
-        return;
-      }
-      this.expensesUntouched = false;
-      this.currentcompleted[i] = true;
-      this.bank -= amount;
-      this.expenseBeingPaid = -1;
-      this.commitInstalments();
-      this.checkEmiComplete();
-    });
-    this.cue("pay.mp3");
+    this.act(paying.pay(this, i));
   }
 
   /** Pays every expense of the turn at once; only while none has been paid. */
   payAll(): void {
-    this.cue("pay.mp3");
-    this.setState(() => {
-      if (!this.expensesUntouched || !this.payAllOffered) return;
-      this.bank -= this.expenseTotal;
-      for (let i = 0; i < this.expenseAmounts.length; i++) this.currentcompleted[i] = true;
-      this.expensesUntouched = false;
-      this.commitInstalments();
-      this.checkEmiComplete();
-    });
+    this.act(paying.payAll(this));
   }
 
   /** Collects income `i` into the bank. */
   collect(i: number): void {
-    this.cue("click2.mp3");
-    this.setState(() => {
-      const flag = i + this.expenseAmounts.length;
-      if (this.currentcompleted[flag] !== false) return;
-      this.incomesUntouched = false;
-      this.currentcompleted[flag] = true;
-      this.bank += this.incomesDue[i].amount;
-      this.checkEmiComplete();
-    });
-    this.cue("coins.mp3");
+    this.act(paying.collect(this, i));
   }
 
   /** Collects every income of the turn at once; only while none has been collected. */
   collectAll(): void {
+    this.act(paying.collectAll(this));
+  }
+
+  /** An action's outcome: its changes in one state update, then its save, message and cues. */
+  private act(outcome: paying.Outcome): void {
+    const { emi, ...change } = outcome.change;
     this.setState(() => {
-      if (!this.incomesUntouched) return;
-      this.cue("coins.mp3");
-      const first = this.expenseAmounts.length;
-      this.incomesDue.forEach((_, i) => {
-        this.currentcompleted[first + i] = true;
-      });
-      if (this.incomesDue.length === 0) return;
-      for (const due of this.incomesDue) this.bank += due.amount;
-      this.incomesUntouched = false;
-      // the flags stay as they are now for every income: one look at them serves them all
-      this.checkEmiComplete();
+      Object.assign(this, change);
+      if (emi) this.emi.splice(0, this.emi.length, ...emi);
     });
+    if (outcome.save) this.saveAction();
+    if (outcome.message)
+      this.deps.toast.show(outcome.message.text, outcome.message.gravity, outcome.message.seconds);
+    for (const sound of outcome.cues) this.cue(sound);
   }
 
   /** The EMI-complete screen's done callback. */
@@ -421,14 +444,6 @@ export class GamePageState extends StateBase {
     this.setState(() => {
       this.emiComplete = 0;
     });
-  }
-
-  private commitInstalments(): void {
-    this.emi.splice(0, this.emi.length, ...this.tempEmi);
-  }
-
-  private checkEmiComplete(): void {
-    if (this.allDone && this.emiComplete === 1) this.emiComplete = 2;
   }
 
   // ---- the task board's controls --------------------------------------------------------
@@ -576,8 +591,9 @@ export class GamePageState extends StateBase {
     void this.saveData();
   }
 
-  /** A property sold on the statement: its price comes back to the bank, its rent ends. Not saved yet. */
+  /** A property sold on the statement: its price comes back to the bank, its rent ends; saved. */
   onPropertySold(name: string): void {
+    let sold = false;
     this.setState(() => {
       const at = this.income.findIndex((text) => {
         const fields = text.split("/");
@@ -586,7 +602,9 @@ export class GamePageState extends StateBase {
       if (at < 0) return;
       this.bank += parseDouble(this.income[at].split("/")[5]);
       this.income.splice(at, 1);
+      sold = true;
     });
+    if (sold) this.saveAction();
   }
 
   /** The dream is bought: the race is won and the personal best recorded. */
@@ -692,7 +710,7 @@ export class GamePageState extends StateBase {
     await this.deps.ads.showRewardVideo(() => this.reward());
   }
 
-  /** The reward step: one of five amounts into the bank. Not saved by itself. */
+  /** The reward step: one of five amounts into the bank; saved. */
   reward(): void {
     this.setState(() => {
       const amounts = this.monthRace ? MONTH_REWARDS : DAY_REWARDS;
@@ -700,6 +718,7 @@ export class GamePageState extends StateBase {
       this.bank += amount;
       this.adRewardMessage = `You Have Earned ${intText(amount)} $s of in game currency`;
     });
+    this.saveAction();
   }
 
   // ---- the tutorial ---------------------------------------------------------------------
@@ -708,15 +727,18 @@ export class GamePageState extends StateBase {
   tutorialTap(): Promise<void> {
     this.cue("click1.mp3");
     if (this.tutorialStep === LAST_STEP) return this.endTutorial();
+    let completed = false;
     this.setState(() => {
       const effect = nextStep(this.tutorialStep);
       this.tutorialStep = effect.step;
-      if (effect.completeFirstTurn) this.completeFirstTurn();
+      completed = effect.completeFirstTurn === true;
+      if (completed) this.completeFirstTurn();
       if (effect.investMenuOpen !== undefined) this.investMenuOpen = effect.investMenuOpen;
       if (effect.goldPanel !== undefined) this.goldPanel = effect.goldPanel;
       if (effect.newspaper !== undefined) this.newspaper = effect.newspaper;
       if (effect.pageIndex !== undefined) this.pageIndex = effect.pageIndex;
     });
+    if (completed) this.saveAction();
     return Promise.resolve();
   }
 
@@ -727,6 +749,7 @@ export class GamePageState extends StateBase {
       this.completeFirstTurn();
       this.tutorialStep = LAST_STEP;
     });
+    this.saveAction();
   }
 
   /** The sample "Pay" button of the tutorial's second page only sounds. */

@@ -74,13 +74,13 @@ describe("the gold panel's texts", () => {
 });
 
 describe("buying and selling", () => {
-  it("buys the amount at today's price, exactly, down to a balance of 0", () => {
+  it("buys the amount at today's price, exactly, down to a balance of 0, and saves the trade", () => {
     const s = session({ bank: 420.5, gold: 42.05 });
     buyGold(s);
     expect(s).toMatchObject({ bank: 0, mygold: 20 });
     expect(s.cues).toEqual(["click.mp3"]);
     expect(s.updates).toBe(1);
-    expect(s.saves).toEqual([]);
+    expect(s.saves).toEqual([{ bank: 0, mygold: 20, goldPanel: true }]);
   });
 
   it("refuses a purchase the balance does not cover", () => {
@@ -173,11 +173,11 @@ describe("the amount selector", () => {
   });
 });
 
-it("closing the panel saves the trades, then clears the flag", () => {
+it("closing the panel saves, then clears the flag", () => {
   const s = session();
   buyGold(s);
   closeGoldPanel(s);
-  expect(s.saves).toEqual([{ bank: 4580, mygold: 20, goldPanel: true }]);
+  expect(s.saves.at(-1)).toEqual({ bank: 4580, mygold: 20, goldPanel: true });
   expect(s.goldPanel).toBe(false);
 });
 

@@ -5,7 +5,7 @@
 // `GoldSession`: `bank`, `mygold`, `gold` (today's price), `grams` (the gram amount), `gramText`
 // (the amount field's text), `goldPanel` (the panel flag), `update(change)` (one state update),
 // `saveData()`, `cue(sound)` (the sound rule) and `deps.toast`. Every function below makes its
-// changes inside one `update`; none saves except `closeGoldPanel`.
+// changes inside one `update`; a buy or a sale is saved at once, and `closeGoldPanel` saves too.
 
 import type { ShortMessage, SoundName } from "../platform/platform";
 import { digitsOnly } from "../shared/fieldLimits";
@@ -60,6 +60,7 @@ export function buyGold(session: GoldSession): void {
     session.bank -= cost;
     session.mygold += session.grams;
   });
+  session.saveData();
 }
 
 /** "Sell": the gram amount at today's price, when that much is held. */
@@ -73,6 +74,7 @@ export function sellGold(session: GoldSession): void {
     session.mygold -= session.grams;
     session.bank += session.grams * session.gold;
   });
+  session.saveData();
 }
 
 /**

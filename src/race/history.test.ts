@@ -58,9 +58,9 @@ describe("the race's history", () => {
 
     state.payAll();
     state.collectAll();
-    state.passTheDay();
+    state.passTheDay(state.currentday);
     state.payAll();
-    state.passTheDay();
+    state.passTheDay(state.currentday);
     await state.saveData();
     const rows = await storage.history(false);
     expect(rows.map((row) => row.turn)).toEqual([31, 32, 33]);

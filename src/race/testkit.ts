@@ -4,6 +4,7 @@
 import type { RealEstateInputs } from "../invest/realEstateState";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { FakeAdSdk } from "../platform/fakes-services";
+import type { RandomSource } from "../platform/platform";
 import { Advertisement } from "../services/Advertisement";
 import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
@@ -52,6 +53,8 @@ export interface RaceOptions {
   dayRow?: Partial<Row>;
   /** Leave the state built but not yet opened (`initState` not run). */
   unopened?: boolean;
+  /** The race's random source in place of one seeded with `seed` (a reopened race going on drawing from it). */
+  random?: RandomSource;
 }
 
 function writesOf(columns: Partial<Row>, month: boolean) {
@@ -94,7 +97,7 @@ export async function raceOn(storage: Storage, options: RaceOptions = {}): Promi
       player: platform.audio.createPlayer(),
       toast: platform.toast,
       timers: platform.timers,
-      random: platform.random,
+      random: options.random ?? platform.random,
       systemUi: platform.systemUi,
       review: platform.review,
       ads,

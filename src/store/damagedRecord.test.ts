@@ -89,7 +89,7 @@ function play({ state, pages }: RaceKit, turns: number): void {
       });
       statement.setdata();
     }
-    state.passTheDay();
+    state.passTheDay(state.currentday);
   }
 }
 

@@ -8,7 +8,7 @@
 // with DatabaseBusyError.
 
 import { damagedColumns } from "./damage";
-import { SCHEMA_VERSION } from "./gameFile";
+import { CREATE_TURN_TABLE, SCHEMA_VERSION } from "./gameFile";
 import { type DamagedFile, DamagedFileError, type Database, DatabaseBusyError, type Opener } from "./handle";
 import { CREATE_HISTORY, historyClear, historySelect, type TurnFigures, toFigures } from "./history";
 import type { ResultRow, Statement } from "./protocol";
@@ -27,8 +27,32 @@ export interface Write {
   readonly month: boolean;
 }
 
+/**
+ * The turn in progress of one race, kept beside its row in the table `RaceTurn` (what the row's
+ * columns cannot hold: the drawn amounts, the order of the tasks, what was added during the turn).
+ * Written in the same transaction as the row, so the two always belong together.
+ */
+export interface TurnWrite {
+  readonly turn: string;
+  readonly month: boolean;
+}
+
+/** One statement of a save: a column of a race row, or the race's turn in progress. */
+export type SaveItem = Write | TurnWrite;
+
+/** The side table of the turns in progress; a file from before it simply has none yet. */
+
 function rowKey(month: boolean): string {
   return month ? "2" : "1";
+}
+
+function itemStatement(item: SaveItem): Statement {
+  if ("turn" in item)
+    return {
+      sql: "INSERT OR REPLACE INTO RaceTurn(sno, state) VALUES(?, ?)",
+      bind: [rowKey(item.month), item.turn],
+    };
+  return updateStatement(item);
 }
 
 function updateStatement({ column, value, month }: Write): Statement {
@@ -227,6 +251,18 @@ export class Storage {
     return rows;
   }
 
+  /** The race's turn in progress as last saved; null when none was kept (a file from before it). */
+  async readTurn(month: boolean): Promise<string | null> {
+    const db = await this.db();
+    const tables = await db.query({
+      sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'RaceTurn'",
+      bind: [],
+    });
+    if (tables.length === 0) return null;
+    const rows = await db.query({ sql: "SELECT state FROM RaceTurn WHERE sno = ?", bind: [rowKey(month)] });
+    return rows.length > 0 ? String(rows[0].state ?? "") : null;
+  }
+
   /** Sets one column of the race row; a name outside the record's columns is refused. */
   update(column: Column, value: string, month: boolean): Promise<void> {
     return this.batch([{ column, value, month }]);
@@ -294,11 +330,12 @@ export class Storage {
   }
 
   /**
-   * The writes in order, then the statements `also` (the race's history row), as one transaction:
-   * a failure leaves every row as it was, and is reported.
+   * The writes in order (the race's columns and the turn in progress), then the statements `also`
+   * (the race's history row), as one transaction: a failure leaves every row as it was, and is reported.
    */
-  async batch(writes: readonly Write[], also: readonly Statement[] = []): Promise<void> {
-    const statements = [...writes.map(updateStatement), ...also];
+  async batch(writes: readonly SaveItem[], also: readonly Statement[] = []): Promise<void> {
+    const statements = [...writes.map(itemStatement), ...also];
+    if (writes.some((item) => "turn" in item)) statements.unshift({ sql: CREATE_TURN_TABLE, bind: [] });
     const db = await this.db();
     try {
       await db.run(statements);

@@ -107,7 +107,12 @@ describe("restoring a file the player chose", () => {
     [
       "a race history of another shape",
       () => gameFileAfter("DROP TABLE History", "CREATE TABLE History(sno, turn)"),
-      /history/,
+      /History/,
+    ],
+    [
+      "a kept turn of another shape",
+      () => gameFileAfter("CREATE TABLE IF NOT EXISTS RaceTurn(x)"),
+      /RaceTurn/,
     ],
   ];
 

@@ -10,6 +10,15 @@ import { COLUMNS, FormatError, quoteShort, type Row } from "./record";
 
 export const SCHEMA_VERSION = 1;
 
+/** The turn in progress of each race, beside its row (made by the first save that keeps one). */
+export const CREATE_TURN_TABLE = "CREATE TABLE IF NOT EXISTS RaceTurn(sno TEXT PRIMARY KEY, state TEXT)";
+
+/** The tables the game keeps beside `Storage`, with their columns in table order. */
+const SIDE_TABLES: ReadonlyArray<readonly [string, readonly string[]]> = [
+  ["History", HISTORY_COLUMNS],
+  ["RaceTurn", ["sno", "state"]],
+];
+
 /** The biggest file a restore reads; a game with thousands of entries stays far under 1 MB. */
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
@@ -93,10 +102,11 @@ function checkGame(db: SqliteDb): void {
   const present = new Set(db.selectValues("SELECT name FROM pragma_table_info('Storage')").map(String));
   const missing = COLUMNS.filter((column) => !present.has(column));
   if (missing.length > 0) refuse(`The saved game lacks the column ${quoteShort(missing[0])}.`);
-  if (tables.includes("History")) {
-    const history = db.selectValues("SELECT name FROM pragma_table_info('History')").map(String);
-    if (history.join(",") !== HISTORY_COLUMNS.join(","))
-      refuse("The file's race history is not one this game can read.");
+  for (const [table, columns] of SIDE_TABLES) {
+    if (!tables.includes(table)) continue;
+    const found = db.selectValues(`SELECT name FROM pragma_table_info('${table}')`).map(String);
+    if (found.join(",") !== columns.join(","))
+      refuse(`The file's table ${table} is not one this game can read.`);
   }
   const rows = db.selectObjects(`SELECT ${COLUMNS.join(",")} FROM Storage ORDER BY rowid`);
   if (rows.length !== 2)

@@ -43,8 +43,16 @@ export interface Success {
 }
 
 /**
+ * Why the worker has no file for this window: the browser lacks the private file system or its
+ * sync access ("missing"), or refuses this window any lasting storage, as private windows do
+ * ("refused").
+ */
+export type NoFileSystem = "missing" | "refused";
+
+/**
  * `busy`: another tab holds the database file. `damaged`: the file is there but the game cannot
- * play on it. `refused`: a file to restore failed a check.
+ * play on it. `refused`: a file to restore failed a check. `noFileSystem`: the worker cannot keep a
+ * file here.
  */
 export interface Failure {
   readonly id: number;
@@ -53,6 +61,7 @@ export interface Failure {
   readonly busy: boolean;
   readonly damaged?: boolean;
   readonly refused?: boolean;
+  readonly noFileSystem?: NoFileSystem;
 }
 
 export type Reply = Success | Failure;

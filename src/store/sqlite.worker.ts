@@ -3,6 +3,8 @@
 // pauses the pool, so that another tab can open it; every request after it is answered "busy".
 // A file the game cannot play on is left as it lies: the worker answers "damaged" and waits for
 // the player's choice (its bytes, a fresh start that keeps it aside, or letting go of it).
+// Where the browser gives the worker no private file system, every request is answered with why,
+// so that the game can keep its file elsewhere.
 
 import sqlite3InitModule, { type Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import { Engine } from "./engine";
@@ -11,7 +13,7 @@ import { damageOf, RestoreRefusedError } from "./gameFile";
 import { damagedName } from "./keptFiles";
 import { findLostGame } from "./lostGame";
 import { opfsKeptFiles } from "./opfsKeptFiles";
-import type { Ask, Reply, Request, Success } from "./protocol";
+import type { Ask, NoFileSystem, Reply, Request, Success } from "./protocol";
 
 const FILE = "/treadffassasa.db";
 
@@ -24,12 +26,54 @@ const kept = opfsKeptFiles();
 
 class Damaged extends Error {}
 
+/** The errors behind `error`, the outermost first. */
+function* causes(error: unknown): Generator<Error | DOMException> {
+  for (let e = error; e instanceof Error || e instanceof DOMException; e = (e as Error).cause) yield e;
+}
+
+/** Another tab holds the pool's files: the browser refuses a second sync access handle. */
+function heldElsewhere(error: unknown): boolean {
+  for (const e of causes(error))
+    if (e.name === "NoModificationAllowedError" || e.message.includes("NoModificationAllowedError"))
+      return true;
+  return false;
+}
+
+/**
+ * Whether `error` says this browser has no private file system for the worker, or refuses this
+ * window one. Any other failure (a full disk, a file that cannot be read now) is no reason to keep
+ * the game elsewhere: the saved game is still there and must not be hidden behind a new one.
+ */
+function noFileSystem(error: unknown): NoFileSystem | null {
+  if (heldElsewhere(error)) return null;
+  const all = [...causes(error)];
+  if (all.some((e) => e.name === "SecurityError")) return "refused";
+  const lacking = (e: Error | DOMException) =>
+    ["NotSupportedError", "UnknownError", "TypeError"].includes(e.name) ||
+    e.message.includes("Missing required OPFS APIs");
+  return all.some(lacking) ? "missing" : null;
+}
+
+class NoPool extends Error {
+  constructor(
+    readonly why: NoFileSystem,
+    cause: unknown,
+  ) {
+    super("This browser gives the game no private file system here", { cause });
+  }
+}
+
 // Loading starts with the worker, before the first request arrives.
 const starting = (async () => {
   const sqlite3 = await sqlite3InitModule();
   const lost = await findLostGame(FILE);
   // preserveOnInitFailure: a tab that cannot get the files must never delete them.
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  const pool = await sqlite3
+    .installOpfsSAHPoolVfs({ preserveOnInitFailure: true })
+    .catch((error: unknown) => {
+      const why = noFileSystem(error);
+      throw why ? new NoPool(why, error) : error;
+    });
   const lostAndKept = lost !== null && !pool.getFileNames().includes(FILE);
   if (lostAndKept) await kept.write(damagedName(new Date()), lost);
   return { sqlite3, pool, lostAndKept };
@@ -60,15 +104,6 @@ let opening: Promise<Open> | null = null;
 function file(): Promise<Open> {
   opening ??= openFile();
   return opening;
-}
-
-/** Another tab holds the pool's files: the browser refuses a second sync access handle. */
-function heldElsewhere(error: unknown): boolean {
-  for (let e = error; e instanceof Error || e instanceof DOMException; e = (e as Error).cause) {
-    if (e.name === "NoModificationAllowedError" || e.message.includes("NoModificationAllowedError"))
-      return true;
-  }
-  return false;
 }
 
 let released = false;
@@ -140,6 +175,7 @@ async function answer(request: Request): Promise<Reply> {
       busy: heldElsewhere(error),
       damaged: error instanceof Damaged,
       refused: error instanceof RestoreRefusedError,
+      noFileSystem: error instanceof NoPool ? error.why : undefined,
     };
   }
 }

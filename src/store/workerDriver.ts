@@ -1,8 +1,11 @@
 // The browser's database: SQLite in a dedicated module worker holding the file in the origin's
-// private file system. Requests are numbered; the worker answers each one, in order.
+// private file system. Requests are numbered; the worker answers each one, in order. A browser
+// that cannot run the worker, or gives it no private file system, fails the opening with
+// NoFileSystemError.
 
 import { RestoreRefusedError } from "./gameFile";
 import { DamagedFileError, type Database, DatabaseBusyError } from "./handle";
+import { NoFileSystemError } from "./noFileSystem";
 import type { Ask, Reply, Request, ResultRow, Success } from "./protocol";
 
 type Pending = { resolve(reply: Success): void; reject(error: Error): void };
@@ -12,13 +15,20 @@ class FileDamaged extends Error {}
 
 function failure(reply: Extract<Reply, { ok: false }>): Error {
   if (reply.busy) return new DatabaseBusyError();
+  if (reply.noFileSystem) return new NoFileSystemError(reply.noFileSystem);
   if (reply.damaged) return new FileDamaged(reply.message);
   if (reply.refused) return new RestoreRefusedError(reply.message);
   return new Error(reply.message);
 }
 
 export function openWorkerDatabase(): Promise<Database> {
-  const worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module" });
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL("./sqlite.worker.ts", import.meta.url), { type: "module" });
+  } catch {
+    return Promise.reject(new NoFileSystemError("missing"));
+  }
+  let opened = false;
   const pending = new Map<number, Pending>();
   let lastId = 0;
   let broken: Error | null = null;
@@ -33,7 +43,8 @@ export function openWorkerDatabase(): Promise<Database> {
   });
   worker.addEventListener("error", (event: ErrorEvent) => {
     event.preventDefault();
-    broken = new Error(event.message || "The database could not be started");
+    // A worker that fails before it answers the opening cannot run here at all.
+    broken = opened ? new Error(event.message || "The database stopped") : new NoFileSystemError("missing");
     for (const waiting of pending.values()) waiting.reject(broken);
     pending.clear();
   });
@@ -60,7 +71,11 @@ export function openWorkerDatabase(): Promise<Database> {
       await send({ op: "release" });
     },
     close: () => worker.terminate(),
-    export: async () => (await bytes({ op: "export" })) ?? new Uint8Array(),
+    export: async () => {
+      const file = await bytes({ op: "export" });
+      if (!file) throw new Error("The worker sent no file");
+      return file;
+    },
     restore: async (file) => {
       await send({ op: "restore", bytes: file });
     },
@@ -74,19 +89,26 @@ export function openWorkerDatabase(): Promise<Database> {
     keptDamaged: () => bytes({ op: "keptDamaged" }),
   });
 
-  return send({ op: "open" }).then(database, (error: Error) => {
-    if (!(error instanceof FileDamaged)) {
-      worker.terminate();
-      throw error;
-    }
-    throw new DamagedFileError({
-      problem: error.message,
-      bytes: async () => (await bytes({ op: "damagedBytes" })) ?? new Uint8Array(),
-      startAfresh: async () => database(await send({ op: "startAfresh" })),
-      close: async () => {
-        await send({ op: "letGo" }).catch(() => undefined);
+  return send({ op: "open" }).then(
+    (reply) => {
+      opened = true;
+      return database(reply);
+    },
+    (error: Error) => {
+      if (!(error instanceof FileDamaged)) {
         worker.terminate();
-      },
-    });
-  });
+        throw error;
+      }
+      opened = true;
+      throw new DamagedFileError({
+        problem: error.message,
+        bytes: async () => (await bytes({ op: "damagedBytes" })) ?? new Uint8Array(),
+        startAfresh: async () => database(await send({ op: "startAfresh" })),
+        close: async () => {
+          await send({ op: "letGo" }).catch(() => undefined);
+          worker.terminate();
+        },
+      });
+    },
+  );
 }

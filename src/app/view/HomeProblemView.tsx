@@ -13,8 +13,12 @@ function texts(problem: Shown): { heading: string; body: string } {
         body: `Its saved game holds something the game cannot read (${problem.message}). Resetting the ${race} starts it afresh; everything else that can still be read stays as it is.`,
       };
     }
+    // The engine's own words help no player; they go to the console.
     case "unreadable":
-      return { heading: "The saved game could not be opened", body: problem.message };
+      return {
+        heading: "The saved game could not be opened",
+        body: "The saved game on this device is damaged or out of reach, so the game cannot read it. Nothing has been changed or deleted. Try again, or close the game and open it again.",
+      };
     case "damagedFile":
       return {
         heading: "The saved game could not be opened",

@@ -18,6 +18,7 @@ import { createNativeExit } from "./exit";
 import { createNativeFiles } from "./files";
 import { createNativeNotifications } from "./notifications";
 import { nativeOs } from "./os";
+import { withNativePause } from "./pause";
 import { createNativeReview } from "./review";
 import { createNativeSystemUi } from "./systemUi";
 
@@ -28,6 +29,7 @@ export function withNativeLayers<P extends Platform>(web: P): P {
     ...web,
     systemUi: createNativeSystemUi(StatusBar, ScreenOrientation, android ? NavigationBar : null),
     back: createNativeBackButton(App),
+    pause: withNativePause(App, web.pause),
     exit: createNativeExit(App, web.exit),
     review: createNativeReview(InAppReview, () => web.review.openStoreListing()),
     os: nativeOs(Capacitor.getPlatform()),

@@ -8,6 +8,7 @@ import { createWebExit } from "./exit";
 import { webFiles } from "./files";
 import { webLinks } from "./links";
 import { detectOs } from "./os";
+import { createWebPause } from "./pause";
 import { createWebReview } from "./review";
 import { webServices } from "./services";
 import { createWebSystemUi } from "./systemUi";
@@ -31,6 +32,7 @@ export function createWebPlatform(root: HTMLElement): WebPlatform {
     review: createWebReview(webLinks),
     systemUi: createWebSystemUi(),
     back,
+    pause: createWebPause(),
     os: detectOs(navigator.userAgent, navigator.maxTouchPoints),
     exit: createWebExit(root),
     services: webServices,

@@ -39,8 +39,11 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
     const unregister = platform.back.register(() => state.onBack());
     // Another tab taking the game over gets the session as it stands.
     const stopFlushing = beforeHandOver(() => void state.saveData().catch(console.error));
+    // Hidden or left, the page may never run again: the race as it stands is saved.
+    const stopPauseSave = platform.pause.onPause(() => void state.saveData().catch(console.error));
     return () => {
       unregister();
+      stopPauseSave();
       stopFlushing();
       state.dispose();
     };

@@ -12,6 +12,8 @@ import "./taskBoard.css";
 export function TaskBoard({ state }: { state: GamePageState }) {
   // The counter spins, and the panel unfolds, at every pass and once the loading cover lifts.
   const spinKey = `${state.turnSpins}/${state.loading}`;
+  // The pass button passes the turn it was drawn for, and no later one.
+  const shown = state.currentday;
   return (
     <div class={state.allDone ? "task-board task-board--done" : "task-board"}>
       <TopRow state={state} spinKey={spinKey} />
@@ -24,7 +26,7 @@ export function TaskBoard({ state }: { state: GamePageState }) {
         <div class="task-board__pass">
           <PassTheDay
             key={state.currentday}
-            onPass={() => state.passTheDay()}
+            onPass={() => state.passTheDay(shown)}
             month={state.monthRace}
             mute={state.mute}
           />

@@ -1,0 +1,66 @@
+// Debian's Firefox ESR driven over WebDriver BiDi by puppeteer-core; never a downloaded browser.
+// Each browser runs on a profile folder of its own, also as its HOME, so that it starts as root
+// on a fresh machine too; the same folder opened again is a restart.
+
+import { execFileSync } from "node:child_process";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import puppeteer, { type Page } from "puppeteer-core";
+import type { Browser, Tab } from "./browser";
+
+export function firefoxPath(): string {
+  if (process.env.FIREFOX_PATH) return process.env.FIREFOX_PATH;
+  for (const name of ["firefox-esr", "firefox"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("Firefox not found: install Debian's firefox-esr or set FIREFOX_PATH");
+}
+
+export function newProfile(): string {
+  return mkdtempSync(join(tmpdir(), "treadmoil-firefox-"));
+}
+
+async function phoneTab(page: Page): Promise<Tab> {
+  await page.setViewport({ width: 390, height: 844 });
+  page.setDefaultTimeout(15_000);
+  return {
+    goto: async (url) => {
+      await page.goto(url);
+    },
+    reload: async () => {
+      await page.reload();
+    },
+    run: <T>(script: string) => page.evaluate(`(async () => { ${script} })()`) as Promise<T>,
+    tap: (xpath) => page.locator(`::-p-xpath(${xpath})`).click(),
+    screenshot: async (path) => {
+      await page.screenshot({ path });
+    },
+  };
+}
+
+/** Firefox on `profile`; `privateWindow` opens every window as a private one. */
+export async function openFirefox(profile: string, privateWindow = false): Promise<Browser> {
+  const browser = await puppeteer.launch({
+    browser: "firefox",
+    executablePath: firefoxPath(),
+    headless: true,
+    userDataDir: profile,
+    env: { ...process.env, HOME: profile },
+    extraPrefsFirefox: {
+      "browser.privatebrowsing.autostart": privateWindow,
+      "media.autoplay.default": 0,
+    },
+  });
+  const [first] = await browser.pages();
+  return {
+    name: "Firefox",
+    tab: await phoneTab(first ?? (await browser.newPage())),
+    newTab: async () => phoneTab(await browser.newPage()),
+    close: () => browser.close(),
+  };
+}

@@ -1,0 +1,211 @@
+// The journeys every further engine plays, as a player does: the first start, a turn paid and
+// passed, the day kept, a second tab, an offline start and a window that keeps nothing. The
+// splash runs its real 6.25 s: these drivers have no clock to fast-forward.
+
+import { join } from "node:path";
+import { afterAll, beforeAll, expect, test } from "vitest";
+import { BUSY_MESSAGE } from "../../src/store/handle";
+import { WINDOW_ONLY_MESSAGE } from "../../src/store/openGameDatabase";
+import {
+  type Browser,
+  button,
+  countVisible,
+  gone,
+  seen,
+  type Tab,
+  textOf,
+  until,
+  withClass,
+  withText,
+} from "./browser";
+import { type Site, serveGame } from "./site";
+
+const SPLASH = withClass("opening-screen");
+const COUNTER = withClass("turn-counter");
+const BALANCE = withClass("balance-card__amount");
+
+/** The widths of "Day Race" and of the title, as Chromium draws them at 390×844. */
+const CHROMIUM_WIDTHS = { day: 142, title: 378 };
+
+export interface EngineJourneys {
+  name: string;
+  port: number;
+  /** A browser that keeps what it stores; `again` opens the one closed last, where the engine can. */
+  open(again?: boolean): Promise<Browser>;
+  /** A private window, or a browser with no storage at all. */
+  openWindowOnly(): Promise<Browser>;
+  /** A private window the game cannot tell from a lasting one, where the engine has such windows. */
+  openPrivate?(): Promise<Browser>;
+  /** Where a lasting game is kept: the worker's private file, or localStorage through kvvfs. */
+  store: "file" | "localStorage";
+  /** Whether `open(true)` brings back what was stored before closing (else the journey reloads). */
+  restarts: boolean;
+  /** Whether the engine runs the game's service worker. */
+  offline: boolean;
+}
+
+export async function startGame(tab: Tab, url: string): Promise<void> {
+  await tab.goto(url);
+  await seen(tab, button("Settings"));
+  await gone(tab, SPLASH, 20_000);
+}
+
+async function newDayRace(tab: Tab): Promise<void> {
+  await tab.tap(button("Save"));
+  await gone(tab, button("Save"));
+  await tab.tap(button("Day Race"));
+  await tab.tap(button("Doctor", true));
+  await tab.tap(button("Skip Intro"));
+  await tab.tap(withClass("tutorial"));
+  await gone(tab, withClass("tutorial"));
+}
+
+function dayIs(tab: Tab, day: string): Promise<string | null> {
+  return until(
+    () => textOf(tab, COUNTER),
+    (text) => text === day,
+  );
+}
+
+/** The turn's instalments paid at once, then the turn passed. */
+async function payAndPass(tab: Tab, next: string): Promise<void> {
+  await tab.tap(withClass("task-bar__all--pay"));
+  await gone(tab, button("Pay"));
+  await tab.tap(button("Pass The", true));
+  await dayIs(tab, next);
+}
+
+/** The home screen's Day Race card, once it names the Doctor's race under way. */
+function doctorsRaceShown(tab: Tab): Promise<string | null> {
+  return until(
+    () => textOf(tab, button("Day Race", true)),
+    (text) => text?.includes("Doctor") ?? false,
+  );
+}
+
+async function saveAndQuit(tab: Tab): Promise<void> {
+  await tab.tap("//button[@aria-label='Back']");
+  await tab.tap(button("Save & Quit"));
+  await doctorsRaceShown(tab);
+}
+
+async function widths(tab: Tab): Promise<{ day: number; title: number }> {
+  return tab.run(`
+    await document.fonts.ready;
+    const width = (selector) => document.querySelector(selector).getBoundingClientRect().width;
+    const title = document.querySelector(".home-title__name");
+    // The title's own width, before the grow animation scales it.
+    return { day: width(".race-card__name"), title: title.offsetWidth };
+  `);
+}
+
+export function engineJourneys(engine: EngineJourneys): void {
+  let site: Site;
+  let browser: Browser | null = null;
+  const shots = process.env.E2E_SHOTS;
+
+  beforeAll(async () => {
+    site = await serveGame(process.env.E2E_DIST ?? "dist", engine.port);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site.stop();
+  });
+
+  async function use(opening: Promise<Browser>): Promise<Browser> {
+    await browser?.close();
+    browser = await opening;
+    return browser;
+  }
+
+  test("first start, a turn paid and passed, and the day kept", async () => {
+    let { tab } = await use(engine.open());
+    await startGame(tab, site.url);
+    // The same widths as in Chromium, within 1 %.
+    const drawn = await widths(tab);
+    expect(Math.abs(drawn.day / CHROMIUM_WIDTHS.day - 1)).toBeLessThan(0.01);
+    expect(Math.abs(drawn.title / CHROMIUM_WIDTHS.title - 1)).toBeLessThan(0.01);
+    if (shots) await tab.screenshot(join(shots, `${engine.name}-home.png`));
+
+    await newDayRace(tab);
+    await tab.tap(button("Pass The", true));
+    await dayIs(tab, "Day 2");
+    await payAndPass(tab, "Day 3");
+    const balance = await textOf(tab, BALANCE);
+    if (shots) await tab.screenshot(join(shots, `${engine.name}-day-3.png`));
+    await saveAndQuit(tab);
+
+    if (engine.restarts) ({ tab } = await use(engine.open(true)));
+    else await tab.reload();
+    await startGame(tab, site.url);
+    await doctorsRaceShown(tab);
+    await tab.tap(button("Day Race", true));
+    await dayIs(tab, "Day 3");
+    expect(await textOf(tab, BALANCE)).toBe(balance);
+    const inLocalStorage = await tab.run<boolean>(
+      `return Object.keys(localStorage).some((key) => key.startsWith("kvvfs-local-"));`,
+    );
+    expect(inLocalStorage).toBe(engine.store === "localStorage");
+    // A lasting store says nothing about where the game is kept.
+    expect(await countVisible(tab, withText(WINDOW_ONLY_MESSAGE))).toBe(0);
+  });
+
+  test("a second tab is told the game is open in the first, and can take it over", async () => {
+    const first = await use(engine.open());
+    await startGame(first.tab, site.url);
+    await first.tab.tap(button("Save"));
+    await gone(first.tab, button("Save"));
+
+    const second = await first.newTab();
+    await startGame(second, site.url);
+    await seen(second, withText(BUSY_MESSAGE));
+    await second.tap(button("Play Here"));
+    await gone(second, withText(BUSY_MESSAGE), 20_000);
+    await seen(second, button("Day Race"));
+    await seen(first.tab, withText(BUSY_MESSAGE));
+  });
+
+  test.runIf(engine.offline)("after one visit the game starts with no network", async () => {
+    const { tab } = await use(engine.open());
+    await startGame(tab, site.url);
+    await until(
+      () => tab.run<boolean>("return Boolean(navigator.serviceWorker?.controller)"),
+      Boolean,
+      20_000,
+    );
+    await site.stop();
+    try {
+      await tab.reload();
+      await seen(tab, button("Settings"));
+      await gone(tab, SPLASH, 20_000);
+      await tab.tap(button("Save"));
+      await seen(tab, button("Day Race"));
+    } finally {
+      site = await serveGame(process.env.E2E_DIST ?? "dist", engine.port);
+    }
+  });
+
+  test.runIf(engine.openPrivate)("a private window plays", async () => {
+    const { tab } = await use(engine.openPrivate!());
+    await startGame(tab, site.url);
+    await newDayRace(tab);
+    await tab.tap(button("Pass The", true));
+    await dayIs(tab, "Day 2");
+  });
+
+  test("a window that keeps nothing plays, and says so once", async () => {
+    const { tab } = await use(engine.openWindowOnly());
+    await startGame(tab, site.url);
+    await seen(tab, withText(WINDOW_ONLY_MESSAGE));
+    if (shots) await tab.screenshot(join(shots, `${engine.name}-window-only.png`));
+    await tab.tap(button("OK"));
+    await gone(tab, withText(WINDOW_ONLY_MESSAGE));
+    await newDayRace(tab);
+    await tab.tap(button("Pass The", true));
+    await dayIs(tab, "Day 2");
+    // The race is kept for as long as the window is open.
+    await saveAndQuit(tab);
+    await tab.tap(button("Day Race", true));
+    await dayIs(tab, "Day 2");
+  });
+}

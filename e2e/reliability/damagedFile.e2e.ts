@@ -1,0 +1,56 @@
+import { expect, type Page, test } from "@playwright/test";
+import { openProfile } from "../browser";
+import { start } from "./game";
+
+/** Overwrites the first page of the game's SQLite file in OPFS with text that is no database at all. */
+function spoilFile(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    // Each file of the game's pool starts with a 4096-byte header holding the name it stands for.
+    const HEADER = 4096;
+    async function find(dir: FileSystemDirectoryHandle): Promise<FileSystemFileHandle | null> {
+      for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+        if (handle.kind === "directory") {
+          const found = await find(handle as FileSystemDirectoryHandle);
+          if (found) return found;
+          continue;
+        }
+        const file = handle as FileSystemFileHandle;
+        const header = new Uint8Array(await (await file.getFile()).slice(0, 512).arrayBuffer());
+        const name = new TextDecoder().decode(header.subarray(0, header.indexOf(0)));
+        if (name === "/treadffassasa.db") return file;
+      }
+      return null;
+    }
+    const file = await find(await navigator.storage.getDirectory());
+    if (!file) return false;
+    const writable = await file.createWritable({ keepExistingData: true });
+    await writable.seek(HEADER);
+    await writable.write(new TextEncoder().encode("Tread Moil ".repeat(400)));
+    await writable.close();
+    return true;
+  });
+}
+
+test("a save file that is no database is kept as it lies, and no game is set up over it elsewhere", async () => {
+  const profile = await openProfile();
+  const { page } = profile;
+  try {
+    await start(page);
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.goto("/favicon.svg");
+    expect(await spoilFile(page)).toBe(true);
+
+    await start(page);
+    const problem = page.getByRole("alertdialog", { name: "The saved game could not be opened" });
+    await expect(problem).toBeVisible();
+    await expect(problem).toContainText("It is kept as it is");
+    // SQLite's result codes mean nothing to a player.
+    await expect(problem).not.toContainText(/SQLITE_|result code/);
+    await expect(problem.getByRole("button", { name: "Try Again" })).toBeVisible();
+    // The game does not start afresh somewhere else instead: no dream entry, no race.
+    await expect(page.getByRole("button", { name: "Save" })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("damaged-file.png") });
+  } finally {
+    await profile.close();
+  }
+});

@@ -1,0 +1,131 @@
+// Paying the turn's expenses and collecting its incomes. Each action takes the race as it stands
+// and returns what changes, whether the race is saved with it, the cues to play and the message
+// to show; the race session applies that in one state update. Nothing here changes the race.
+
+import type { Gravity, SoundName } from "../platform/platform";
+import type { IncomeDue } from "./dayadvance";
+
+/** What the actions read of the race. */
+export interface TaskRace {
+  readonly bank: number;
+  readonly currentcompleted: readonly boolean[];
+  readonly expenseAmounts: readonly number[];
+  readonly expenseTotal: number;
+  readonly incomesDue: readonly IncomeDue[];
+  /** The liability list once this turn's instalments are paid. */
+  readonly tempEmi: readonly string[];
+  readonly expensesUntouched: boolean;
+  readonly incomesUntouched: boolean;
+  readonly emiComplete: 0 | 1 | 2;
+  readonly payAllOffered: boolean;
+}
+
+export interface TaskChange {
+  bank?: number;
+  currentcompleted?: boolean[];
+  expensesUntouched?: boolean;
+  incomesUntouched?: boolean;
+  /** The liability list, committed. */
+  emi?: string[];
+  emiComplete?: 0 | 1 | 2;
+  expenseBeingPaid?: number;
+}
+
+export interface Outcome {
+  readonly change: TaskChange;
+  /** The money moved: the race is saved as part of the action. */
+  readonly save: boolean;
+  readonly cues: readonly SoundName[];
+  readonly message?: { readonly text: string; readonly gravity: Gravity; readonly seconds: number };
+}
+
+/** The EMI-complete screen is due once every task is done in a turn that finished a loan. */
+function emiCompleteAfter(race: TaskRace, flags: readonly boolean[]): 0 | 1 | 2 {
+  return flags.every(Boolean) && race.emiComplete === 1 ? 2 : race.emiComplete;
+}
+
+/** Pays expense `i` from the bank; the first payment of a turn commits its instalments. */
+export function pay(race: TaskRace, i: number): Outcome {
+  const cues: SoundName[] = ["click2.mp3", "pay.mp3"];
+  if (race.currentcompleted[i] !== false) return { change: {}, save: false, cues };
+  const amount = race.expenseAmounts[i];
+  if (!(race.bank >= amount))
+    return {
+      change: { expenseBeingPaid: i },
+      save: false,
+      cues,
+      message: { text: "Insufficient balance ", gravity: "bottom", seconds: 1 },
+    };
+  const flags = race.currentcompleted.map((flag, at) => flag || at === i);
+  return {
+    change: {
+      expenseBeingPaid: -1,
+      expensesUntouched: false,
+      currentcompleted: flags,
+      bank: race.bank - amount,
+      emi: [...race.tempEmi],
+      emiComplete: emiCompleteAfter(race, flags),
+    },
+    save: true,
+    cues,
+  };
+}
+
+/** Pays every expense of the turn at once; only while none has been paid and the bank covers them. */
+export function payAll(race: TaskRace): Outcome {
+  const cues: SoundName[] = ["pay.mp3"];
+  if (!race.expensesUntouched || !race.payAllOffered) return { change: {}, save: false, cues };
+  const expenses = race.expenseAmounts.length;
+  const flags = race.currentcompleted.map((flag, at) => flag || at < expenses);
+  return {
+    change: {
+      bank: race.bank - race.expenseTotal,
+      currentcompleted: flags,
+      expensesUntouched: false,
+      emi: [...race.tempEmi],
+      emiComplete: emiCompleteAfter(race, flags),
+    },
+    save: true,
+    cues,
+  };
+}
+
+/** Collects income `i` into the bank. */
+export function collect(race: TaskRace, i: number): Outcome {
+  const cues: SoundName[] = ["click2.mp3", "coins.mp3"];
+  const at = i + race.expenseAmounts.length;
+  if (race.currentcompleted[at] !== false) return { change: {}, save: false, cues };
+  const flags = race.currentcompleted.map((flag, index) => flag || index === at);
+  return {
+    change: {
+      incomesUntouched: false,
+      currentcompleted: flags,
+      bank: race.bank + race.incomesDue[i].amount,
+      emiComplete: emiCompleteAfter(race, flags),
+    },
+    save: true,
+    cues,
+  };
+}
+
+/** Collects every income of the turn at once; only while none has been collected. */
+export function collectAll(race: TaskRace): Outcome {
+  if (!race.incomesUntouched) return { change: {}, save: false, cues: [] };
+  const first = race.expenseAmounts.length;
+  const flags = race.currentcompleted.map(
+    (flag, at) => flag || (at >= first && at < first + race.incomesDue.length),
+  );
+  // Added one by one, in order: the bank comes to the same double as collecting them singly.
+  let bank = race.bank;
+  for (const due of race.incomesDue) bank += due.amount;
+  return {
+    change: {
+      currentcompleted: flags,
+      bank,
+      incomesUntouched: race.incomesDue.length === 0 ? race.incomesUntouched : false,
+      emiComplete: race.incomesDue.length === 0 ? race.emiComplete : emiCompleteAfter(race, flags),
+    },
+    save: true,
+    cues: ["coins.mp3"],
+  };
+}
