@@ -18,6 +18,7 @@ import {
   intText,
   parseIncome,
 } from "../store/record";
+import type { RaceOverlay } from "./overlay";
 
 export interface BankSession {
   bank: number;
@@ -25,10 +26,7 @@ export interface BankSession {
   readonly currentday: number;
   readonly monthRace: boolean;
   amountText: string;
-  fdCreate: boolean;
-  fdView: boolean;
-  mfCreate: boolean;
-  mfView: boolean;
+  overlay: RaceOverlay;
   update(change: () => void): void;
   saveData(): unknown;
   cue(sound: SoundName): void;
@@ -60,15 +58,17 @@ export interface HoldingRow {
   readonly deposited: string;
 }
 
+/** The panel of each holding's "Create New" and "View/withdraw". */
+const PANELS: Record<HoldingKind, Record<BankPanel, RaceOverlay>> = {
+  FixedDeposit: { create: "fdCreate", view: "fdView" },
+  MutualFunds: { create: "mfCreate", view: "mfView" },
+};
+
 /** "Create New" and "View/withdraw" on the bank page's two cards. */
 export function openBankPanel(session: BankSession, kind: HoldingKind, panel: BankPanel): void {
   session.cue("click.mp3");
   session.update(() => {
-    if (kind === "FixedDeposit") {
-      if (panel === "create") session.fdCreate = true;
-      else session.fdView = true;
-    } else if (panel === "create") session.mfCreate = true;
-    else session.mfView = true;
+    session.overlay = PANELS[kind][panel];
   });
 }
 
@@ -96,8 +96,7 @@ export function proceed(session: BankSession, kind: HoldingKind): void {
       };
       session.income.push(formatIncome(entry));
       session.bank -= amount;
-      session.fdCreate = false;
-      session.mfCreate = false;
+      session.overlay = "none";
       session.amountText = "";
     });
   } else {
@@ -109,16 +108,14 @@ export function proceed(session: BankSession, kind: HoldingKind): void {
 /** A tap on the darkened background closes both create panels; the field keeps its text. */
 export function closeCreatePanels(session: BankSession): void {
   session.update(() => {
-    session.fdCreate = false;
-    session.mfCreate = false;
+    session.overlay = "none";
   });
 }
 
 /** "Done", or a tap on the darkened background, closes both view panels. */
 export function closeViewPanels(session: BankSession): void {
   session.update(() => {
-    session.fdView = false;
-    session.mfView = false;
+    session.overlay = "none";
   });
 }
 

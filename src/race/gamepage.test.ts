@@ -350,8 +350,8 @@ describe("the tutorial", () => {
       panels.push(
         [
           state.investMenuOpen && "invest",
-          state.goldPanel && "gold",
-          state.newspaper && "news",
+          state.overlay === "gold" && "gold",
+          state.overlay === "newspaper" && "news",
           `page${state.pageIndex}`,
         ]
           .filter(Boolean)
@@ -416,31 +416,21 @@ describe("the tutorial", () => {
 });
 
 describe("back and quitting", () => {
-  const open = ["adPanel", "goldPanel", "fdCreate", "fdView", "newspaper"] as const;
-
-  it("the back action closes the topmost panel first and otherwise asks to quit", async () => {
+  it.each([
+    ["quit", "none"],
+    ["ad", "none"],
+    ["gold", "none"],
+    ["fdCreate", "none"],
+    ["mfCreate", "none"],
+    ["fdView", "none"],
+    ["mfView", "none"],
+    ["newspaper", "none"],
+    ["none", "quit"],
+  ] as const)("the back action with %s open leaves %s open, never the page", async (open, after) => {
     const kit = await openRace({ row: { new: "0" } });
-    const { state } = kit;
-    for (const flag of open) state[flag] = true;
-    state.mfView = true;
-    const closed: string[] = [];
-    for (let i = 0; i < 5; i++) {
-      state.onBack();
-      closed.push(open.filter((flag) => !state[flag]).join(" "));
-    }
-    expect(closed).toEqual([
-      "adPanel",
-      "adPanel goldPanel",
-      "adPanel goldPanel fdCreate",
-      "adPanel goldPanel fdCreate fdView",
-      "adPanel goldPanel fdCreate fdView newspaper",
-    ]);
-    expect(state.mfView).toBe(false);
-    expect(state.quitDialog).toBe(false);
-    state.onBack();
-    expect(state.quitDialog).toBe(true);
-    state.cancelQuit();
-    expect([state.quitDialog, kit.pages.closed, kit.left]).toEqual([false, 0, []]);
+    kit.state.overlay = open;
+    kit.state.onBack();
+    expect([kit.state.overlay, kit.pages.closed, kit.left]).toEqual([after, 0, []]);
   });
 
   it("closing the gold panel by back saves the bank and the gold held", async () => {
@@ -450,14 +440,14 @@ describe("back and quitting", () => {
     kit.state.onBack();
     await Promise.resolve();
     const row = await kit.row();
-    expect([kit.state.goldPanel, row.bank, row.mygold]).toEqual([false, "580.00000", "20.0"]);
+    expect([kit.state.overlay === "gold", row.bank, row.mygold]).toEqual([false, "580.00000", "20.0"]);
   });
 
   it("during the tutorial the back action leaves the newspaper open", async () => {
     const { state } = await openRace();
-    state.newspaper = true;
+    state.overlay = "newspaper";
     state.onBack();
-    expect([state.newspaper, state.quitDialog]).toEqual([true, false]);
+    expect(state.overlay).toBe("newspaper");
   });
 
   it("Save & Quit saves, passes dreamdone to the home screen and closes the page", async () => {
@@ -465,7 +455,7 @@ describe("back and quitting", () => {
     kit.state.reward();
     kit.state.openQuitDialog();
     await kit.state.saveAndQuit();
-    expect([kit.left, kit.pages.closed, kit.state.quitDialog]).toEqual([["1"], 1, false]);
+    expect([kit.left, kit.pages.closed, kit.state.overlay === "quit"]).toEqual([["1"], 1, false]);
     kit.platform.timers.advance(2000);
     expect(kit.platform.review.reviewRequests).toBe(1);
     expect((await kit.row()).bank).toBe(`${kit.state.bank.toFixed(5)}`);
@@ -495,7 +485,7 @@ describe("rewarded ads", () => {
       expect(kit.state.adRewardMessage).toBe(`You Have Earned ${kit.state.bank} $s of in game currency`);
       kit.state.closeAdPanel();
       kit.state.openAdPanel();
-      expect([kit.state.adPanel, kit.state.adRewardMessage]).toEqual([true, ""]);
+      expect([kit.state.overlay === "ad", kit.state.adRewardMessage]).toEqual([true, ""]);
     },
   );
 

@@ -14,8 +14,8 @@
 //                  expensesUntouched, incomesUntouched, expenseBeingPaid, emiComplete (0, 1, 2)
 //   Market         goldMoves, priceTrend ("green" | "red"), dayExpenseNames, dayExpenseAmounts,
 //                  monthlyExpenseTotal, quotes
-//   Screen state   pageIndex (0 bank, 1 tasks), expenseTab, loading, loadError, goldPanel,
-//                  newspaper, fdCreate, fdView, mfCreate, mfView, adPanel, quitDialog,
+//   Screen state   pageIndex (0 bank, 1 tasks), expenseTab, loading, loadError, overlay (the one
+//                  panel open: gold, newspaper, deposit or fund panels, ad, quit; or none),
 //                  tutorialStep, reviewPending, grams, gramText, amountText, adRewardMessage,
 //                  investMenuOpen, turnSpins (grows by one whenever the turn counter spins)
 //   Derived        allDone, expenseFlags, incomeFlags, payAllOffered, todaysQuote
@@ -48,6 +48,7 @@ import * as goldRules from "./gold";
 import { historyRow } from "./history";
 import { keepTurn, keptTurn, type TurnInProgress } from "./keptturn";
 import { type LoadedRace, readRace, saveWrites } from "./load";
+import { BACK_ACTION, HELD_BY_TUTORIAL, type RaceBackActions, type RaceOverlay } from "./overlay";
 import * as paying from "./paying";
 import { LAST_STEP, nextStep } from "./tutorial";
 import { praiseLine } from "./winscreen";
@@ -55,7 +56,7 @@ import { praiseLine } from "./winscreen";
 /** The in-app review is asked for this long after a won race's screen is shown. */
 const REVIEW_DELAY_MS = 2000;
 
-export class GamePageState extends StateBase {
+export class GamePageState extends StateBase implements RaceBackActions {
   readonly mute: boolean;
   readonly monthRace: boolean;
 
@@ -112,14 +113,8 @@ export class GamePageState extends StateBase {
   loading = true;
   /** What could not be read when the race was opened or advanced; the screen shows it instead of the race. */
   loadError: string | null = null;
-  goldPanel = false;
-  newspaper = false;
-  fdCreate = false;
-  fdView = false;
-  mfCreate = false;
-  mfView = false;
-  adPanel = false;
-  quitDialog = false;
+  /** The one panel over the pages, or "none". */
+  overlay: RaceOverlay = "none";
   tutorialStep = 0;
   reviewPending = true;
   grams = 10;
@@ -479,20 +474,20 @@ export class GamePageState extends StateBase {
   openNewspaper(): void {
     this.cue("click1.mp3");
     this.setState(() => {
-      this.newspaper = true;
+      this.overlay = "newspaper";
     });
   }
 
   closeNewspaper(): void {
     this.setState(() => {
-      this.newspaper = false;
+      this.overlay = "none";
     });
   }
 
   openGoldPanel(): void {
     this.cue("click1.mp3");
     this.setState(() => {
-      this.goldPanel = true;
+      this.overlay = "gold";
     });
   }
 
@@ -685,13 +680,13 @@ export class GamePageState extends StateBase {
     this.cue("click1.mp3");
     this.setState(() => {
       this._loadRewardedVideoAd();
-      this.adPanel = true;
+      this.overlay = "ad";
     });
   }
 
   closeAdPanel(): void {
     this.setState(() => {
-      this.adPanel = false;
+      this.overlay = "none";
     });
   }
 
@@ -734,8 +729,7 @@ export class GamePageState extends StateBase {
       completed = effect.completeFirstTurn === true;
       if (completed) this.completeFirstTurn();
       if (effect.investMenuOpen !== undefined) this.investMenuOpen = effect.investMenuOpen;
-      if (effect.goldPanel !== undefined) this.goldPanel = effect.goldPanel;
-      if (effect.newspaper !== undefined) this.newspaper = effect.newspaper;
+      if (effect.overlay !== undefined) this.overlay = effect.overlay;
       if (effect.pageIndex !== undefined) this.pageIndex = effect.pageIndex;
     });
     if (completed) this.saveAction();
@@ -783,33 +777,26 @@ export class GamePageState extends StateBase {
 
   /** The system back: closes the topmost open panel, or else opens the quit dialog. */
   onBack(): void {
-    if (this.quitDialog) this.cancelQuit();
-    else if (this.adPanel) this.closeAdPanel();
-    else if (this.goldPanel) this.closeGoldPanel();
-    else if (this.fdCreate || this.mfCreate) this.closeCreatePanels();
-    else if (this.fdView || this.mfView) this.closeViewPanels();
-    else if (this.tutorialShowing) {
-      // the tutorial keeps the screen as it is
-    } else if (this.newspaper) this.closeNewspaper();
-    else this.openQuitDialog();
+    if (this.tutorialShowing && HELD_BY_TUTORIAL.has(this.overlay)) return;
+    this[BACK_ACTION[this.overlay]]();
   }
 
   openQuitDialog(): void {
     this.setState(() => {
-      this.quitDialog = true;
+      this.overlay = "quit";
     });
   }
 
   cancelQuit(): void {
     this.setState(() => {
-      this.quitDialog = false;
+      this.overlay = "none";
     });
   }
 
   /** "Save & Quit": saves, tells the home screen with `dreamdone`, and closes the race screen. */
   saveAndQuit(): Promise<void> {
     this.setState(() => {
-      this.quitDialog = false;
+      this.overlay = "none";
     });
     const saved = this.saveData();
     this.onLeave(this.dreamdone);

@@ -66,13 +66,13 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
         </div>
       </div>
       <BottomBar page={page} onSelect={(index) => state.setPage(index)} inert={won} />
-      {state.fdCreate && <FdOverlay state={state} />}
-      {state.fdView && <FdviewOverlay state={state} />}
-      {state.mfCreate && <FdOverlay state={state} />}
-      {state.mfView && <FdviewOverlay state={state} />}
-      {state.newspaper && <NewspaperOverlay state={state} />}
-      {state.goldPanel && <GoldOverlay state={state} />}
-      {state.adPanel && (
+      {state.overlay === "fdCreate" && <FdOverlay state={state} />}
+      {state.overlay === "fdView" && <FdviewOverlay state={state} />}
+      {state.overlay === "mfCreate" && <FdOverlay state={state} />}
+      {state.overlay === "mfView" && <FdviewOverlay state={state} />}
+      {state.overlay === "newspaper" && <NewspaperOverlay state={state} />}
+      {state.overlay === "gold" && <GoldOverlay state={state} />}
+      {state.overlay === "ad" && (
         <AdOverlay
           bank={state.bank}
           message={state.adRewardMessage}
@@ -90,7 +90,7 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
       {state.loadError !== null && (
         <LoadProblem message={state.loadError} onHome={() => state.saveAndQuit().catch(console.error)} />
       )}
-      {state.quitDialog && <QuitDialog state={state} />}
+      {state.overlay === "quit" && <QuitDialog state={state} />}
     </div>
   );
 }

@@ -17,10 +17,10 @@ function Bank({ state }: { state: GamePageState }) {
   return (
     <>
       <BankOverlay state={state} />
-      {state.fdCreate && <FdOverlay state={state} />}
-      {state.fdView && <FdviewOverlay state={state} />}
-      {state.mfCreate && <FdOverlay state={state} />}
-      {state.mfView && <FdviewOverlay state={state} />}
+      {state.overlay === "fdCreate" && <FdOverlay state={state} />}
+      {state.overlay === "fdView" && <FdviewOverlay state={state} />}
+      {state.overlay === "mfCreate" && <FdOverlay state={state} />}
+      {state.overlay === "mfView" && <FdviewOverlay state={state} />}
     </>
   );
 }

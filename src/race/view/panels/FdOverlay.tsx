@@ -13,8 +13,8 @@ import "./bankPanels.css";
 
 /** The kind whose create panel is open: the deposit's when both flags were ever set. */
 function openKind(state: GamePageState): HoldingKind | null {
-  if (state.fdCreate) return "FixedDeposit";
-  return state.mfCreate ? "MutualFunds" : null;
+  if (state.overlay === "fdCreate") return "FixedDeposit";
+  return state.overlay === "mfCreate" ? "MutualFunds" : null;
 }
 
 export function FdOverlay({ state }: { state: GamePageState }) {

@@ -14,8 +14,8 @@ import "./bankPanels.css";
 
 /** The kind whose view panel is open: the deposits' when both flags were ever set. */
 function openKind(state: GamePageState): HoldingKind | null {
-  if (state.fdView) return "FixedDeposit";
-  return state.mfView ? "MutualFunds" : null;
+  if (state.overlay === "fdView") return "FixedDeposit";
+  return state.overlay === "mfView" ? "MutualFunds" : null;
 }
 
 export function FdviewOverlay({ state }: { state: GamePageState }) {

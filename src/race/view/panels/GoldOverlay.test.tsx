@@ -80,11 +80,11 @@ describe("the gold panel", () => {
     act(() => {
       fireEvent.click(panel());
     });
-    expect(kit.state.goldPanel).toBe(true);
+    expect(kit.state.overlay === "gold").toBe(true);
     act(() => {
       fireEvent.click(panel().parentElement!);
     });
-    expect(kit.state.goldPanel).toBe(false);
+    expect(kit.state.overlay === "gold").toBe(false);
     await expect(kit.row()).resolves.toMatchObject({ bank: "4580.00000", mygold: "20.0" });
   });
 });

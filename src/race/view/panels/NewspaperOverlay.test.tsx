@@ -50,7 +50,7 @@ function finish(run: Run) {
 
 function Layer({ state }: { state: GamePageState }) {
   useStateObject(state);
-  return state.newspaper ? <NewspaperOverlay state={state} /> : null;
+  return state.overlay === "newspaper" ? <NewspaperOverlay state={state} /> : null;
 }
 
 async function newspaper(os: OsInfo = { isAndroid: true, isIOS: false }): Promise<RaceKit> {
@@ -117,16 +117,16 @@ describe("the newspaper", () => {
       duration: 150,
       keyframes: [{ transform: "scale(1)" }, { transform: "scale(0)" }],
     });
-    expect(kit.state.newspaper).toBe(true);
+    expect(kit.state.overlay === "newspaper").toBe(true);
     expect(card().textContent).toBe("");
     finish(runs[1]);
-    expect(kit.state.newspaper).toBe(false);
+    expect(kit.state.overlay === "newspaper").toBe(false);
     expect(screen.queryByRole("dialog")).toBeNull();
 
     act(() => kit.state.openNewspaper());
     finish(runs[2]);
     act(() => screen.getByRole("button", { name: "Back" }).click());
-    expect(kit.state.newspaper).toBe(false);
+    expect(kit.state.overlay === "newspaper").toBe(false);
     expect(runs).toHaveLength(3);
   });
 });
