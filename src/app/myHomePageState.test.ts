@@ -4,7 +4,8 @@ import { DatabaseBusyError, Storage } from "../store/database";
 import { memoryKeptFiles } from "../store/keptFiles";
 import { openMemoryDatabase, useFreshMemoryDatabase } from "../store/memory";
 import type { Column, Row } from "../store/record";
-import { _MyHomePageState, type HomeStore, KEPT_AFTER_AFRESH, type RaceRoute } from "./myHomePageState";
+import { type HomeStore, KEPT_AFTER_AFRESH, type RaceRoute } from "./homeSession";
+import { _MyHomePageState } from "./myHomePageState";
 
 interface Opened {
   route: RaceRoute;

@@ -4,7 +4,8 @@
 // plays again.
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { _MyHomePageState, type RaceRoute } from "../app/myHomePageState";
+import type { RaceRoute } from "../app/homeSession";
+import { _MyHomePageState } from "../app/myHomePageState";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { type RaceKit, raceOn } from "../race/testkit";
 import { statementstate } from "../statement/statementState";

@@ -1,6 +1,7 @@
 import { buttonMaker } from "../../ui/displayFunctions";
 import { TextField } from "../../ui/TextField";
-import { type _MyHomePageState, DREAM_ANIMATION_MS } from "../myHomePageState";
+import { DREAM_ANIMATION_MS } from "../homeSession";
+import type { _MyHomePageState } from "../myHomePageState";
 import "./dreamEntry.css";
 
 /** The dream entry over the home page: a name and a price, left only by a valid Save. */

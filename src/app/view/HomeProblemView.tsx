@@ -1,5 +1,6 @@
 import { buttonMaker } from "../../ui/displayFunctions";
-import type { _MyHomePageState, HomeProblem } from "../myHomePageState";
+import type { HomeProblem } from "../homeSession";
+import type { _MyHomePageState } from "../myHomePageState";
 import "./homeProblemView.css";
 
 type Shown = Exclude<HomeProblem, { kind: "busy" }>;

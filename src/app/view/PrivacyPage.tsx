@@ -1,7 +1,8 @@
 import { buttonMaker } from "../../ui/displayFunctions";
 import { Icon } from "../../ui/icons";
 import { useShrinkToLines } from "../../ui/shrinkToLines";
-import type { _MyHomePageState, PrivacyLink } from "../myHomePageState";
+import type { PrivacyLink } from "../homeSession";
+import type { _MyHomePageState } from "../myHomePageState";
 import "./privacyPage.css";
 
 const LINKS: ReadonlyArray<[PrivacyLink, string]> = [
