@@ -7,7 +7,8 @@ import { Professions } from "../src/professions/Professions";
 import type { GamePageState } from "../src/race/gamepage";
 import { openRace, type RaceKit, raceOn } from "../src/race/testkit";
 import { statementstate } from "../src/statement/statementState";
-import { incomeAmount, parseDouble, parseIncome } from "../src/store/record";
+import { incomeAmount, parseIncome } from "../src/store/income";
+import { parseDouble } from "../src/store/record";
 
 export interface BotOptions {
   profession: number;

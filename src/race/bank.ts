@@ -10,14 +10,8 @@
 
 import type { ShortMessage, SoundName } from "../platform/platform";
 import { digitsOnly } from "../shared/fieldLimits";
-import {
-  decimalText,
-  type FlowEntry,
-  formatIncome,
-  incomeAmount,
-  intText,
-  parseIncome,
-} from "../store/record";
+import { type FlowEntry, formatIncome, incomeAmount, parseIncome } from "../store/income";
+import { decimalText, intText } from "../store/record";
 import type { RaceOverlay } from "./overlay";
 
 export interface BankSession {

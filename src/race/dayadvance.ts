@@ -13,21 +13,17 @@ import {
   FUND_RATES,
   GOLD_FLOOR,
 } from "../shared/tables";
+import { formatIncome, incomeAmount, ownRentsOf, parseIncome, startDay } from "../store/income";
 import {
   decimalText,
   fixed2,
   fixed5,
-  formatIncome,
-  incomeAmount,
   instalmentPart,
   loanPrincipal,
-  ownRentsOf,
   parseDouble,
-  parseIncome,
   parseIntText,
   parseLiability,
   remainingOf,
-  startDay,
   writeList,
 } from "../store/record";
 

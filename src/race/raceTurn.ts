@@ -1,7 +1,8 @@
 // The turn of a race: its tasks, the day advance, paying and collecting, and what the market and
 // the statement hand back to the race.
 
-import { decimalText, intText, ownRentOf, parseDouble } from "../store/record";
+import { ownRentOf } from "../store/income";
+import { decimalText, intText, parseDouble } from "../store/record";
 import type { Turn } from "./dayadvance";
 import * as paying from "./paying";
 import { RaceSession } from "./raceSession";

@@ -3,19 +3,17 @@
 // the Cash-Flow dialog.
 
 import { EMI_FACTOR } from "../shared/tables";
+import { incomeAmount, parseIncome, type RentEntry } from "../store/income";
 import {
   fixed2,
   type InstalmentEntry,
-  incomeAmount,
   instalmentPart,
   instalmentPrice,
   type LoanEntry,
   loanPrincipal,
   loanPrincipalText,
   parseDouble,
-  parseIncome,
   parseLiability,
-  type RentEntry,
   remainingOf,
 } from "../store/record";
 

@@ -6,10 +6,10 @@ import type { AudioPlayer, ShortMessage, SoundName } from "../platform/platform"
 import { playCue } from "../platform/playCue";
 import { StateBase } from "../shared/state";
 import type { Storage } from "../store/database";
+import { isOwnedOutright } from "../store/income";
 import {
   decimalText,
   formatLiability,
-  isOwnedOutright,
   liabilityName,
   parseDouble,
   withRemaining,

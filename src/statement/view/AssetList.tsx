@@ -1,6 +1,6 @@
 // "Assets": a line per property, deposit and fund, and last the gold held.
 
-import { isOwnedOutright } from "../../store/record";
+import { isOwnedOutright } from "../../store/income";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { WindowedList } from "../../ui/WindowedList";
 import { type AssetRow, assetAmountText } from "../balancesheet";
