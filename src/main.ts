@@ -15,10 +15,10 @@ import "./ui/fonts.css";
 import "./ui/global.css";
 
 // The record must be read before the splash is over: start opening the database first of all.
-Storage.useOpener(openGameDatabase);
-Storage.reportWriteErrorsTo(reportStorageError);
-listenForOtherTabs(Storage);
-Storage.warmUp();
+const storage = new Storage(openGameDatabase);
+storage.reportWriteErrorsTo(reportStorageError);
+listenForOtherTabs(storage);
+storage.warmUp();
 
 const root = document.getElementById("app")!;
 const web = createWebPlatform(root);
@@ -28,16 +28,16 @@ void selectPlatform(web).then((platform) =>
     composeGame({
       platform,
       toasts: web.toast,
-      storage: new Storage(),
+      storage,
       scheduler: () =>
         import("./platform/web/notifications").then(({ createWebNotificationScheduler }) =>
           selectNotificationScheduler(createWebNotificationScheduler()),
         ),
       heldFile: {
         get heldElsewhere() {
-          return Storage.heldElsewhere;
+          return storage.heldElsewhere;
         },
-        whenHeldElsewhere: (listener) => Storage.whenHeldElsewhere(listener),
+        whenHeldElsewhere: (listener) => storage.whenHeldElsewhere(listener),
         message: BUSY_MESSAGE,
         playHere,
       },
@@ -48,7 +48,7 @@ void selectPlatform(web).then((platform) =>
         whenKeptOnlyUntilClosed,
         message: WINDOW_ONLY_MESSAGE,
       },
-      beforeHandOver: (flush) => Storage.beforeHandOver(flush),
+      beforeHandOver: (flush) => storage.beforeHandOver(flush),
     }),
     root,
   ),

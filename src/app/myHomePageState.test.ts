@@ -454,8 +454,7 @@ describe("the whole game file from the home screen", () => {
     const damaged = (await storage.backUp()).slice();
     damaged.fill(7, 0, 100);
     const kept = memoryKeptFiles();
-    Storage.useOpener(() => openMemoryDatabase(damaged, kept));
-    storage = new Storage();
+    storage = new Storage(() => openMemoryDatabase(damaged, kept));
     const state = await started();
     expect(state.problem?.kind).toBe("damagedFile");
     expect(state.spinnerShown).toBe(false);
@@ -470,8 +469,7 @@ describe("the whole game file from the home screen", () => {
     const damaged = (await storage.backUp()).slice();
     damaged.fill(0, 4096, 8192);
     const kept = memoryKeptFiles();
-    Storage.useOpener(() => openMemoryDatabase(damaged, kept));
-    storage = new Storage();
+    storage = new Storage(() => openMemoryDatabase(damaged, kept));
     const state = await started();
     let done = false;
     void state.startAfresh().then(() => {

@@ -243,8 +243,7 @@ describe("the repair of a damaged row", () => {
 
   it("makes a missing row afresh and leaves the other as it was", async () => {
     const db = await openMemoryDatabase();
-    Storage.useOpener(async () => ({ ...db, close: () => undefined }));
-    storage = new Storage();
+    storage = new Storage(async () => ({ ...db, close: () => undefined }));
     await write(1, PLAYED[1]);
     const [day] = await rows();
     await db.run([{ sql: "DELETE FROM Storage WHERE sno = '2'", bind: [] }]);

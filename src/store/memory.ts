@@ -58,12 +58,11 @@ export async function openMemoryDatabase(
 }
 
 /**
- * Puts a fresh in-memory database behind every Storage, with the table and both default rows
+ * A Storage on a fresh in-memory database, with the table and both default rows
  * already made, and returns a Storage on it. Call it before each test that touches the record.
  */
 export async function useFreshMemoryDatabase(): Promise<Storage> {
-  Storage.useOpener(() => openMemoryDatabase());
-  const storage = new Storage();
+  const storage = new Storage(() => openMemoryDatabase());
   await storage.getinfos();
   return storage;
 }
