@@ -11,7 +11,6 @@ import * as goldRules from "./gold";
 import { BACK_ACTION, HELD_BY_TUTORIAL, type RaceBackActions } from "./overlay";
 import { RaceTurn } from "./raceTurn";
 import { LAST_STEP, nextStep } from "./tutorial";
-import { praiseLine } from "./winscreen";
 
 export class GamePageState extends RaceTurn implements RaceBackActions {
   // ---- the task board's controls --------------------------------------------------------
@@ -313,10 +312,5 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
   rateUs(): void {
     this.cue("click1.mp3");
     void this.deps.review.openStoreListing();
-  }
-
-  /** The win screen's praise line, a word drawn afresh at every build. */
-  praiseLine(): string {
-    return praiseLine(this.deps.random);
   }
 }

@@ -44,6 +44,7 @@ import { keepTurn, keptTurn, type TurnInProgress } from "./keptturn";
 import { type LoadedRace, readRace, saveWrites } from "./load";
 import type { RaceOverlay } from "./overlay";
 import type * as paying from "./paying";
+import { praiseLine } from "./winscreen";
 
 /** The in-app review is asked for this long after a won race's screen is shown. */
 const REVIEW_DELAY_MS = 2000;
@@ -113,6 +114,8 @@ export abstract class RaceSession extends StateBase {
   overlay: RaceOverlay = "none";
   tutorialStep = 0;
   reviewPending = true;
+  /** The win screen's praise line, its word drawn once the race shows as won. */
+  praise = "";
   grams = 10;
   gramText = "10";
   amountText = "";
@@ -358,11 +361,15 @@ export abstract class RaceSession extends StateBase {
     for (const sound of outcome.cues) this.cue(sound);
   }
 
-  /** A won race asks for the in-app review once per visit, two seconds after it is shown. */
+  /**
+   * A won race draws its praise word and asks for the in-app review once per visit, two seconds
+   * after it is shown.
+   */
   protected reqRev(): void {
     if (this.dreamdone !== "1" || !this.reviewPending) return;
     this.setState(() => {
       this.reviewPending = false;
+      this.praise = praiseLine(this.deps.random);
     });
     this.reviewTimer = this.deps.timers.setTimeout(() => {
       this.reviewTimer = null;

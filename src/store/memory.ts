@@ -57,10 +57,7 @@ export async function openMemoryDatabase(
   };
 }
 
-/**
- * A Storage on a fresh in-memory database, with the table and both default rows
- * already made, and returns a Storage on it. Call it before each test that touches the record.
- */
+/** A Storage on a fresh in-memory database, the table and both default rows made: for each test that touches the record. */
 export async function useFreshMemoryDatabase(): Promise<Storage> {
   const storage = new Storage(() => openMemoryDatabase());
   await storage.getinfos();

@@ -31,7 +31,7 @@ export function dreamdoneoverlay({ state }: { state: GamePageState }) {
         <button type="button" class="dream-done__rate" onClick={() => state.rateUs()}>
           Rate Us
         </button>
-        <p class="dream-done__praise">{state.praiseLine()}</p>
+        <p class="dream-done__praise">{state.praise}</p>
         <p class="dream-done__thanks">It Would Mean a lot to us !</p>
         <WinStory state={state} />
       </div>

@@ -1,18 +1,14 @@
 // The sibling game's promotion: a strip at the foot of the newspaper and of the rewarded-ad panel
-// that opens a dialog about the game. Android only; elsewhere it draws nothing. Each building of
-// the strip or the dialog shows one of the promotion pictures, picked anew.
+// that opens a dialog about the game. Android only; elsewhere it draws nothing. Which picture each
+// shows is PromotionState's.
 import { useState } from "preact/hooks";
-import type { RandomSource } from "../../platform/platform";
 import { Modal } from "../../ui/dialogs";
 import { usePlatform } from "../../ui/platformContext";
+import { useStateObject } from "../../ui/useStateObject";
+import { PromotionState } from "../promotion";
 import "./promotion.css";
 
 const GAME_NAME = "Tread Moil 2 - Ledgerlands";
-
-/** One of the pictures with equal chance; "" when there are none. */
-export function pickPicture(pictures: readonly string[], random: RandomSource): string {
-  return pictures.length === 0 ? "" : pictures[random.nextInt(pictures.length)];
-}
 
 /** A picture from the web; while it has no address or cannot load, a neutral placeholder. */
 export function PromoPicture({ src, width, height }: { src: string; width: number; height: number }) {
@@ -37,33 +33,24 @@ export function PromoPicture({ src, width, height }: { src: string; width: numbe
 
 export function Promotion({ pictures }: { pictures: readonly string[] }) {
   const { os, random } = usePlatform();
-  const [picture] = useState(() => pickPicture(pictures, random));
-  const [open, setOpen] = useState(false);
+  const [state] = useState(() => new PromotionState(pictures, random));
+  useStateObject(state);
   if (!os.isAndroid) return null;
   return (
     <>
-      <button type="button" class="promo-strip" onClick={() => setOpen(true)}>
+      <button type="button" class="promo-strip" onClick={() => state.open()}>
         <span class="promo-strip__text">
           <span class="promo-strip__name">{GAME_NAME}</span>
           <span class="promo-strip__line">A Financial Strategy Game For Entrepreneurs !</span>
         </span>
-        <PromoPicture src={picture} width={150} height={50} />
+        <PromoPicture src={state.strip} width={150} height={50} />
       </button>
-      {open && <PromotionDialog pictures={pictures} random={random} onClose={() => setOpen(false)} />}
+      {state.dialog !== null && <PromotionDialog picture={state.dialog} onClose={() => state.close()} />}
     </>
   );
 }
 
-function PromotionDialog({
-  pictures,
-  random,
-  onClose,
-}: {
-  pictures: readonly string[];
-  random: RandomSource;
-  onClose: () => void;
-}) {
-  const [picture] = useState(() => pickPicture(pictures, random));
+function PromotionDialog({ picture, onClose }: { picture: string; onClose: () => void }) {
   return (
     <Modal
       class="promo-dialog"
