@@ -58,6 +58,13 @@ const PANELS: Record<HoldingKind, Record<BankPanel, RaceOverlay>> = {
   MutualFunds: { create: "mfCreate", view: "mfView" },
 };
 
+/** The holding whose `panel` is open over the bank page; null while none is. */
+export function openHolding(overlay: RaceOverlay, panel: BankPanel): HoldingKind | null {
+  for (const kind of ["FixedDeposit", "MutualFunds"] as const)
+    if (PANELS[kind][panel] === overlay) return kind;
+  return null;
+}
+
 /** "Create New" and "View/withdraw" on the bank page's two cards. */
 export function openBankPanel(session: BankSession, kind: HoldingKind, panel: BankPanel): void {
   session.cue("click.mp3");

@@ -1,6 +1,7 @@
-// GamePageState: the race session and every rule of the race screen. Plain TypeScript, no DOM;
-// every change goes through one `setState` (or `update` from the gold and bank pieces), after
-// which the race screen redraws once.
+// The race session, the base of GamePageState (gamepage.ts) by way of RaceTurn (raceTurn.ts): what
+// it holds, and its opening, loading and saving. Plain TypeScript, no DOM; every change goes
+// through one `setState` (or `update` from the gold and bank pieces), after which the race screen
+// redraws once.
 //
 // Public fields (read them; change them only through the methods below or inside `update`):
 //

@@ -5,21 +5,15 @@
 import { Backdrop, keepTap } from "../../../invest/view/Backdrop";
 import { buttonMaker } from "../../../ui/displayFunctions";
 import { useStateObject } from "../../../ui/useStateObject";
-import { HOLDING_EXPLANATIONS, type HoldingKind } from "../../bank";
+import { HOLDING_EXPLANATIONS, openHolding } from "../../bank";
 import type { GamePageState } from "../../gamepage";
 import { balanceText } from "../../gold";
 import { DigitField } from "./DigitField";
 import "./bankPanels.css";
 
-/** The kind whose create panel is open: the deposit's when both flags were ever set. */
-function openKind(state: GamePageState): HoldingKind | null {
-  if (state.overlay === "fdCreate") return "FixedDeposit";
-  return state.overlay === "mfCreate" ? "MutualFunds" : null;
-}
-
 export function FdOverlay({ state }: { state: GamePageState }) {
   useStateObject(state);
-  const kind = openKind(state);
+  const kind = openHolding(state.overlay, "create");
   if (!kind) return null;
   return (
     <Backdrop class="bank-overlay" onClose={() => state.closeCreatePanels()}>

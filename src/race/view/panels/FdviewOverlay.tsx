@@ -7,20 +7,14 @@ import { Backdrop, keepTap } from "../../../invest/view/Backdrop";
 import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon } from "../../../ui/icons";
 import { useStateObject } from "../../../ui/useStateObject";
-import type { HoldingKind } from "../../bank";
+import { openHolding } from "../../bank";
 import type { GamePageState } from "../../gamepage";
 import { balanceText } from "../../gold";
 import "./bankPanels.css";
 
-/** The kind whose view panel is open: the deposits' when both flags were ever set. */
-function openKind(state: GamePageState): HoldingKind | null {
-  if (state.overlay === "fdView") return "FixedDeposit";
-  return state.overlay === "mfView" ? "MutualFunds" : null;
-}
-
 export function FdviewOverlay({ state }: { state: GamePageState }) {
   useStateObject(state);
-  const kind = openKind(state);
+  const kind = openHolding(state.overlay, "view");
   if (!kind) return null;
   const rows = state.holdingRows(kind);
   return (
