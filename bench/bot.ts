@@ -4,7 +4,7 @@
 
 import { RealEstateState } from "../src/invest/realEstateState";
 import { Professions } from "../src/professions/Professions";
-import type { GamePageState } from "../src/race/gamepage";
+import type { GamePageState } from "../src/race/gamePageState";
 import { openRace, type RaceKit, raceOn } from "../src/race/testkit";
 import { statementstate } from "../src/statement/statementState";
 import { incomeAmount, parseIncome } from "../src/store/income";

@@ -9,7 +9,7 @@ import type { Platform } from "./platform/platform";
 import type { Log } from "./platform/services";
 import { ProgressPage } from "./progress/view/ProgressPage";
 import type { GamePageInput, RacePages } from "./race/deps";
-import { GamePageState } from "./race/gamepage";
+import { GamePageState } from "./race/gamePageState";
 import { turnFigures } from "./race/history";
 import { GamePage } from "./race/view/GamePage";
 import type { Advertisement } from "./services/Advertisement";

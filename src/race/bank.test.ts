@@ -13,7 +13,7 @@ import {
   typeAmount,
   withdraw,
 } from "./bank";
-import type { GamePageState } from "./gamepage";
+import type { GamePageState } from "./gamePageState";
 
 interface Fake extends BankSession {
   income: string[];

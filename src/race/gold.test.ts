@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from "vitest";
 import { FakeToast } from "../platform/fakes";
 import { ManualTimers } from "../platform/manualTimers";
 import type { SoundName } from "../platform/platform";
-import type { GamePageState } from "./gamepage";
+import type { GamePageState } from "./gamePageState";
 import {
   buyGold,
   closeGoldPanel,

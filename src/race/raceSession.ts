@@ -1,4 +1,4 @@
-// The race session, the base of GamePageState (gamepage.ts) by way of RaceTurn (raceTurn.ts): what
+// The race session, the base of GamePageState (gamePageState.ts) by way of RaceTurn (raceTurn.ts): what
 // it holds, and its opening, loading and saving. Plain TypeScript, no DOM; every change goes
 // through one `setState` (or `update` from the gold and bank pieces), after which the race screen
 // redraws once.

@@ -19,7 +19,7 @@ import { incomeAmount, parseIncome } from "../store/income";
 import { useFreshMemoryDatabase } from "../store/memory";
 import { parseDouble } from "../store/record";
 import type { HoldingKind } from "./bank";
-import type { GamePageState } from "./gamepage";
+import type { GamePageState } from "./gamePageState";
 import { type RaceKit, raceOn } from "./testkit";
 
 const RUNS = Number(process.env.SOAK_RUNS ?? 1000);

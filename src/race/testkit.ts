@@ -11,7 +11,7 @@ import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import type { Column, Row } from "../store/record";
 import type { RacePages } from "./deps";
-import { GamePageState } from "./gamepage";
+import { GamePageState } from "./gamePageState";
 
 export class FakePages implements RacePages {
   statements: StatementInputs[] = [];

@@ -2,7 +2,7 @@
 // screen and closes the race screen; "Cancel" (or a tap outside, or back) only closes the dialog.
 
 import { TopSlideDialog } from "../../ui/dialogs";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import "./backFunction.css";
 
 export function backFunction({ state }: { state: GamePageState }) {

@@ -6,7 +6,7 @@ import { useRef } from "preact/hooks";
 import { FlareAnimation } from "../../ui/FlareAnimation";
 import { useFocusTrap } from "../../ui/focusTrap";
 import { Icon } from "../../ui/icons";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import { RESET_HINT, winText } from "../winscreen";
 import { WinStory } from "./WinStory";
 import "./dreamDoneOverlay.css";

@@ -10,7 +10,7 @@ import { EmiCompleteOverlay } from "../../ui/EmiCompleteOverlay";
 import { usePlatform } from "../../ui/platformContext";
 import { Spinkit } from "../../ui/Spinkit";
 import { useStateObject } from "../../ui/useStateObject";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import { QuitDialog } from "./BackFunction";
 import { BottomBar } from "./BottomBar";
 import { DreamDoneOverlay } from "./DreamDoneOverlay";

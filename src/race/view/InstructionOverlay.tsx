@@ -6,7 +6,7 @@ import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import { useFocusTrap } from "../../ui/focusTrap";
 import { Icon } from "../../ui/icons";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import { SAMPLE_EXPENSE, tutorialPage } from "../tutorial";
 import "./instructionOverlay.css";
 

@@ -4,7 +4,7 @@
 // newspaper text and the menu.
 
 import { Icon } from "../../ui/icons";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 
 export function InvestRow({ state }: { state: GamePageState }) {
   const open = state.investMenuOpen;

@@ -2,7 +2,7 @@
 // red die of the rewarded ads. The back arrow and the clipboard fly to the statement page.
 
 import { Icon } from "../../ui/icons";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import { TurnCounter } from "./TurnCounter";
 
 export function TopRow({ state, spinKey }: { state: GamePageState; spinKey: string }) {

@@ -8,7 +8,7 @@ import { ProgressChart } from "../../progress/view/ProgressChart";
 import { NET_WORTH_LINES } from "../../progress/view/ProgressPage";
 import type { TurnFigures } from "../../store/history";
 import { useScreen } from "../../ui/screen";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import { turnFigures } from "../history";
 
 export function WinStory({ state }: { state: GamePageState }) {

@@ -6,7 +6,7 @@ import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon, type IconName } from "../../../ui/icons";
 import { useStateObject } from "../../../ui/useStateObject";
 import type { HoldingKind } from "../../bank";
-import type { GamePageState } from "../../gamepage";
+import type { GamePageState } from "../../gamePageState";
 import { balanceText } from "../../gold";
 import "./bankOverlay.css";
 

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, describe, expect, it } from "vitest";
 import { PlatformContext } from "../../../ui/platformContext";
 import { useStateObject } from "../../../ui/useStateObject";
-import type { GamePageState } from "../../gamepage";
+import type { GamePageState } from "../../gamePageState";
 import { openRace, type RaceKit, type RaceOptions } from "../../testkit";
 import { BankOverlay } from "./BankOverlay";
 import { FdOverlay } from "./FdOverlay";

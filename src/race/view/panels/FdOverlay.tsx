@@ -6,7 +6,7 @@ import { Backdrop, keepTap } from "../../../invest/view/Backdrop";
 import { buttonMaker } from "../../../ui/displayFunctions";
 import { useStateObject } from "../../../ui/useStateObject";
 import { HOLDING_EXPLANATIONS, openHolding } from "../../bank";
-import type { GamePageState } from "../../gamepage";
+import type { GamePageState } from "../../gamePageState";
 import { balanceText } from "../../gold";
 import { DigitField } from "./DigitField";
 import "./bankPanels.css";

@@ -8,7 +8,7 @@ import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon } from "../../../ui/icons";
 import { useStateObject } from "../../../ui/useStateObject";
 import { openHolding } from "../../bank";
-import type { GamePageState } from "../../gamepage";
+import type { GamePageState } from "../../gamePageState";
 import { balanceText } from "../../gold";
 import "./bankPanels.css";
 

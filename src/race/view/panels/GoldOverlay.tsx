@@ -8,7 +8,7 @@ import { SimpleLineChart } from "../../../invest/view/LineChartWidget";
 import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon } from "../../../ui/icons";
 import { useStateObject } from "../../../ui/useStateObject";
-import type { GamePageState } from "../../gamepage";
+import type { GamePageState } from "../../gamePageState";
 import { balanceText, gramsHeldText, priceLine } from "../../gold";
 import { DigitField } from "./DigitField";
 import "./goldOverlay.css";

@@ -5,7 +5,7 @@ import type { OsInfo } from "../../../platform/platform";
 import { settings } from "../../../shared/settings";
 import { PlatformContext } from "../../../ui/platformContext";
 import { useStateObject } from "../../../ui/useStateObject";
-import type { GamePageState } from "../../gamepage";
+import type { GamePageState } from "../../gamePageState";
 import { openRace, type RaceKit } from "../../testkit";
 import { NewspaperOverlay } from "./NewspaperOverlay";
 

@@ -12,7 +12,7 @@ import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon } from "../../../ui/icons";
 import { usePlatform } from "../../../ui/platformContext";
 import { useStateObject } from "../../../ui/useStateObject";
-import type { GamePageState } from "../../gamepage";
+import type { GamePageState } from "../../gamePageState";
 import "./newspaperOverlay.css";
 
 /** How long the card takes to grow, and to shrink back. */

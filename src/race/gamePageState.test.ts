@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../platform/random";
 import { DAY_GOLD_MOVES, MONTH_GOLD_MOVES } from "../shared/tables";
 import type { Write } from "../store/database";
-import type { GamePageState } from "./gamepage";
+import type { GamePageState } from "./gamePageState";
 import { openRace, type RaceKit, raceOn } from "./testkit";
 import { tutorialPage } from "./tutorial";
 
