@@ -31,8 +31,10 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** A moment after the tap: far less than a player takes to leave, more than a write takes. */
 const AFTER_TAP_MS = 150;
 
-async function watchAd(page: Page): Promise<void> {
-  const art = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
+/** The house ad's picture: the ad is loaded once it has come (it comes once per page). */
+const AD_ART = /\/assets\/housead-[\w-]+\.svg$/;
+
+async function watchAd(page: Page, art: Promise<unknown>): Promise<void> {
   let arrived = false;
   void art.then(() => {
     arrived = true;
@@ -43,7 +45,7 @@ async function watchAd(page: Page): Promise<void> {
   }
   await page.clock.runFor(100);
   await page.getByRole("button", { name: "Rewarded ad" }).click();
-  const panel = page.getByRole("region", { name: "Rewarded ad" });
+  const panel = page.getByRole("dialog", { name: "Rewarded ad" });
   await expect(panel).toBeVisible();
   await panel.getByRole("button", { name: "Watch Now" }).click();
   await expect(page.getByRole("dialog", { name: "Advertisement" })).toBeVisible();
@@ -78,7 +80,7 @@ export async function killAfterActions(log: (line: string) => void = () => undef
 
     type Step = {
       action: ActionKill["action"];
-      act: (page: Page) => Promise<void>;
+      act: (page: Page, adArt: Promise<unknown>) => Promise<void>;
       check: (row: StoredRow, before: StoredRow) => string | null;
     };
     const steps: Step[] = [
@@ -124,11 +126,12 @@ export async function killAfterActions(log: (line: string) => void = () => undef
       const { rows } = await readFile(profile.page);
       const before = rows[0];
       const { page } = profile;
+      const adArt = page.waitForResponse(AD_ART).catch(() => null);
       await start(page);
       await openDayRace(page);
       await expect(balance(page)).toBeVisible();
       const pid = browserPid(dir);
-      await step.act(page);
+      await step.act(page, adArt);
       await delay(AFTER_TAP_MS);
       process.kill(pid, "SIGKILL");
       await profile.context.close().catch(() => undefined);
