@@ -6,8 +6,7 @@ const dist = process.env.E2E_DIST ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
-  // New journeys are *.e2e.ts; the first ones keep their names.
-  testMatch: /.*\.(e2e|spec)\.ts$/,
+  testMatch: /.*\.e2e\.ts$/,
   // Firefox and WebKit play their own journeys, under Vitest (npm run test:engines).
   testIgnore: "engines/**",
   timeout: 60_000,

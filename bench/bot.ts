@@ -2,12 +2,13 @@
 // player taps them, and books every amount it sees move (paid, collected, bought, sold,
 // rewarded) in its own ledger, so a test can check that the bank holds exactly that.
 
-import { RealEstateState } from "../src/invest/RealEstateState";
+import { RealEstateState } from "../src/invest/realEstateState";
 import { Professions } from "../src/professions/Professions";
-import type { GamePageState } from "../src/race/gamepage";
+import type { GamePageState } from "../src/race/gamePageState";
 import { openRace, type RaceKit, raceOn } from "../src/race/testkit";
-import { statementstate } from "../src/statement/statementstate";
-import { incomeAmount, parseDouble, parseIncome } from "../src/store/record";
+import { statementstate } from "../src/statement/statementState";
+import { incomeAmount, parseIncome } from "../src/store/income";
+import { parseDouble } from "../src/store/record";
 
 export interface BotOptions {
   profession: number;

@@ -4,7 +4,7 @@
 import { bench, describe } from "vitest";
 import { seededRandom } from "../src/platform/random";
 import { advanceTurn, type TurnInput } from "../src/race/dayadvance";
-import { DAY_GOLD_MOVES, dailyExpenseTable, QUOTES } from "../src/race/tables";
+import { DAY_GOLD_MOVES, dailyExpenseTable, QUOTES } from "../src/shared/tables";
 
 function input(entries: number): TurnInput {
   const emi = [

@@ -26,3 +26,20 @@ export async function newDayRace(page: Page): Promise<void> {
   await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
   await expect(page.locator(".tutorial")).toHaveCount(0);
 }
+
+/**
+ * Stops the page's clock at about now: from here time moves only when the test says so. The page's
+ * clock runs on while the mark is read, so a mark it has already passed is read again, however busy
+ * the machine.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (error) {
+      if (!String(error).includes("Cannot fast-forward to the past")) throw error;
+    }
+  }
+}

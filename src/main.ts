@@ -1,21 +1,56 @@
-import { h, render } from "preact";
-import { MyApp } from "./app/MyApp";
-import { selectPlatform } from "./platform/native/select";
+import { render } from "preact";
+import { composeGame } from "./compose";
+import { selectNotificationScheduler, selectPlatform } from "./platform/native/select";
 import { createWebPlatform } from "./platform/web";
 import { reportStorageError } from "./platform/web/storage-error";
-import { listenForOtherTabs } from "./platform/web/tabs";
-import { Storage } from "./store/database";
-import { openGameDatabase } from "./store/openGameDatabase";
+import { listenForOtherTabs, playHere } from "./platform/web/tabs";
+import { BUSY_MESSAGE, Storage } from "./store/database";
+import {
+  keptOnlyUntilClosed,
+  openGameDatabase,
+  WINDOW_ONLY_MESSAGE,
+  whenKeptOnlyUntilClosed,
+} from "./store/openGameDatabase";
 import "./ui/fonts.css";
 import "./ui/global.css";
 
 // The record must be read before the splash is over: start opening the database first of all.
-Storage.useOpener(openGameDatabase);
-Storage.reportWriteErrorsTo(reportStorageError);
-listenForOtherTabs();
-Storage.warmUp();
+const storage = new Storage(openGameDatabase);
+storage.reportWriteErrorsTo(reportStorageError);
+listenForOtherTabs(storage);
+storage.warmUp();
 
 const root = document.getElementById("app")!;
+const web = createWebPlatform(root);
 // Inside the phone shell the shell's own layers stand in where a plugin gives them.
-void selectPlatform(createWebPlatform(root)).then((platform) => render(h(MyApp, { platform }), root));
+void selectPlatform(web).then((platform) =>
+  render(
+    composeGame({
+      platform,
+      toasts: web.toast,
+      storage,
+      scheduler: () =>
+        import("./platform/web/notifications").then(({ createWebNotificationScheduler }) =>
+          selectNotificationScheduler(createWebNotificationScheduler()),
+        ),
+      heldFile: {
+        get heldElsewhere() {
+          return storage.heldElsewhere;
+        },
+        whenHeldElsewhere: (listener) => storage.whenHeldElsewhere(listener),
+        message: BUSY_MESSAGE,
+        playHere,
+      },
+      windowOnly: {
+        get keptOnlyUntilClosed() {
+          return keptOnlyUntilClosed();
+        },
+        whenKeptOnlyUntilClosed,
+        message: WINDOW_ONLY_MESSAGE,
+      },
+      beforeHandOver: (flush) => storage.beforeHandOver(flush),
+    }),
+    root,
+  ),
+);
 void import("./platform/web/register-sw").then((offline) => offline.startInstalledApp());

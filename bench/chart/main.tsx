@@ -2,7 +2,7 @@
 // turns, timed from the call until the browser has laid them out, a fresh race each round.
 
 import { render } from "preact";
-import { ProgressCharts } from "../../src/progress/ProgressPage";
+import { ProgressCharts } from "../../src/progress/view/ProgressPage";
 import type { TurnFigures } from "../../src/store/history";
 
 /** A long race that wanders, so that thinning has peaks and dips to keep. */

@@ -57,8 +57,7 @@ async function timed(run: () => Promise<void>): Promise<number> {
 
 /** `rounds` saves of each kind, taken in turns so that both see the same machine. */
 async function measure(rounds: number): Promise<StoreTimes> {
-  Storage.useOpener(openWorkerDatabase);
-  const storage = new Storage();
+  const storage = new Storage(openWorkerDatabase);
   await storage.getinfos();
   const idb = await openIndexedDb();
   const times: StoreTimes = { sqlite: [], indexedDb: [] };

@@ -1,5 +1,5 @@
+import { isBlank } from "../shared/fieldLimits";
 import type { Column } from "../store/record";
-import { isBlank } from "./fieldLimits";
 
 export const DREAM_NAME_MAX = 25;
 export const DREAM_COST_MAX = 8;

@@ -10,7 +10,10 @@ export type GameFileStore = Pick<
 >;
 
 /** A file the player picked, as the file picker gives it. */
-export type PickedFile = Pick<Blob, "size" | "arrayBuffer">;
+export interface PickedFile {
+  readonly size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
 
 /** Why the picked file cannot be a saved game, told before a byte of it is read; else null. */
 export function restoreProblem(file: PickedFile): string | null {

@@ -14,7 +14,7 @@ import {
   setupNotification,
   shuffled,
 } from "./notifications";
-import { QUOTES } from "./quotes";
+import { MORNING_QUOTES } from "./quotes";
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const at = (iso: string, zone: string) => DateTime.fromISO(iso, { zone }).toMillis();
@@ -35,9 +35,9 @@ beforeEach(() => {
 
 describe("the quotes", () => {
   it("are 47 different texts, the given ones word for word", () => {
-    expect(QUOTES).toHaveLength(47);
-    expect(new Set(QUOTES).size).toBe(47);
-    expect(QUOTES).toEqual(
+    expect(MORNING_QUOTES).toHaveLength(47);
+    expect(new Set(MORNING_QUOTES).size).toBe(47);
+    expect(MORNING_QUOTES).toEqual(
       expect.arrayContaining([
         "Do not love the money, love the feeling of success.",
         "If You Make $15 per hour, That New Watch isn't $200, it's 13 hours of your life.",
@@ -51,8 +51,8 @@ describe("the quotes", () => {
   it("are shuffled into a permutation drawn from the random source", () => {
     fc.assert(
       fc.property(fc.integer(), (seed) => {
-        const order = shuffled(QUOTES, seededRandom(seed));
-        expect([...order].sort()).toEqual([...QUOTES].sort());
+        const order = shuffled(MORNING_QUOTES, seededRandom(seed));
+        expect([...order].sort()).toEqual([...MORNING_QUOTES].sort());
       }),
       { numRuns: 50 },
     );
@@ -108,7 +108,7 @@ describe("scheduling", () => {
     for (const n of sent) {
       expect(n.title).toBe("Today's Quote");
       expect(n.payload).toBe(n.body);
-      expect(QUOTES).toContain(n.body);
+      expect(MORNING_QUOTES).toContain(n.body);
       expect(n.zone).toBe(zone);
       expect(n.android.channelId).toBe("TreadMoilQuotes");
       expect(n.android.channelName).toBe("TreadMoil");

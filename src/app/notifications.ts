@@ -8,7 +8,7 @@ import { DateTime, IANAZone, SystemZone } from "luxon";
 import type { AppServices, Clock, RandomSource } from "../platform/platform";
 import type { NotificationScheduler } from "../platform/services";
 import { androidQuoteDetails, NOTIFICATION_TITLE, notificationInitSettings } from "./notificationDetails";
-import { QUOTES } from "./quotes";
+import { MORNING_QUOTES } from "./quotes";
 
 export interface QuoteNotificationDeps {
   services: AppServices;
@@ -51,7 +51,7 @@ export function setupCloudMessaging(): void {}
 
 /** Cancels every pending quote, then schedules the eight mornings, each after the last was accepted. */
 export async function scheduleNotification(deps: QuoteNotificationDeps): Promise<void> {
-  const quotes = shuffled(QUOTES, deps.random);
+  const quotes = shuffled(MORNING_QUOTES, deps.random);
   const zone = (deps.zoneName ?? (() => SystemZone.instance.name))();
   const mornings = quoteMornings(deps.clock.now(), zone);
   if (mornings === null) return;

@@ -1,5 +1,5 @@
 import type { Timers } from "../platform/platform";
-import { StateBase } from "../ui/state";
+import { StateBase } from "../shared/state";
 
 export const SPLASH_TICK_MS = 250;
 /** The tick on which the splash stops ticking and starts to fade: it stands for 21 ticks, 5.25 s. */

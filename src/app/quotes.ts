@@ -1,6 +1,6 @@
 // The 47 money quotes of the morning notifications, shown exactly as written ("\n" breaks a line).
 
-export const QUOTES: readonly string[] = [
+export const MORNING_QUOTES: readonly string[] = [
   "Do not love the money, love the feeling of success.",
   "If You Make $15 per hour, That New Watch isn't $200, it's 13 hours of your life.",
   "Payment Notifications Beats Those Cute Texts",

@@ -1,4 +1,4 @@
-import { StateBase } from "../ui/state";
+import { StateBase } from "../shared/state";
 import type { Gravity, ShortMessage, Timers } from "./platform";
 
 export interface Toast {

@@ -13,7 +13,7 @@ import {
   typeAmount,
   withdraw,
 } from "./bank";
-import type { GamePageState } from "./gamepage";
+import type { GamePageState } from "./gamePageState";
 
 interface Fake extends BankSession {
   income: string[];
@@ -30,10 +30,7 @@ function session(fields: Partial<Pick<Fake, "bank" | "income" | "currentday" | "
     currentday: 12,
     monthRace: false,
     amountText: "",
-    fdCreate: false,
-    fdView: false,
-    mfCreate: false,
-    mfView: false,
+    overlay: "none",
     ...fields,
     cues: [],
     saves: [],
@@ -53,12 +50,6 @@ function session(fields: Partial<Pick<Fake, "bank" | "income" | "currentday" | "
 }
 
 const messages = (s: Fake) => s.toast.shown.map(({ text, gravity }) => `${gravity}: ${text}`);
-const flags = (s: Fake) => ({
-  fdCreate: s.fdCreate,
-  fdView: s.fdView,
-  mfCreate: s.mfCreate,
-  mfView: s.mfView,
-});
 
 it("the race session hosts these rules as it is", () => {
   expectTypeOf<GamePageState>().toExtend<BankSession>();
@@ -72,7 +63,7 @@ it.each([
 ] as const)("%s %s opens its own panel", (kind, panel, flag) => {
   const s = session();
   openBankPanel(s, kind, panel);
-  expect(flags(s)).toEqual({ fdCreate: false, fdView: false, mfCreate: false, mfView: false, [flag]: true });
+  expect(s.overlay).toBe(flag);
   expect(s.cues).toEqual(["click.mp3"]);
 });
 
@@ -89,7 +80,7 @@ describe("making a holding", () => {
     proceed(s, kind);
     expect(s.bank).toBe(bank);
     expect(s.income).toEqual(["Salary/3500/1", entry]);
-    expect(s).toMatchObject({ amountText: "", fdCreate: false, mfCreate: false });
+    expect(s).toMatchObject({ amountText: "", overlay: "none" });
     expect(s.saves).toEqual([{ bank, income: ["Salary/3500/1", entry] }]);
     expect(messages(s)).toEqual([]);
   });
@@ -110,7 +101,12 @@ describe("making a holding", () => {
     typeAmount(s, typed);
     proceed(s, "FixedDeposit");
     expect(messages(s)).toEqual(["bottom: Insufficient Balance"]);
-    expect(s).toMatchObject({ bank: 5000, income: ["Salary/3500/1"], amountText: typed, fdCreate: true });
+    expect(s).toMatchObject({
+      bank: 5000,
+      income: ["Salary/3500/1"],
+      amountText: typed,
+      overlay: "fdCreate",
+    });
     expect(s.saves).toEqual([{ bank: 5000, income: ["Salary/3500/1"] }]);
   });
 
@@ -139,7 +135,7 @@ describe("making a holding", () => {
     openBankPanel(s, "MutualFunds", "create");
     typeAmount(s, "77");
     closeCreatePanels(s);
-    expect(s).toMatchObject({ mfCreate: false, amountText: "77" });
+    expect(s).toMatchObject({ overlay: "none", amountText: "77" });
     expect(s.saves).toEqual([]);
   });
 });
@@ -184,7 +180,7 @@ describe("the holdings held", () => {
     expect(s.bank).toBe(1099.6);
     expect(s.income).toEqual([income[0], income[1], income[2], income[4]]);
     expect(s.saves).toEqual([{ bank: 1099.6, income: s.income }]);
-    expect(s.mfView).toBe(true);
+    expect(s.overlay === "mfView").toBe(true);
     expect(s.cues).toEqual(["click.mp3", "click.mp3"]);
   });
 
@@ -202,6 +198,6 @@ describe("the holdings held", () => {
     const s = session();
     openBankPanel(s, "FixedDeposit", "view");
     closeViewPanels(s);
-    expect(flags(s)).toEqual({ fdCreate: false, fdView: false, mfCreate: false, mfView: false });
+    expect(s.overlay).toBe("none");
   });
 });

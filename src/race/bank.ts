@@ -8,16 +8,11 @@
 // flags `fdCreate`, `fdView`, `mfCreate`, `mfView`, `update(change)` (one state update),
 // `saveData()`, `cue(sound)` (the sound rule) and `deps.toast`.
 
-import { digitsOnly } from "../app/fieldLimits";
 import type { ShortMessage, SoundName } from "../platform/platform";
-import {
-  decimalText,
-  type FlowEntry,
-  formatIncome,
-  incomeAmount,
-  intText,
-  parseIncome,
-} from "../store/record";
+import { digitsOnly } from "../shared/fieldLimits";
+import { type FlowEntry, formatIncome, incomeAmount, parseIncome } from "../store/income";
+import { decimalText, intText } from "../store/record";
+import type { RaceOverlay } from "./overlay";
 
 export interface BankSession {
   bank: number;
@@ -25,10 +20,7 @@ export interface BankSession {
   readonly currentday: number;
   readonly monthRace: boolean;
   amountText: string;
-  fdCreate: boolean;
-  fdView: boolean;
-  mfCreate: boolean;
-  mfView: boolean;
+  overlay: RaceOverlay;
   update(change: () => void): void;
   saveData(): unknown;
   cue(sound: SoundName): void;
@@ -60,15 +52,24 @@ export interface HoldingRow {
   readonly deposited: string;
 }
 
+/** The panel of each holding's "Create New" and "View/withdraw". */
+const PANELS: Record<HoldingKind, Record<BankPanel, RaceOverlay>> = {
+  FixedDeposit: { create: "fdCreate", view: "fdView" },
+  MutualFunds: { create: "mfCreate", view: "mfView" },
+};
+
+/** The holding whose `panel` is open over the bank page; null while none is. */
+export function openHolding(overlay: RaceOverlay, panel: BankPanel): HoldingKind | null {
+  for (const kind of ["FixedDeposit", "MutualFunds"] as const)
+    if (PANELS[kind][panel] === overlay) return kind;
+  return null;
+}
+
 /** "Create New" and "View/withdraw" on the bank page's two cards. */
 export function openBankPanel(session: BankSession, kind: HoldingKind, panel: BankPanel): void {
   session.cue("click.mp3");
   session.update(() => {
-    if (kind === "FixedDeposit") {
-      if (panel === "create") session.fdCreate = true;
-      else session.fdView = true;
-    } else if (panel === "create") session.mfCreate = true;
-    else session.mfView = true;
+    session.overlay = PANELS[kind][panel];
   });
 }
 
@@ -96,8 +97,7 @@ export function proceed(session: BankSession, kind: HoldingKind): void {
       };
       session.income.push(formatIncome(entry));
       session.bank -= amount;
-      session.fdCreate = false;
-      session.mfCreate = false;
+      session.overlay = "none";
       session.amountText = "";
     });
   } else {
@@ -109,16 +109,14 @@ export function proceed(session: BankSession, kind: HoldingKind): void {
 /** A tap on the darkened background closes both create panels; the field keeps its text. */
 export function closeCreatePanels(session: BankSession): void {
   session.update(() => {
-    session.fdCreate = false;
-    session.mfCreate = false;
+    session.overlay = "none";
   });
 }
 
 /** "Done", or a tap on the darkened background, closes both view panels. */
 export function closeViewPanels(session: BankSession): void {
   session.update(() => {
-    session.fdView = false;
-    session.mfView = false;
+    session.overlay = "none";
   });
 }
 

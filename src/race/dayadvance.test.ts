@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { RandomSource } from "../platform/platform";
 import { seededRandom } from "../platform/random";
+import { DAY_GOLD_MOVES, dailyExpenseTable, MONTH_GOLD_MOVES, QUOTES } from "../shared/tables";
 import { FormatError } from "../store/record";
 import { advanceTurn, type TurnInput } from "./dayadvance";
-import { DAY_GOLD_MOVES, dailyExpenseTable, MONTH_GOLD_MOVES, QUOTES } from "./tables";
 
 const DOCTOR_EMI = [
   "2/House Mortgage-70000/70000",

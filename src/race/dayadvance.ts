@@ -6,23 +6,26 @@
 
 import type { RandomSource } from "../platform/platform";
 import {
+  type DayExpenses,
+  EMI_FACTOR,
+  EVENT_EXTRA_RANGE,
+  EVENTS,
+  FUND_RATES,
+  GOLD_FLOOR,
+} from "../shared/tables";
+import { formatIncome, incomeAmount, ownRentsOf, parseIncome, startDay } from "../store/income";
+import {
   decimalText,
   fixed2,
   fixed5,
-  formatIncome,
-  incomeAmount,
   instalmentPart,
   loanPrincipal,
-  ownRentsOf,
   parseDouble,
-  parseIncome,
   parseIntText,
   parseLiability,
   remainingOf,
-  startDay,
   writeList,
 } from "../store/record";
-import { type DayExpenses, EMI_FACTOR, EVENT_EXTRA_RANGE, EVENTS, FUND_RATES, GOLD_FLOOR } from "./tables";
 
 export type PriceTrend = "green" | "red";
 

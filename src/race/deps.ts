@@ -1,7 +1,7 @@
 // What the race screen's state reaches outside its own rules, passed in as one object so that
 // tests give it fakes and a seeded random source.
 
-import type { RealEstateInputs } from "../invest/RealEstateState";
+import type { RealEstateInputs } from "../invest/realEstateState";
 import type {
   AudioPlayer,
   InAppReview,
@@ -12,7 +12,7 @@ import type {
 } from "../platform/platform";
 import type { Log } from "../platform/services";
 import type { Advertisement } from "../services/Advertisement";
-import type { StatementInputs } from "../statement/statementstate";
+import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
 
 export type RaceStorage = Pick<Storage, "getinfos" | "readTurn" | "update" | "batch" | "history">;

@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from "vitest";
 import { FakeToast } from "../platform/fakes";
 import { ManualTimers } from "../platform/manualTimers";
 import type { SoundName } from "../platform/platform";
-import type { GamePageState } from "./gamepage";
+import type { GamePageState } from "./gamePageState";
 import {
   buyGold,
   closeGoldPanel,
@@ -32,7 +32,7 @@ function session(fields: Partial<Pick<GoldSession, "bank" | "mygold" | "gold" | 
     gold: 42,
     grams: 10,
     gramText: "10",
-    goldPanel: true,
+    overlay: "gold",
     ...fields,
     cues: [],
     saves: [],
@@ -44,7 +44,7 @@ function session(fields: Partial<Pick<GoldSession, "bank" | "mygold" | "gold" | 
       s.updates++;
     },
     saveData() {
-      s.saves.push({ bank: s.bank, mygold: s.mygold, goldPanel: s.goldPanel });
+      s.saves.push({ bank: s.bank, mygold: s.mygold, goldPanel: s.overlay === "gold" });
     },
     cue(sound) {
       s.cues.push(sound);
@@ -178,7 +178,7 @@ it("closing the panel saves, then clears the flag", () => {
   buyGold(s);
   closeGoldPanel(s);
   expect(s.saves.at(-1)).toEqual({ bank: 4580, mygold: 20, goldPanel: true });
-  expect(s.goldPanel).toBe(false);
+  expect(s.overlay === "gold").toBe(false);
 });
 
 it("the race session hosts these rules as it is", () => {

@@ -7,9 +7,10 @@
 // `saveData()`, `cue(sound)` (the sound rule) and `deps.toast`. Every function below makes its
 // changes inside one `update`; a buy or a sale is saved at once, and `closeGoldPanel` saves too.
 
-import { digitsOnly } from "../app/fieldLimits";
 import type { ShortMessage, SoundName } from "../platform/platform";
+import { digitsOnly } from "../shared/fieldLimits";
 import { decimalText, fixed2, intText } from "../store/record";
+import type { RaceOverlay } from "./overlay";
 
 export interface GoldSession {
   bank: number;
@@ -17,7 +18,7 @@ export interface GoldSession {
   readonly gold: number;
   grams: number;
   gramText: string;
-  goldPanel: boolean;
+  overlay: RaceOverlay;
   update(change: () => void): void;
   saveData(): unknown;
   cue(sound: SoundName): void;
@@ -130,6 +131,6 @@ export function submitGrams(session: GoldSession): void {
 export function closeGoldPanel(session: GoldSession): void {
   session.saveData();
   session.update(() => {
-    session.goldPanel = false;
+    session.overlay = "none";
   });
 }

@@ -25,8 +25,11 @@ const WORKED: Partial<Row> = {
 /** A fresh file the test can also reach directly, with the save store on it. */
 async function rawStorage(): Promise<{ db: Database; storage: Storage }> {
   const db = await openMemoryDatabase();
-  Storage.useOpener(async () => ({ ...db, run: (statements) => db.run(statements), close: () => undefined }));
-  const storage = new Storage();
+  const storage = new Storage(async () => ({
+    ...db,
+    run: (statements) => db.run(statements),
+    close: () => undefined,
+  }));
   await storage.getinfos();
   await storage.batch(
     Object.entries(WORKED).map(([column, value = ""]) => ({ column: column as Column, value, month: false })),
@@ -163,8 +166,7 @@ describe("a record from before the history", () => {
 
   it("loads as it was and starts its history at the current turn", async () => {
     const db = await oldFile({ ...WORKED, currentday: "45", currentcompleted: "[]" });
-    Storage.useOpener(async () => ({ ...db, version: 1, close: () => undefined }));
-    const kit = await raceOn(new Storage());
+    const kit = await raceOn(new Storage(async () => ({ ...db, version: 1, close: () => undefined })));
     expect(kit.state.loadError).toBeNull();
     expect(kit.state.currentday).toBe(45);
     const rows = await kit.storage.history(false);

@@ -4,8 +4,9 @@
 
 import { balanceSheet } from "../statement/balancesheet";
 import { historyInsert, type TurnFigures } from "../store/history";
+import { incomeKind } from "../store/income";
 import type { Statement } from "../store/protocol";
-import { incomeKind, parseDouble } from "../store/record";
+import { parseDouble } from "../store/record";
 import type { IncomeDue } from "./dayadvance";
 
 /** The part of the race session the figures are made from. */

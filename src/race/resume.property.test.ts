@@ -9,16 +9,17 @@
 
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { RealEstateState } from "../invest/RealEstateState";
+import { RealEstateState } from "../invest/realEstateState";
 import { seededRandom } from "../platform/random";
 import { Professions } from "../professions/Professions";
 import { balanceSheet } from "../statement/balancesheet";
-import { statementstate } from "../statement/statementstate";
+import { statementstate } from "../statement/statementState";
 import type { Storage } from "../store/database";
+import { incomeAmount, parseIncome } from "../store/income";
 import { useFreshMemoryDatabase } from "../store/memory";
-import { incomeAmount, parseDouble, parseIncome } from "../store/record";
+import { parseDouble } from "../store/record";
 import type { HoldingKind } from "./bank";
-import type { GamePageState } from "./gamepage";
+import type { GamePageState } from "./gamePageState";
 import { type RaceKit, raceOn } from "./testkit";
 
 const RUNS = Number(process.env.SOAK_RUNS ?? 1000);

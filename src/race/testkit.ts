@@ -1,17 +1,17 @@
 // For tests and the bench bot: a race screen state on a fresh in-memory SQLite record, with the
 // platform's test doubles, a seeded random source and pages that only record what was opened.
 
-import type { RealEstateInputs } from "../invest/RealEstateState";
+import type { RealEstateInputs } from "../invest/realEstateState";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { FakeAdSdk } from "../platform/fakes-services";
 import type { RandomSource } from "../platform/platform";
 import { Advertisement } from "../services/Advertisement";
-import type { StatementInputs } from "../statement/statementstate";
+import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import type { Column, Row } from "../store/record";
 import type { RacePages } from "./deps";
-import { GamePageState } from "./gamepage";
+import { GamePageState } from "./gamePageState";
 
 export class FakePages implements RacePages {
   statements: StatementInputs[] = [];

@@ -1,6 +1,8 @@
 // The walkthrough over the first turn of a race: its pages and how a tap moves through them.
 // Steps run 0 to 8; step 7 is passed through at once, so the player sees eight pages.
 
+import type { RaceOverlay } from "./overlay";
+
 export const LAST_STEP = 8;
 
 /** What reaching a step does to the race screen underneath. */
@@ -9,8 +11,7 @@ export interface StepEffect {
   /** Reaching step 3 completes the first turn. */
   readonly completeFirstTurn?: boolean;
   readonly investMenuOpen?: boolean;
-  readonly goldPanel?: boolean;
-  readonly newspaper?: boolean;
+  readonly overlay?: RaceOverlay;
   readonly pageIndex?: 0 | 1;
 }
 
@@ -20,11 +21,11 @@ export function nextStep(step: number): StepEffect {
     case 3:
       return { step: 3, completeFirstTurn: true, investMenuOpen: true };
     case 4:
-      return { step: 4, goldPanel: true };
+      return { step: 4, overlay: "gold" };
     case 5:
-      return { step: 5, goldPanel: false, investMenuOpen: false, newspaper: true };
+      return { step: 5, overlay: "newspaper", investMenuOpen: false };
     case 6:
-      return { step: 6, newspaper: false, pageIndex: 0 };
+      return { step: 6, overlay: "none", pageIndex: 0 };
     case 7:
     case 8:
       return { step: LAST_STEP, pageIndex: 1 };

@@ -10,7 +10,7 @@ export function winText(turn: number, month: boolean): string {
 
 export const RESET_HINT = "Go To Settings->Reset Day/Month Race\n to Change Profession";
 
-/** " A 5 Star Would Be Epic ! ", the word drawn afresh at every build. */
+/** " A 5 Star Would Be Epic ! ", the word drawn from `random`. */
 export function praiseLine(random: RandomSource): string {
   return ` A 5 Star Would Be ${PRAISE_WORDS[random.nextInt(PRAISE_WORDS.length)]} ! `;
 }

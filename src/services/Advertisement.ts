@@ -24,7 +24,7 @@
 // displayed, clicked and reward received only log. The race screen pays the reward itself.
 import type { OsInfo, Timers } from "../platform/platform";
 import type { AdSdk, Log, RewardedAdListener } from "../platform/services";
-import type { Settings } from "../settings";
+import type { Settings } from "../shared/settings";
 
 export const AdLoadState = {
   notLoaded: "notLoaded",

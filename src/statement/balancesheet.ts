@@ -2,20 +2,18 @@
 // asset and per liability, the monthly passive income and the monthly cashflow, and the lines of
 // the Cash-Flow dialog.
 
-import { EMI_FACTOR } from "../race/tables";
+import { EMI_FACTOR } from "../shared/tables";
+import { incomeAmount, parseIncome, type RentEntry } from "../store/income";
 import {
   fixed2,
   type InstalmentEntry,
-  incomeAmount,
   instalmentPart,
   instalmentPrice,
   type LoanEntry,
   loanPrincipal,
   loanPrincipalText,
   parseDouble,
-  parseIncome,
   parseLiability,
-  type RentEntry,
   remainingOf,
 } from "../store/record";
 

@@ -1,8 +1,9 @@
 // What the payoff panel shows of a liability: its label, what is owed, its instalment and the
 // months left, and the EMI explainer's walk through the instalment.
 
-import { EMI_FACTOR } from "../race/tables";
-import { instalmentPart } from "../store/record";
+import { decimalDigitsOnly } from "../shared/fieldLimits";
+import { EMI_FACTOR } from "../shared/tables";
+import { decimalText, instalmentPart, parseDouble } from "../store/record";
 import { instalmentOf, type LiabilityRow } from "./balancesheet";
 
 /** The figures of a liability's payoff panel. */
@@ -85,4 +86,46 @@ export function explainerLines(row: LiabilityRow): ExplainerLine[] {
     { text: "/[ (0.0083 + 1)¹⁰-1]" },
     { text: `EMI = ${(row.principal * EMI_FACTOR).toFixed(3)}$ (appx)` },
   ];
+}
+
+/** The up arrow's amount: 100 more, never past the bank balance or what is owed. */
+export function amountUp(amount: number, bank: number, remaining: number): number {
+  return Math.min(amount + 100, Math.min(bank, remaining));
+}
+
+/** The down arrow's amount: 100 less, never below 0. */
+export function amountDown(amount: number): number {
+  return Math.max(amount - 100, 0);
+}
+
+/** Amounts the player types, once filtered: digits with an optional decimal part ("12", "12.5",
+    "12." while typing; the field starts as "10.0"), never "" or a lone ".". */
+const TYPED_AMOUNT = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The amount field after the player typed `text`, and whether the bank fell short of it. */
+export interface TypedAmount {
+  readonly amount: number;
+  readonly text: string;
+  readonly short: boolean;
+}
+
+/**
+ * What the amount field shows and pays once `text` is typed (or, `submitted`, let go of): only
+ * digits and one point kept; an amount past what is owed or the bank balance comes down to it; an
+ * emptied field keeps the amount, and shows it again once let go.
+ */
+export function typedAmount(
+  text: string,
+  before: number,
+  bank: number,
+  remaining: number,
+  submitted: boolean,
+): TypedAmount {
+  const kept = decimalDigitsOnly(text);
+  if (!TYPED_AMOUNT.test(kept))
+    return { amount: before, text: submitted ? decimalText(before) : kept, short: false };
+  const typed = parseDouble(kept);
+  if (typed <= bank && typed <= remaining) return { amount: typed, text: kept, short: false };
+  if (remaining <= bank) return { amount: remaining, text: decimalText(remaining), short: false };
+  return { amount: bank, text: decimalText(bank), short: !submitted };
 }

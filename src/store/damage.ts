@@ -3,6 +3,7 @@
 // checks both rows before it shows them, the race screen the columns it plays with, and the
 // reset of a damaged race writes each damaged column afresh.
 
+import { parseIncome, startDay } from "./income";
 import {
   COLUMNS,
   type Column,
@@ -11,12 +12,10 @@ import {
   instalmentPart,
   loanPrincipal,
   parseDouble,
-  parseIncome,
   parseIntText,
   parseLiability,
   type Row,
   readList,
-  startDay,
 } from "./record";
 
 type Check = (text: string, sno: 1 | 2) => void;

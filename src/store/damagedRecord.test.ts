@@ -4,10 +4,11 @@
 // plays again.
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { _MyHomePageState, type RaceRoute } from "../app/homestate";
+import type { RaceRoute } from "../app/homeSession";
+import { _MyHomePageState } from "../app/myHomePageState";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { type RaceKit, raceOn } from "../race/testkit";
-import { statementstate } from "../statement/statementstate";
+import { statementstate } from "../statement/statementState";
 import { Storage } from "./database";
 import { openMemoryDatabase, useFreshMemoryDatabase } from "./memory";
 import { COLUMNS, type Column, createdRow, RESET_WRITES, type Row } from "./record";
@@ -242,8 +243,7 @@ describe("the repair of a damaged row", () => {
 
   it("makes a missing row afresh and leaves the other as it was", async () => {
     const db = await openMemoryDatabase();
-    Storage.useOpener(async () => ({ ...db, close: () => undefined }));
-    storage = new Storage();
+    storage = new Storage(async () => ({ ...db, close: () => undefined }));
     await write(1, PLAYED[1]);
     const [day] = await rows();
     await db.run([{ sql: "DELETE FROM Storage WHERE sno = '2'", bind: [] }]);

@@ -9,14 +9,16 @@ beforeEach(() => {
 });
 
 /** A fresh in-memory database that the test can also reach directly; Storage never closes it. */
+let storage: Storage;
+
 async function rawDatabase(): Promise<Database> {
   const db = await openMemoryDatabase();
-  Storage.useOpener(async () => ({ ...db, close: () => undefined }));
+  storage = new Storage(async () => ({ ...db, close: () => undefined }));
   return db;
 }
 
 async function rows(): Promise<Row[]> {
-  return new Storage().getinfos();
+  return storage.getinfos();
 }
 
 describe("first open", () => {
@@ -33,8 +35,8 @@ describe("first open", () => {
 
   it("keeps what an existing file holds", async () => {
     const db = await rawDatabase();
-    await new Storage().update("dream", "Villa", false);
-    Storage.useOpener(async () => ({ ...db, version: 1, close: () => undefined }));
+    await storage.update("dream", "Villa", false);
+    storage = new Storage(async () => ({ ...db, version: 1, close: () => undefined }));
     const [day] = await rows();
     expect(day.dream).toBe("Villa");
   });
@@ -44,7 +46,7 @@ describe("first open", () => {
       .fn<() => Promise<Database>>()
       .mockRejectedValueOnce(new Error("disk gone"))
       .mockImplementation(openMemoryDatabase);
-    Storage.useOpener(open);
+    storage = new Storage(open);
     await expect(rows()).rejects.toThrow("disk gone");
     expect(await rows()).toHaveLength(2);
     expect(open).toHaveBeenCalledTimes(2);
@@ -113,19 +115,20 @@ describe("writes", () => {
 });
 
 describe("one database, in order", () => {
-  it("two Storage objects share one open database", async () => {
+  it("opens the database once for reads and writes issued together, and runs them in order", async () => {
     const open = vi.fn(openMemoryDatabase);
-    Storage.useOpener(open);
-    const a = new Storage();
-    const b = new Storage();
-    const [, , read] = await Promise.all([a.getinfos(), b.update("gold", "50.00000", false), a.getinfos()]);
+    const storage = new Storage(open);
+    const [, , read] = await Promise.all([
+      storage.getinfos(),
+      storage.update("gold", "50.00000", false),
+      storage.getinfos(),
+    ]);
     expect(read[0].gold).toBe("50.00000");
     expect(open).toHaveBeenCalledTimes(1);
   });
 
   it("applies writes issued without waiting in the order issued, also while the file opens", async () => {
-    Storage.useOpener(openMemoryDatabase);
-    const storage = new Storage();
+    const storage = new Storage(openMemoryDatabase);
     const written: Promise<void>[] = [];
     for (let day = 1; day <= 30; day++) written.push(storage.update("currentday", String(day), false));
     const midway = storage.getinfos();
@@ -153,7 +156,6 @@ describe("transactions", () => {
   it("a batch with a failing statement inside leaves the old row", async () => {
     const db = await rawDatabase();
     await refuseWrite(db, "gold", "boom");
-    const storage = new Storage();
     await expect(
       storage.batch([
         { column: "bank", value: "1.00000", month: false },
@@ -166,7 +168,6 @@ describe("transactions", () => {
 
   it("a race reset is all or nothing", async () => {
     const db = await rawDatabase();
-    const storage = new Storage();
     await storage.batch([
       { column: "bank", value: "9.00000", month: true },
       { column: "dreamdone", value: "1", month: true },
@@ -180,7 +181,6 @@ describe("transactions", () => {
   it("a failed single write rejects and the next write still runs", async () => {
     const db = await rawDatabase();
     await refuseWrite(db, "mute", "1");
-    const storage = new Storage();
     const failed = storage.update("mute", "1", false);
     const next = storage.update("gold", "43.00000", false);
     await expect(failed).rejects.toThrow("disk I/O error");

@@ -76,109 +76,95 @@ function subscribe(set: Set<Listener>, listener: Listener): () => void {
 }
 
 export class Storage {
-  // The app puts the SQLite worker here at start; the tests put an in-memory engine.
-  private static opener: Opener = () => Promise.reject(new Error("No database engine has been set up"));
-  private static handle: Promise<Database> | null = null;
-  /** True once the file is open in this tab; false again after it was handed over. */
-  private static holding = false;
-  /** Set once the file has been handed to another tab: this tab only shows the game now. */
-  private static handedOver = false;
-  /** An operation that reads before it writes; everything issued after it waits for it. */
-  private static exclusive: Promise<void> | null = null;
-  private static busy = false;
-  private static readonly elsewhere = new Set<Listener>();
-  private static readonly flushes = new Set<Listener>();
-  private static reportWriteError: (error: unknown) => void = () => undefined;
-  /** The file last found damaged on opening, left as it lies until the player chooses. */
-  private static damaged: DamagedFile | null = null;
+  /** `opener` opens the database: the SQLite worker in the app, an in-memory engine in the tests. */
+  constructor(private readonly opener: Opener) {}
 
-  /** Puts another engine behind every Storage (the tests' in-memory SQLite); the open one is closed. */
-  static useOpener(opener: Opener): void {
-    Storage.handle?.then(
-      (db) => db.close(),
-      () => undefined,
-    );
-    Storage.handle = null;
-    Storage.holding = false;
-    Storage.handedOver = false;
-    Storage.exclusive = null;
-    Storage.busy = false;
-    Storage.damaged = null;
-    Storage.opener = opener;
-  }
+  private handle: Promise<Database> | null = null;
+  /** True once the file is open in this tab; false again after it was handed over. */
+  private holding = false;
+  /** Set once the file has been handed to another tab: this tab only shows the game now. */
+  private handedOver = false;
+  /** An operation that reads before it writes; everything issued after it waits for it. */
+  private exclusive: Promise<void> | null = null;
+  private busy = false;
+  private readonly elsewhere = new Set<Listener>();
+  private readonly flushes = new Set<Listener>();
+  private reportWriteError: (error: unknown) => void = () => undefined;
+  /** The file last found damaged on opening, left as it lies until the player chooses. */
+  private damaged: DamagedFile | null = null;
 
   /** Every write that fails (a full disk, a broken file) is also given to `report`, for the player to see. */
-  static reportWriteErrorsTo(report: (error: unknown) => void): void {
-    Storage.reportWriteError = report;
+  reportWriteErrorsTo(report: (error: unknown) => void): void {
+    this.reportWriteError = report;
   }
 
   /** Whether this tab holds the file now. */
-  static get holdsFile(): boolean {
-    return Storage.holding;
+  get holdsFile(): boolean {
+    return this.holding;
   }
 
   /** Whether the file was last found held by another tab (on opening, or after a hand-over). */
-  static get heldElsewhere(): boolean {
-    return Storage.busy;
+  get heldElsewhere(): boolean {
+    return this.busy;
   }
 
   /** Calls `listener` whenever the file turns out to be held by another tab: on opening, or after a hand-over. */
-  static whenHeldElsewhere(listener: Listener): () => void {
-    return subscribe(Storage.elsewhere, listener);
+  whenHeldElsewhere(listener: Listener): () => void {
+    return subscribe(this.elsewhere, listener);
   }
 
   /** Calls `flush` first thing when the file is handed to another tab, to issue the writes still owed. */
-  static beforeHandOver(flush: Listener): () => void {
-    return subscribe(Storage.flushes, flush);
+  beforeHandOver(flush: Listener): () => void {
+    return subscribe(this.flushes, flush);
   }
 
   /**
    * Another tab asks for the file: what is owed is issued, everything issued runs to its end,
    * then the file is let go and this tab turns read-only. Does nothing unless this tab holds it.
    */
-  static async handOver(): Promise<void> {
-    if (!Storage.holding) return;
-    for (const flush of Storage.flushes) flush();
-    const last = new Storage().db();
-    Storage.holding = false;
-    Storage.handedOver = true;
+  async handOver(): Promise<void> {
+    if (!this.holding) return;
+    for (const flush of this.flushes) flush();
+    const last = this.db();
+    this.holding = false;
+    this.handedOver = true;
     try {
       await (await last).release();
     } finally {
-      Storage.toldHeldElsewhere();
+      this.toldHeldElsewhere();
     }
   }
 
   /** Starts opening the database now, so that the first read finds it ready. */
-  static warmUp(): void {
-    new Storage().db().catch(() => undefined);
+  warmUp(): void {
+    this.db().catch(() => undefined);
   }
 
   /**
-   * The shared handle, opened on the first call. Not async on purpose: every caller awaits the one
+   * The handle, opened on the first call. Not async on purpose: every caller awaits the one
    * same promise, so their statements are sent in the order the callers asked. A failed open is
    * forgotten, so the next call tries again.
    */
   private db(): Promise<Database> {
-    if (Storage.handedOver) return Promise.reject(new DatabaseBusyError());
-    if (!Storage.handle) this.adopt(this.initDb(Storage.opener));
-    const handle = Storage.handle!;
-    return Storage.exclusive ? Storage.exclusive.then(() => handle) : handle;
+    if (this.handedOver) return Promise.reject(new DatabaseBusyError());
+    if (!this.handle) this.adopt(this.initDb(this.opener));
+    const handle = this.handle!;
+    return this.exclusive ? this.exclusive.then(() => handle) : handle;
   }
 
   /** Makes `opening` the shared handle; a failed open is forgotten, a damaged file remembered. */
   private adopt(opening: Promise<Database>): void {
-    Storage.handle = opening;
+    this.handle = opening;
     opening.then(
       () => {
-        if (Storage.handle !== opening) return;
-        Storage.holding = true;
-        Storage.busy = false;
+        if (this.handle !== opening) return;
+        this.holding = true;
+        this.busy = false;
       },
       (error: unknown) => {
-        if (Storage.handle === opening) Storage.handle = null;
-        if (error instanceof DatabaseBusyError) Storage.toldHeldElsewhere();
-        if (error instanceof DamagedFileError) Storage.damaged = error.file;
+        if (this.handle === opening) this.handle = null;
+        if (error instanceof DatabaseBusyError) this.toldHeldElsewhere();
+        if (error instanceof DamagedFileError) this.damaged = error.file;
       },
     );
   }
@@ -186,8 +172,8 @@ export class Storage {
   private async initDb(open: Opener): Promise<Database> {
     console.log("init..");
     // A damaged file found before is let go of first, so that it can be opened again.
-    const damaged = Storage.damaged;
-    Storage.damaged = null;
+    const damaged = this.damaged;
+    this.damaged = null;
     await damaged?.close();
     const db = await open();
     try {
@@ -201,9 +187,9 @@ export class Storage {
     return db;
   }
 
-  private static toldHeldElsewhere(): void {
-    Storage.busy = true;
-    for (const listener of Storage.elsewhere) listener();
+  private toldHeldElsewhere(): void {
+    this.busy = true;
+    for (const listener of this.elsewhere) listener();
   }
 
   /** Runs `operation` on the database; operations issued meanwhile wait until it is over. */
@@ -213,9 +199,9 @@ export class Storage {
       () => undefined,
       () => undefined,
     );
-    Storage.exclusive = settled;
+    this.exclusive = settled;
     settled.then(() => {
-      if (Storage.exclusive === settled) Storage.exclusive = null;
+      if (this.exclusive === settled) this.exclusive = null;
     });
     return done;
   }
@@ -340,7 +326,7 @@ export class Storage {
     try {
       await db.run(statements);
     } catch (error) {
-      if (!(error instanceof DatabaseBusyError)) Storage.reportWriteError(error);
+      if (!(error instanceof DatabaseBusyError)) this.reportWriteError(error);
       throw error;
     }
   }
@@ -349,7 +335,7 @@ export class Storage {
 
   /** The whole file as SQLite takes it, after the writes still owed and everything issued before. */
   async backUp(): Promise<Uint8Array> {
-    for (const flush of Storage.flushes) flush();
+    for (const flush of this.flushes) flush();
     return (await this.db()).export();
   }
 
@@ -375,7 +361,7 @@ export class Storage {
 
   /** The damaged file as it lies (the one found on opening, else the newest kept aside), or null. */
   async damagedFile(): Promise<Uint8Array | null> {
-    if (Storage.damaged) return Storage.damaged.bytes();
+    if (this.damaged) return this.damaged.bytes();
     return (await this.db()).keptDamaged();
   }
 
@@ -390,12 +376,12 @@ export class Storage {
    */
   async startAfresh(): Promise<void> {
     // An open still under way (a "Try Again") tells first which file it found.
-    await Storage.handle?.catch(() => undefined);
-    const damaged = Storage.damaged;
+    await this.handle?.catch(() => undefined);
+    const damaged = this.damaged;
     if (damaged) {
-      Storage.damaged = null;
+      this.damaged = null;
       this.adopt(this.initDb(() => damaged.startAfresh()));
-      await Storage.handle;
+      await this.handle;
       return;
     }
     await this.alone(async (db) => {

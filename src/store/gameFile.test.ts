@@ -156,8 +156,7 @@ it("restores a file from before the race's history and keeps its history from th
 describe("the repair of a record the race reset could not put right before", () => {
   async function damagedWith(...sql: string[]): Promise<void> {
     const file = await gameFileAfter(...sql);
-    Storage.useOpener(() => openMemoryDatabase(file));
-    storage = new Storage();
+    storage = new Storage(() => openMemoryDatabase(file));
   }
 
   it("puts keys swapped between the rows right, each row keeping its texts", async () => {

@@ -17,6 +17,8 @@ interface Tab {
   /** Every statement this tab's engine ran, in order. */
   ran: Statement[];
   released: () => boolean;
+  /** The tab's save store. */
+  storage: Storage;
 }
 
 /** A tab holding a fresh file; its release lets go without losing what was written. */
@@ -24,7 +26,7 @@ async function holdingTab(): Promise<Tab> {
   const db = await openMemoryDatabase();
   const ran: Statement[] = [];
   let released = false;
-  Storage.useOpener(async () => ({
+  const storage = new Storage(async () => ({
     ...db,
     run: async (statements) => {
       if (released) throw new Error("written after the file was let go");
@@ -36,8 +38,8 @@ async function holdingTab(): Promise<Tab> {
     },
     close: () => undefined,
   }));
-  await new Storage().getinfos();
-  return { db, ran, released: () => released };
+  await storage.getinfos();
+  return { db, ran, released: () => released, storage };
 }
 
 async function rowsOf(db: Database) {
@@ -47,22 +49,22 @@ async function rowsOf(db: Database) {
 describe("handing the file to another tab", () => {
   it("lets every write issued so far land once, the owed one first, then turns read-only", async () => {
     const tab = await holdingTab();
-    const storage = new Storage();
+    const { storage } = tab;
     const told = vi.fn();
-    const stopTelling = Storage.whenHeldElsewhere(told);
-    const stopFlushing = Storage.beforeHandOver(() => {
+    const stopTelling = storage.whenHeldElsewhere(told);
+    const stopFlushing = storage.beforeHandOver(() => {
       void storage.update("bank", "4321.00000", false);
     });
     // Writes issued without waiting, right before the other tab asks.
     const issued = Array.from({ length: 20 }, (_, day) =>
       storage.update("currentday", String(day + 2), false),
     );
-    expect(Storage.holdsFile).toBe(true);
-    await Storage.handOver();
+    expect(storage.holdsFile).toBe(true);
+    await storage.handOver();
     await Promise.all(issued);
 
     expect(tab.released()).toBe(true);
-    expect(Storage.holdsFile).toBe(false);
+    expect(storage.holdsFile).toBe(false);
     expect(told).toHaveBeenCalledTimes(1);
     const updates = tab.ran.filter((statement) => statement.sql.startsWith("UPDATE"));
     expect(updates.map((statement) => statement.bind[0])).toEqual([
@@ -82,13 +84,13 @@ describe("handing the file to another tab", () => {
   });
 
   it("a tab that does not hold the file has nothing to hand over", async () => {
-    Storage.useOpener(() => Promise.reject(new DatabaseBusyError()));
+    const storage = new Storage(() => Promise.reject(new DatabaseBusyError()));
     const told = vi.fn();
-    const stop = Storage.whenHeldElsewhere(told);
-    await expect(new Storage().getinfos()).rejects.toBeInstanceOf(DatabaseBusyError);
+    const stop = storage.whenHeldElsewhere(told);
+    await expect(storage.getinfos()).rejects.toBeInstanceOf(DatabaseBusyError);
     expect(told).toHaveBeenCalledTimes(1);
-    expect(Storage.holdsFile).toBe(false);
-    await Storage.handOver();
+    expect(storage.holdsFile).toBe(false);
+    await storage.handOver();
     expect(told).toHaveBeenCalledTimes(1);
     stop();
   });
@@ -99,13 +101,12 @@ describe("a write that fails", () => {
     const db = await openMemoryDatabase();
     const full = new Error("database or disk is full");
     let diskFull = false;
-    Storage.useOpener(async () => ({
+    const storage = new Storage(async () => ({
       ...db,
       run: (statements) => (diskFull ? Promise.reject(full) : db.run(statements)),
     }));
     const report = vi.fn();
-    Storage.reportWriteErrorsTo(report);
-    const storage = new Storage();
+    storage.reportWriteErrorsTo(report);
     await storage.batch([
       { column: "bank", value: "4000.00000", month: false },
       { column: "currentday", value: "2", month: false },
@@ -120,15 +121,13 @@ describe("a write that fails", () => {
     const [day, month] = await storage.getinfos();
     expect(day).toEqual({ ...createdRow(1), bank: "4000.00000", currentday: "2" });
     expect(month).toEqual(createdRow(2));
-    Storage.reportWriteErrorsTo(() => undefined);
   });
 
   it("is not reported as a failure when the game has moved to another tab", async () => {
-    Storage.useOpener(() => Promise.reject(new DatabaseBusyError()));
+    const storage = new Storage(() => Promise.reject(new DatabaseBusyError()));
     const report = vi.fn();
-    Storage.reportWriteErrorsTo(report);
-    await expect(new Storage().update("mute", "1", false)).rejects.toBeInstanceOf(DatabaseBusyError);
+    storage.reportWriteErrorsTo(report);
+    await expect(storage.update("mute", "1", false)).rejects.toBeInstanceOf(DatabaseBusyError);
     expect(report).not.toHaveBeenCalled();
-    Storage.reportWriteErrorsTo(() => undefined);
   });
 });

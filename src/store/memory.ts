@@ -3,8 +3,7 @@
 
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { Storage } from "./database";
-import { Engine } from "./engine";
-import { GameFileOps } from "./fileOps";
+import { engineDatabase } from "./engineDatabase";
 import { damageOf, openCopy } from "./gameFile";
 import { DamagedFileError, type Database } from "./handle";
 import { damagedName, type KeptFiles, memoryKeptFiles } from "./keptFiles";
@@ -39,31 +38,12 @@ export async function openMemoryDatabase(
       close: async () => undefined,
     });
   }
-  const engine = new Engine(db);
-  const ops = new GameFileOps(sqlite, db, kept);
-  return {
-    version: engine.version(),
-    run: async (statements) => engine.run(statements),
-    query: async (statement) => engine.query(statement),
-    release: async () => engine.close(),
-    close: () => engine.close(),
-    export: async () => ops.export(),
-    restore: (bytes) => ops.restore(bytes),
-    undoRestore: () => ops.undoRestore(),
-    canUndoRestore: () => ops.canUndoRestore(),
-    setAside: () => ops.setAside(),
-    keptDamaged: () => ops.keptDamaged(),
-    lostAndKept: false,
-  };
+  return engineDatabase(sqlite, db, kept);
 }
 
-/**
- * Puts a fresh in-memory database behind every Storage, with the table and both default rows
- * already made, and returns a Storage on it. Call it before each test that touches the record.
- */
+/** A Storage on a fresh in-memory database, the table and both default rows made: for each test that touches the record. */
 export async function useFreshMemoryDatabase(): Promise<Storage> {
-  Storage.useOpener(() => openMemoryDatabase());
-  const storage = new Storage();
+  const storage = new Storage(() => openMemoryDatabase());
   await storage.getinfos();
   return storage;
 }

@@ -8,8 +8,9 @@ import { createData, goldHistory } from "../invest/goldchart";
 import { seededRandom } from "../platform/random";
 import { advanceTurn } from "../race/dayadvance";
 import { readRace } from "../race/load";
-import { DAY_GOLD_MOVES, dailyExpenseTable, MONTH_GOLD_MOVES, QUOTES } from "../race/tables";
+import { DAY_GOLD_MOVES, dailyExpenseTable, MONTH_GOLD_MOVES, QUOTES } from "../shared/tables";
 import { balanceSheet } from "../statement/balancesheet";
+import { formatIncome, incomeAmount, parseIncome, startDay } from "./income";
 import {
   COLUMNS,
   cleanName,
@@ -19,9 +20,7 @@ import {
   FormatError,
   fixed2,
   fixed5,
-  formatIncome,
   formatLiability,
-  incomeAmount,
   instalmentPart,
   instalmentPrice,
   intText,
@@ -30,14 +29,12 @@ import {
   loanPrincipal,
   loanPrincipalText,
   parseDouble,
-  parseIncome,
   parseIntText,
   parseLiability,
   type Row,
   readFlags,
   readList,
   remainingOf,
-  startDay,
   writeFlags,
   writeList,
 } from "./record";

@@ -20,8 +20,7 @@ async function openCopy(file: Uint8Array) {
 it("plays in memory where there is no localStorage, and backs up the whole SQLite file", async () => {
   const { db, lasting } = await openWindowDatabase();
   expect(lasting).toBe(false);
-  Storage.useOpener(async () => db);
-  const storage = new Storage();
+  const storage = new Storage(async () => db);
   await storage.batch([
     { column: "dream", value: "Villa", month: false },
     { column: "currentday", value: "4", month: false },
@@ -40,8 +39,7 @@ it("plays in memory where there is no localStorage, and backs up the whole SQLit
 
 it("restores a backup in place of the game, and undoes it once", async () => {
   const { db } = await openWindowDatabase();
-  Storage.useOpener(async () => db);
-  const storage = new Storage();
+  const storage = new Storage(async () => db);
   await storage.batch([{ column: "currentday", value: "4", month: false }]);
   const backup = await db.export();
   await storage.batch([{ column: "currentday", value: "9", month: false }]);

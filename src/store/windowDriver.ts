@@ -5,11 +5,10 @@
 // localStorage has no lock of its own, so the tab holding the file also holds a Web Lock of that
 // name; a second tab finds it taken and waits, as it does with the worker's file.
 
-import sqlite3InitModule, { type Sqlite3Static, type Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
-import { Engine } from "./engine";
-import { GameFileOps } from "./fileOps";
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { engineDatabase } from "./engineDatabase";
 import { type Database, DatabaseBusyError } from "./handle";
-import { type KeptFiles, memoryKeptFiles } from "./keptFiles";
+import { memoryKeptFiles } from "./keptFiles";
 import { localKeptFiles } from "./localKeptFiles";
 
 const LOCK = "tread-moil-save-file";
@@ -50,32 +49,6 @@ function takeLock(): Promise<(() => void) | null> {
   });
 }
 
-function driver(sqlite3: Sqlite3Static, db: SqliteDb, kept: KeptFiles, letGo: () => void): Database {
-  const engine = new Engine(db);
-  const ops = new GameFileOps(sqlite3, db, kept);
-  let closed = false;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    engine.close();
-    letGo();
-  };
-  return {
-    version: engine.version(),
-    run: async (statements) => engine.run(statements),
-    query: async (statement) => engine.query(statement),
-    release: async () => close(),
-    close,
-    export: async () => ops.export(),
-    restore: (bytes) => ops.restore(bytes),
-    undoRestore: () => ops.undoRestore(),
-    canUndoRestore: () => ops.canUndoRestore(),
-    setAside: () => ops.setAside(),
-    keptDamaged: () => ops.keptDamaged(),
-    lostAndKept: false,
-  };
-}
-
 export async function openWindowDatabase(): Promise<WindowDatabase> {
   const lasting = localStorageWorks();
   // The library looks at localStorage as it starts; where merely looking throws, it must not.
@@ -83,12 +56,15 @@ export async function openWindowDatabase(): Promise<WindowDatabase> {
   const sqlite3 = await sqlite3InitModule();
   if (!lasting) {
     const db = new sqlite3.oo1.DB(":memory:", "c");
-    return { db: driver(sqlite3, db, memoryKeptFiles(), () => undefined), lasting };
+    return { db: engineDatabase(sqlite3, db, memoryKeptFiles()), lasting };
   }
   const letGo = await takeLock();
   if (!letGo) throw new DatabaseBusyError();
   try {
-    return { db: driver(sqlite3, new sqlite3.oo1.JsStorageDb("local"), localKeptFiles(), letGo), lasting };
+    return {
+      db: engineDatabase(sqlite3, new sqlite3.oo1.JsStorageDb("local"), localKeptFiles(), letGo),
+      lasting,
+    };
   } catch (error) {
     letGo();
     throw error;

@@ -3,7 +3,7 @@ import { act, cleanup, render, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FlareAnimation } from "./FlareAnimation";
 import { ScreenStack, useNavigator } from "./ScreenStack";
-import type { ScreenStackState } from "./screenStackState";
+import { ScreenStackState } from "./screenStackState";
 
 const player = vi.hoisted(() => ({
   options: [] as Array<{ autoplay: boolean }>,
@@ -42,7 +42,7 @@ describe("a looping animation nobody can see", () => {
       stack = useNavigator();
       return <FlareAnimation src="assets/treadmoil.flr" animation="Untitled" loop />;
     }
-    render(<ScreenStack rootName="/" root={<Home />} />);
+    render(<ScreenStack stack={new ScreenStackState("/", <Home />)} />);
     await waitFor(() => expect(player.options).toHaveLength(1));
     expect(player.options[0].autoplay).toBe(true);
     act(() => stack!.push("statement", <p>Statement</p>));

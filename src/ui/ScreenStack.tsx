@@ -1,5 +1,5 @@
-import { type ComponentChild, createContext } from "preact";
-import { useContext, useState } from "preact/hooks";
+import { createContext } from "preact";
+import { useContext } from "preact/hooks";
 import { ScreenStackState } from "./screenStackState";
 import { useStateObject } from "./useStateObject";
 import "./screenStack.css";
@@ -31,8 +31,7 @@ const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce
  * Draws every page of the stack, the newest in front sliding in from the right. Pages beneath
  * stay mounted, so their state lives on, but are hidden and inert while covered.
  */
-export function ScreenStack({ rootName, root }: { rootName: string; root: ComponentChild }) {
-  const [stack] = useState(() => new ScreenStackState(rootName, root));
+export function ScreenStack({ stack }: { stack: ScreenStackState }) {
   const { routes, leaving } = useStateObject(stack);
   const top = routes.length - 1;
   const pages = [

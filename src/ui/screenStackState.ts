@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
+import { StateBase } from "../shared/state";
 import { fliesSharedElements, flyPages } from "./sharedFlight";
-import { StateBase } from "./state";
 
 export interface Route {
   /** The route name, e.g. "statement" or "GamePage_dayrace". */

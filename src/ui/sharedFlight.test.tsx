@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScreenStack, useNavigator } from "./ScreenStack";
+import { ScreenStackState } from "./screenStackState";
 import { sharedElementPage } from "./sharedFlight";
 
 /** The flight names present when each picture of a page change is taken, as "element:name". */
@@ -71,7 +72,7 @@ async function settle(): Promise<void> {
 
 describe("shared elements", () => {
   it("fly between the front pages of a push and its pop, one of each name at a time", async () => {
-    render(<ScreenStack rootName="race" root={<Root />} />);
+    render(<ScreenStack stack={new ScreenStackState("race", <Root />)} />);
     fireEvent.click(screen.getByText("fly"));
     await settle();
     const page = document.querySelector('[data-route="statement"]')!;
@@ -93,7 +94,7 @@ describe("shared elements", () => {
   });
 
   it("leave a page that shares nothing to the plain slide", async () => {
-    render(<ScreenStack rootName="race" root={<Root />} />);
+    render(<ScreenStack stack={new ScreenStackState("race", <Root />)} />);
     fireEvent.click(screen.getByText("slide"));
     await waitFor(() => expect(document.querySelector('[data-route="market"]')).not.toBeNull());
     expect(document.querySelector('[data-route="market"]')?.classList.contains("screen-page--flown")).toBe(

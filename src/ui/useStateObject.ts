@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from "preact/hooks";
-import type { StateBase } from "./state";
+import type { StateBase } from "../shared/state";
 
 /** Redraws the calling view whenever `state` changes. */
 export function useStateObject<S extends StateBase>(state: S): S {

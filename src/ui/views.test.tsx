@@ -3,11 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { useState } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
+import { StateBase } from "../shared/state";
 import { TopSlideDialog } from "./dialogs";
 import { buttonMaker } from "./displayFunctions";
 import { PlatformContext } from "./platformContext";
 import { ScreenStack, useNavigator } from "./ScreenStack";
-import { StateBase } from "./state";
+import { ScreenStackState } from "./screenStackState";
 import { useStateObject } from "./useStateObject";
 
 afterEach(cleanup);
@@ -117,7 +118,7 @@ describe("ScreenStack", () => {
   }
 
   it("keeps the page beneath alive while another lies over it", async () => {
-    render(<ScreenStack rootName="home" root={<Page name="root" />} />);
+    render(<ScreenStack stack={new ScreenStackState("home", <Page name="root" />)} />);
     fireEvent.click(screen.getByText("tap root"));
     fireEvent.click(screen.getByText("open root"));
     expect(await screen.findByText("child statement 0")).toBeTruthy();

@@ -2,7 +2,12 @@
 // play asks over a BroadcastChannel; the tab holding the file saves what it owes, lets go of the
 // file, turns read-only and answers; then the asking tab starts the game afresh and opens it.
 
-import { Storage } from "../../store/database";
+/** The tab's hold on the save file. */
+export interface SaveFile {
+  readonly holdsFile: boolean;
+  /** Saves what is owed and lets go of the file. */
+  handOver(): Promise<void>;
+}
 
 const CHANNEL = "tread-moil-save-file";
 /** How long to wait for the holding tab's answer; a tab that never answers is gone or frozen. */
@@ -13,11 +18,12 @@ type Message = { kind: "take-over" } | { kind: "released" };
 let channel: BroadcastChannel | null = null;
 
 /** Listens for other tabs of the game asking for the file; call once at start. */
-export function listenForOtherTabs(): void {
+export function listenForOtherTabs(file: SaveFile): void {
   channel ??= new BroadcastChannel(CHANNEL);
   channel.addEventListener("message", (event: MessageEvent<Message>) => {
-    if (event.data.kind !== "take-over" || !Storage.holdsFile) return;
-    Storage.handOver()
+    if (event.data.kind !== "take-over" || !file.holdsFile) return;
+    file
+      .handOver()
       .catch(console.error)
       .finally(() => channel?.postMessage({ kind: "released" } satisfies Message));
   });

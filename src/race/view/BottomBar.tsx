@@ -1,10 +1,10 @@
 // The curved bottom bar: the bank building (the bank page) and the house (the task board). The
 // selected icon rides in a raised circle over a notch in the bar; both move in 500 ms.
 
-import { RaceIcon, type RaceIconName } from "./icons";
+import { Icon, type IconName } from "../../ui/icons";
 import "./bottomBar.css";
 
-const ITEMS: ReadonlyArray<{ page: 0 | 1; icon: RaceIconName; label: string }> = [
+const ITEMS: ReadonlyArray<{ page: 0 | 1; icon: IconName; label: string }> = [
   { page: 0, icon: "account_balance", label: "Bank" },
   { page: 1, icon: "home", label: "Tasks" },
 ];
@@ -22,7 +22,7 @@ export function BottomBar({
     <nav class={`bottom-bar bottom-bar--at-${page}`} aria-label="Pages" inert={inert}>
       <div class="bottom-bar__ground" />
       <div class="bottom-bar__bubble" aria-hidden="true">
-        <RaceIcon name={ITEMS[page].icon} class="bottom-bar__bubble-icon" />
+        <Icon name={ITEMS[page].icon} class="bottom-bar__bubble-icon" />
       </div>
       {ITEMS.map((item) => (
         <button
@@ -33,7 +33,7 @@ export function BottomBar({
           aria-current={item.page === page ? "page" : undefined}
           onClick={() => onSelect(item.page)}
         >
-          <RaceIcon name={item.icon} class="bottom-bar__icon" />
+          <Icon name={item.icon} class="bottom-bar__icon" />
         </button>
       ))}
     </nav>

@@ -3,7 +3,7 @@
 
 import { memo } from "../../ui/memo";
 import { WindowedList } from "../../ui/WindowedList";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import { expenseAmountText, moneyText } from "../taskboard";
 
 /** The balance over the pay and collect bars; a tap on it does nothing. */

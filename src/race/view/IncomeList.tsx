@@ -3,7 +3,7 @@
 
 import { memo } from "../../ui/memo";
 import { WindowedList } from "../../ui/WindowedList";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import { moneyText } from "../taskboard";
 import { BalanceCard } from "./ExpenseList";
 

@@ -5,9 +5,9 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import { useFocusTrap } from "../../ui/focusTrap";
-import type { GamePageState } from "../gamepage";
+import { Icon } from "../../ui/icons";
+import type { GamePageState } from "../gamePageState";
 import { SAMPLE_EXPENSE, tutorialPage } from "../tutorial";
-import { RaceIcon } from "./icons";
 import "./instructionOverlay.css";
 
 /** Keeps a tap on a sample control from turning the page. */
@@ -38,11 +38,11 @@ function SampleTiles() {
   return (
     <div class="tutorial__tiles" onClick={stop}>
       <span class="invest__option invest__option--gold">
-        <RaceIcon name="toll" class="invest__option-icon" />
+        <Icon name="toll" class="invest__option-icon" />
         {" Gold"}
       </span>
       <span class="invest__option invest__option--estate">
-        <RaceIcon name="landscape" class="invest__option-icon" />
+        <Icon name="landscape" class="invest__option-icon" />
         {" Real Estate"}
       </span>
     </div>
@@ -52,7 +52,7 @@ function SampleTiles() {
 /** What stands between (or after) the page's texts on the steps that show an example. */
 function illustration(step: number, state: GamePageState): ComponentChildren {
   if (step === 1) return <SampleExpense state={state} />;
-  if (step === 2) return <RaceIcon name="content_paste" class="tutorial__statement" />;
+  if (step === 2) return <Icon name="content_paste" class="tutorial__statement" />;
   if (step === 3) return <SampleTiles />;
   return null;
 }

@@ -3,8 +3,8 @@
 // (--invest, 0 closed to 1 open, 250 ms) drives the widths, the arrow's quarter turn, the
 // newspaper text and the menu.
 
-import type { GamePageState } from "../gamepage";
-import { RaceIcon } from "./icons";
+import { Icon } from "../../ui/icons";
+import type { GamePageState } from "../gamePageState";
 
 export function InvestRow({ state }: { state: GamePageState }) {
   const open = state.investMenuOpen;
@@ -18,7 +18,7 @@ export function InvestRow({ state }: { state: GamePageState }) {
           onClick={() => state.toggleInvestMenu()}
         >
           <span class="invest__title">Invest</span>
-          <RaceIcon name="arrow_forward_ios" class="invest__arrow" />
+          <Icon name="arrow_forward_ios" class="invest__arrow" />
         </button>
         <button
           type="button"
@@ -27,7 +27,7 @@ export function InvestRow({ state }: { state: GamePageState }) {
           aria-hidden={open}
           onClick={() => state.openNewspaper()}
         >
-          <RaceIcon name="newspaper" class="invest__news-icon" />
+          <Icon name="newspaper" class="invest__news-icon" />
           <span class="invest__news-text">News Paper</span>
         </button>
       </div>
@@ -37,7 +37,7 @@ export function InvestRow({ state }: { state: GamePageState }) {
           class="invest__option invest__option--gold"
           onClick={() => state.openGoldPanel()}
         >
-          <RaceIcon name="toll" class="invest__option-icon" />
+          <Icon name="toll" class="invest__option-icon" />
           {" Gold"}
         </button>
         <button
@@ -45,7 +45,7 @@ export function InvestRow({ state }: { state: GamePageState }) {
           class="invest__option invest__option--estate"
           onClick={() => state.openRealEstate()}
         >
-          <RaceIcon name="landscape" class="invest__option-icon" />
+          <Icon name="landscape" class="invest__option-icon" />
           {" Real Estate"}
         </button>
       </div>

@@ -1,9 +1,9 @@
 // The task board, the race screen's second page: the top row, the investment cards and menu, the
 // task panel with its tabs and, once every task of the turn is done, the pass button under them.
 
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import { InvestRow } from "./InvestRow";
-import { PassTheDay } from "./passtheday";
+import { PassTheDay } from "./PassTheDay";
 import { TaskPanel } from "./TaskPanel";
 import { TaskTabs } from "./TaskTabs";
 import { TopRow } from "./TopRow";

@@ -2,7 +2,7 @@
 // selected; it unfolds from the top whenever the turn counter spins.
 
 import { useRef } from "preact/hooks";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import { ExpenseList, PayOverlay } from "./ExpenseList";
 import { CollectOverlay, IncomeList } from "./IncomeList";
 import { useReplay } from "./motion";

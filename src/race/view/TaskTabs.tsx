@@ -1,6 +1,6 @@
 // The "Expense" and " Income " tabs under the task panel, each with a badge counting its tasks.
 
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 
 function Badge({ count }: { count: number }) {
   return count > 0 ? <span class="task-tabs__badge">{count}</span> : null;

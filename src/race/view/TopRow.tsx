@@ -1,8 +1,8 @@
 // The task board's top row: the back arrow, the statement clipboard, the turn counter and the
 // red die of the rewarded ads. The back arrow and the clipboard fly to the statement page.
 
-import type { GamePageState } from "../gamepage";
-import { RaceIcon } from "./icons";
+import { Icon } from "../../ui/icons";
+import type { GamePageState } from "../gamePageState";
 import { TurnCounter } from "./TurnCounter";
 
 export function TopRow({ state, spinKey }: { state: GamePageState; spinKey: string }) {
@@ -15,7 +15,7 @@ export function TopRow({ state, spinKey }: { state: GamePageState; spinKey: stri
         data-flight="back"
         onClick={() => state.openQuitDialog()}
       >
-        <RaceIcon name="arrow_back" />
+        <Icon name="arrow_back" />
       </button>
       <button
         type="button"
@@ -24,7 +24,7 @@ export function TopRow({ state, spinKey }: { state: GamePageState; spinKey: stri
         data-flight="statement"
         onClick={() => state.openStatement()}
       >
-        <RaceIcon name="content_paste" />
+        <Icon name="content_paste" />
       </button>
       <div class="top-row__counter">
         <TurnCounter
@@ -35,7 +35,7 @@ export function TopRow({ state, spinKey }: { state: GamePageState; spinKey: stri
         />
       </div>
       <button type="button" class="top-row__ad" aria-label="Rewarded ad" onClick={() => state.openAdPanel()}>
-        <RaceIcon name="casino" />
+        <Icon name="casino" />
       </button>
     </header>
   );

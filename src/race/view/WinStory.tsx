@@ -3,12 +3,12 @@
 // income earned).
 
 import { useEffect, useState } from "preact/hooks";
-import { ProgressChart } from "../../progress/ProgressChart";
-import { NET_WORTH_LINES } from "../../progress/ProgressPage";
 import { moneyForm, storyPoints, turnLabel, type WinSummary, winSummary } from "../../progress/progress";
+import { ProgressChart } from "../../progress/view/ProgressChart";
+import { NET_WORTH_LINES } from "../../progress/view/ProgressPage";
 import type { TurnFigures } from "../../store/history";
 import { useScreen } from "../../ui/screen";
-import type { GamePageState } from "../gamepage";
+import type { GamePageState } from "../gamePageState";
 import { turnFigures } from "../history";
 
 export function WinStory({ state }: { state: GamePageState }) {

@@ -1,10 +1,10 @@
 // "Assets": a line per property, deposit and fund, and last the gold held.
 
-import { isOwnedOutright } from "../../store/record";
+import { isOwnedOutright } from "../../store/income";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { WindowedList } from "../../ui/WindowedList";
 import { type AssetRow, assetAmountText } from "../balancesheet";
-import type { statementstate } from "../statementstate";
+import type { statementstate } from "../statementState";
 
 function viewButton(s: statementstate, row: AssetRow, index: number) {
   if (row.kind !== "property") return <span class="sheet-line__button-room" />;

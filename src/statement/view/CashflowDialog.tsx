@@ -3,9 +3,9 @@
 
 import { fixed2 } from "../../store/record";
 import { Modal } from "../../ui/dialogs";
-import type { statementstate } from "../statementstate";
-import { StatementIcon } from "./icons";
-import "./cashflow.css";
+import { Icon } from "../../ui/icons";
+import type { statementstate } from "../statementState";
+import "./cashflowDialog.css";
 
 export function CashflowDialog({ s }: { s: statementstate }) {
   const sign = s.cashflow >= 0 ? "cashflow-dialog__amount--green" : "cashflow-dialog__amount--red";
@@ -35,7 +35,7 @@ export function CashflowDialog({ s }: { s: statementstate }) {
       <hr class="cashflow-dialog__divider" />
       <div class="cashflow-dialog__total">
         <span class="cashflow-dialog__label">Cashflow </span>
-        <StatementIcon name="arrow_forward" class="cashflow-dialog__arrow" />
+        <Icon name="arrow_forward" class="cashflow-dialog__arrow" />
         <span class={`cashflow-dialog__amount ${sign}`}>{fixed2(s.cashflow)}$</span>
       </div>
       <hr class="cashflow-dialog__divider" />

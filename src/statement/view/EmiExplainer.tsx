@@ -1,9 +1,9 @@
 // The EMI explainer: how a liability's monthly instalment is worked out, line by line.
 
 import { Modal } from "../../ui/dialogs";
-import type { statementstate } from "../statementstate";
+import type { statementstate } from "../statementState";
 import { FitText } from "./FitText";
-import "./explainer.css";
+import "./emiExplainer.css";
 
 export function EmiExplainer({ s, title }: { s: statementstate; title: string }) {
   return (

@@ -2,7 +2,7 @@
 
 import { buttonMaker } from "../../ui/displayFunctions";
 import { WindowedList } from "../../ui/WindowedList";
-import type { statementstate } from "../statementstate";
+import type { statementstate } from "../statementState";
 
 export function LiabilityList({ s }: { s: statementstate }) {
   const rows = s.liabilityRows;

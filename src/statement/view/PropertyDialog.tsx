@@ -4,8 +4,8 @@ import { decimalText } from "../../store/record";
 import { Modal } from "../../ui/dialogs";
 import { buttonMaker } from "../../ui/displayFunctions";
 import type { PropertyRow } from "../balancesheet";
-import type { statementstate } from "../statementstate";
-import "./property.css";
+import type { statementstate } from "../statementState";
+import "./propertyDialog.css";
 
 export function PropertyDialog({ s, row }: { s: statementstate; row: PropertyRow }) {
   return (

@@ -1,0 +1,80 @@
+import { useRef } from "preact/hooks";
+import { Modal } from "../../ui/dialogs";
+import { Icon } from "../../ui/icons";
+import type { _MyHomePageState } from "../myHomePageState";
+import "./settingsMenu.css";
+
+/**
+ * The settings menu: a new dream, a reset of either race, the sound switch, which leaves it open,
+ * and the whole game file: back up, restore and the undo of the last restore.
+ */
+export function SettingsMenu({ state }: { state: _MyHomePageState }) {
+  const picker = useRef<HTMLInputElement>(null);
+  const action = (label: string, size: string, run: () => void) => (
+    <button type="button" class="settings-menu__card" style={{ "--label-size": size }} onClick={run}>
+      {label}
+    </button>
+  );
+  const fileAction = (label: string, run: () => void) => (
+    <button type="button" class="settings-menu__card settings-menu__file" onClick={run}>
+      {label}
+    </button>
+  );
+  return (
+    <Modal class="settings-menu" onClose={() => state.closeSettings()}>
+      <h2 class="settings-menu__title">Settings</h2>
+      {action("Reset Dream", "calc(var(--sh) / 650 * 30)", () => state.resetDream())}
+      {action("Reset Day Race", "calc(var(--sh) / 700 * 30)", () => state.resetRace(false))}
+      {action("Reset Month Race", "calc(var(--sh) / 750 * 30)", () => state.resetRace(true))}
+      <button
+        type="button"
+        class="settings-menu__card settings-menu__sound"
+        aria-pressed={!state.muted}
+        onClick={() => state.toggleSound()}
+      >
+        {state.muted ? "Sound Off" : "Sound On"}
+        <Icon name={state.muted ? "volume_off" : "volume_up"} class="settings-menu__sound-icon" />
+      </button>
+      {fileAction("Back Up Game", () => void state.backUpGame())}
+      <div class="settings-menu__row">
+        {fileAction("Restore Game", () => {
+          state.playAudio();
+          picker.current?.click();
+        })}
+        {state.canUndoRestore && fileAction("Undo Last Restore", () => void state.undoLastRestore())}
+      </div>
+      <input
+        ref={picker}
+        type="file"
+        accept=".db"
+        class="settings-menu__picker"
+        aria-label="Saved game file"
+        tabIndex={-1}
+        onChange={(event) => {
+          const input = event.currentTarget;
+          const file = input.files?.[0];
+          input.value = "";
+          if (file) void state.restoreGame(file);
+        }}
+      />
+    </Modal>
+  );
+}
+
+/** What a back up or restore tells the player, until "OK". */
+export function FileMessage({ state }: { state: _MyHomePageState }) {
+  return (
+    <Modal class="file-message" onClose={() => state.closeFileMessage()}>
+      <p class="file-message__text" role="status">
+        {state.fileMessage}
+      </p>
+      <button
+        type="button"
+        class="settings-menu__card file-message__ok"
+        onClick={() => state.closeFileMessage()}
+      >
+        OK
+      </button>
+    </Modal>
+  );
+}

@@ -1,0 +1,134 @@
+// The game's wiring, in one place: the platform, the one save store, the ad wrappers and the
+// notification scheduler go in here, and every screen is handed a state built from them. Views
+// take their state and narrow props; none of them builds a service.
+
+import type { ComponentChild } from "preact";
+import { _MyHomePageState } from "./app/myHomePageState";
+import { MyApp } from "./app/view/MyApp";
+import { MyHomePage } from "./app/view/MyHomePage";
+import { type HeldFile, OpenElsewhere } from "./app/view/OpenElsewhere";
+import { type WindowOnlyKeeping, WindowOnlyNotice } from "./app/view/WindowOnlyNotice";
+import type { Platform } from "./platform/platform";
+import type { NotificationScheduler } from "./platform/services";
+import type { ToastState } from "./platform/toastState";
+import { ToastHost } from "./platform/web/toast";
+import { CustomProfessionState } from "./professions/customProfessionState";
+import { CustomProfession } from "./professions/view/CustomProfession";
+import type { RaceScreenWiring } from "./raceScreen";
+import { Advertisement } from "./services/Advertisement";
+import { settings } from "./shared/settings";
+import type { Storage } from "./store/database";
+import { lazyComponent } from "./ui/lazyComponent";
+import { PlatformContext } from "./ui/platformContext";
+import { Spinkit } from "./ui/Spinkit";
+import { ScreenStackState } from "./ui/screenStackState";
+
+export interface GameServices {
+  platform: Platform;
+  /** Draws the platform's short messages. */
+  toasts: ToastState;
+  /** The one save store. */
+  storage: Storage;
+  /** The notification scheduler of the platform, fetched when first asked for. */
+  scheduler: () => Promise<NotificationScheduler>;
+  /** The save file held by another tab, and the way to take it back. */
+  heldFile: HeldFile;
+  /** Whether the game is kept only until the window closes. */
+  windowOnly: WindowOnlyKeeping;
+  /** Asks to be told before another tab takes the game over; gives back the way to stop asking. */
+  beforeHandOver: (flush: () => void) => () => void;
+}
+
+const log = (text: string) => console.log(text);
+
+/** The whole game, ready to be drawn. */
+export function composeGame(services: GameServices): ComponentChild {
+  const { platform, storage } = services;
+  const stack = new ScreenStackState("/", null);
+  const ads = () =>
+    new Advertisement({
+      sdk: platform.adSdk,
+      timers: platform.timers,
+      log,
+      os: platform.os,
+      settings: settings.ads,
+    });
+
+  // The race screen (with its panels, chart and statement) is fetched while the splash shows.
+  const RaceScreen = lazyComponent(() => import("./raceScreen").then((screen) => screen.RaceScreen), Spinkit);
+  const race: Omit<RaceScreenWiring, "input"> = {
+    platform,
+    storage,
+    ads,
+    stack,
+    log,
+    beforeHandOver: services.beforeHandOver,
+  };
+
+  let drawn = () => {};
+  const recordDrawn = new Promise<void>((resolve) => {
+    drawn = resolve;
+  });
+  const home = new _MyHomePageState({
+    storage,
+    platform,
+    privacyLinks: settings.privacy,
+    startServices: () => startHomeServices(services, ads(), recordDrawn),
+    navigation: {
+      openRace: (route, month, muted, onLeave) =>
+        stack.push(route, <RaceScreen wiring={{ ...race, input: { mute: muted, month, onLeave } }} />),
+      openCustomProfession: (month, onSaved) => {
+        const state = new CustomProfessionState({
+          storage,
+          platform,
+          month,
+          onSaved,
+          close: () => stack.pop(),
+        });
+        stack.push("Custom_profession", <CustomProfession state={state} />);
+      },
+    },
+  });
+  stack.routes[0].page = (
+    <MyHomePage
+      state={home}
+      onReady={() => {
+        drawn();
+        RaceScreen.preload().catch(console.error);
+      }}
+    />
+  );
+
+  return (
+    <PlatformContext.Provider value={platform}>
+      <MyApp stack={stack}>
+        <WindowOnlyNotice keeping={services.windowOnly} />
+        <ToastHost toasts={services.toasts} />
+        <OpenElsewhere file={services.heldFile} />
+      </MyApp>
+    </PlatformContext.Provider>
+  );
+}
+
+/**
+ * The app-wide services the home screen starts without waiting: the ad network, the app services
+ * and the morning quotes (once `drawn`, when the cards show the record).
+ */
+function startHomeServices(services: GameServices, ads: Advertisement, drawn: Promise<void>): void {
+  const { platform } = services;
+  ads.initialize().catch(console.error);
+  // The quotes' time-zone code is fetched apart, once the record is on the screen: reading it
+  // comes first.
+  void drawn
+    .then(() => Promise.all([import("./app/notifications"), services.scheduler()]))
+    .then(
+      ([{ initFirebase }, scheduler]) =>
+        initFirebase({
+          services: platform.services,
+          scheduler,
+          random: platform.random,
+          clock: platform.clock,
+        }),
+      console.error,
+    );
+}

@@ -1,0 +1,363 @@
+import { describe, expect, it, vi } from "vitest";
+import { FakeAudio, FakeToast } from "../platform/fakes";
+import { ManualTimers } from "../platform/manualTimers";
+import { openRace } from "../race/testkit";
+import type { Storage } from "../store/database";
+import { useFreshMemoryDatabase } from "../store/memory";
+import { fixed2, readList } from "../store/record";
+import type { StatementInputs } from "./statementInputs";
+import { statementstate } from "./statementState";
+
+interface Options extends Partial<Omit<StatementInputs, "emi" | "income">> {
+  emi?: string[];
+  income?: string[];
+}
+
+/** A statement on fake callbacks that record what it hands the race. */
+async function open(options: Options = {}) {
+  const storage = await useFreshMemoryDatabase();
+  const calls: string[] = [];
+  const audio = new FakeAudio();
+  const toast = new FakeToast(new ManualTimers());
+  let closed = 0;
+  const inputs: StatementInputs = {
+    mute: false,
+    dream: "Villa",
+    dmoney: "100000",
+    tasksDone: true,
+    month: false,
+    bank: 5000,
+    mygold: 10,
+    onSpend: (amount) => calls.push(`spend ${amount}`),
+    onLoanCleared: (name) => calls.push(`cleared ${name}`),
+    onPropertySold: (name) => calls.push(`sold ${name}`),
+    onDreamFulfilled: () => calls.push("dream"),
+    ...options,
+    emi: options.emi ?? ["2/Education Loan-21500/21500"],
+    income: options.income ?? ["Salary/3500/1"],
+  };
+  const state = new statementstate(inputs, {
+    storage,
+    player: audio.createPlayer(),
+    toast,
+    close: () => closed++,
+  });
+  const messages = () => toast.shown.map(({ text, gravity, seconds }) => `${gravity} ${seconds}: ${text}`);
+  return { state, inputs, storage, calls, audio, messages, closed: () => closed };
+}
+
+const rowOf = async (storage: Storage, month = false) => (await storage.getinfos())[month ? 1 : 0];
+
+describe("opening", () => {
+  it("works every figure out from the lists, the amount field at 10.0", async () => {
+    const { state } = await open();
+    expect(state).toMatchObject({ payoffIndex: -1, payoffAmount: 10, payoffText: "10.0", bank: 5000 });
+    expect(fixed2(state.cashflow)).toBe("2115.88");
+    expect(state.liabilityLabel(0)).toBe("Education Loan");
+    expect(state.dreamOpen).toBe(false);
+  });
+
+  it.each([
+    [10, "10.0 gms"],
+    [1, "1.0 gm"],
+    [2.5, "2.5 gms"],
+    [0, null],
+  ])("shows %d grams of gold as %s", async (mygold, text) => {
+    expect((await open({ mygold })).state.goldText).toBe(text);
+  });
+});
+
+describe("the payoff amount", () => {
+  it.each([
+    // bank, owed, then a control → amount and field text
+    [1000, 950, "open", 950, "950.0"],
+    [1000, 950, "up", 950, "950.0"],
+    [500, 950, "open", 500, "500.0"],
+    [5000, 950, "down", 850, "850.0"],
+  ])("bank %d, owed %d: %s gives %d", async (bank, owed, control, amount, text) => {
+    const { state } = await open({ bank, emi: [`2/Car Loan-1000/${owed}`] });
+    state.viewLiability(0);
+    if (control === "up") state.payoffUp();
+    if (control === "down") state.payoffDown();
+    expect(state).toMatchObject({ payoffIndex: 0, payoffAmount: amount, payoffText: text });
+  });
+
+  it("steps up to the balance from 450, and down from 60 to 0", async () => {
+    const { state, audio } = await open({ bank: 500, emi: ["2/Car Loan-1000/950"] });
+    state.viewLiability(0);
+    state.payoffTyped("450");
+    state.payoffUp();
+    expect(state.payoffAmount).toBe(500);
+    state.payoffTyped("60");
+    state.payoffDown();
+    expect(state).toMatchObject({ payoffAmount: 0, payoffText: "0.0" });
+    expect(audio.played).toEqual(["click1.mp3", "click2.mp3", "click2.mp3"]);
+  });
+
+  it.each([
+    // bank, owed, typed → amount, field text, message
+    [5000, 950, "800", 800, "800", []],
+    [500, 950, "800", 500, "500.0", ["center 1: Insufficient Balance"]],
+    [5000, 950, "1200", 950, "950.0", []],
+    [5000, 950, "12.5", 12.5, "12.5", []],
+    [5000, 950, "", 950, "", []],
+    // the field keeps only digits and one point, so it always shows the amount it pays
+    [5000, 950, "abc", 950, "", []],
+    [5000, 950, "-5", 5, "5", []],
+    [5000, 950, "1e3", 13, "13", []],
+    [5000, 950, "12a", 12, "12", []],
+    [5000, 950, "1.2.5", 1.25, "1.25", []],
+    [5000, 950, "NaN", 950, "", []],
+  ])("bank %d, owed %d, typed %j: amount %d", async (bank, owed, typed, amount, text, shown) => {
+    const { state, messages } = await open({ bank, emi: [`2/Car Loan-1000/${owed}`] });
+    state.viewLiability(0);
+    state.payoffTyped(typed);
+    expect(state).toMatchObject({ payoffAmount: amount, payoffText: text });
+    expect(messages()).toEqual(shown);
+  });
+
+  it("takes a submitted amount by the same rule, without the message", async () => {
+    const { state, messages } = await open({ bank: 500, emi: ["2/Car Loan-1000/950"] });
+    state.viewLiability(0);
+    state.payoffSubmit("800");
+    expect(state.payoffAmount).toBe(500);
+    expect(messages()).toEqual([]);
+    // A field submitted empty shows the amount it keeps.
+    state.payoffTyped("");
+    state.payoffSubmit("");
+    expect(state).toMatchObject({ payoffAmount: 500, payoffText: "500.0" });
+  });
+
+  it("opens no payoff panel before the turn's tasks are done", async () => {
+    const { state, messages, audio } = await open({ tasksDone: false });
+    state.viewLiability(0);
+    expect(state.payoffIndex).toBe(-1);
+    expect(messages()).toEqual(["bottom 1: Complete The Tasks First"]);
+    expect(audio.played).toEqual(["click1.mp3"]);
+  });
+});
+
+describe("paying off", () => {
+  it("pays part of a loan: the entry's balance rewritten and stored, the figures as they were", async () => {
+    const { state, inputs, storage, calls } = await open({ bank: 15000 });
+    const cashflow = state.cashflow;
+    state.viewLiability(0);
+    state.payoffTyped("10000");
+    state.payOff();
+    expect(inputs.emi).toEqual(["2/Education Loan-21500/11500.0"]);
+    expect(calls).toEqual(["spend 10000"]);
+    expect(state).toMatchObject({ bank: 5000, payoffIndex: 0, payoffAmount: 5000, emiComplete: false });
+    expect(state.liabilityRows[0].remaining).toBe(11500);
+    expect(state.cashflow).toBe(cashflow);
+    expect((await rowOf(storage)).emi).toBe("[2/Education Loan-21500/11500.0]");
+  });
+
+  it("pays 0: the balance is rewritten as a decimal and nothing else changes", async () => {
+    const { state, inputs, calls } = await open({ bank: 0 });
+    state.viewLiability(0);
+    state.payOff();
+    expect(inputs.emi).toEqual(["2/Education Loan-21500/21500.0"]);
+    expect(calls).toEqual(["spend 0"]);
+    expect(state.bank).toBe(0);
+  });
+
+  it("rewrites the row's own entry, not an earlier one whose text holds its name", async () => {
+    const emi = ["12/Car Loan-100000/100000", "12/Car Loan-10000/10000", "22/TV/3000/3600"];
+    const { state, inputs, storage } = await open({ bank: 50000, emi });
+    state.viewLiability(1);
+    state.payoffTyped("4000");
+    state.payOff();
+    expect(inputs.emi).toEqual(["12/Car Loan-100000/100000", "12/Car Loan-10000/6000.0", "22/TV/3000/3600"]);
+    state.viewLiability(1);
+    state.payOff();
+    expect(inputs.emi).toEqual(["12/Car Loan-100000/100000", "22/TV/3000/3600"]);
+    expect(readList((await rowOf(storage)).emi)).toEqual(inputs.emi);
+  });
+
+  it("clears a liability paid in full: removed, the race told, the panel closed, EMI Completed shown", async () => {
+    const emi = ["2/Education Loan-21500/21500", "45/Car Loan-10000/1000"];
+    const { state, inputs, calls, storage } = await open({ bank: 1500, emi, month: true });
+    const cashflow = state.cashflow;
+    state.viewLiability(1);
+    state.payOff();
+    state.payOff(); // a second quick tap finds the panel closed
+    expect(inputs.emi).toEqual(["2/Education Loan-21500/21500"]);
+    expect(calls).toEqual(["spend 1000", "cleared Car Loan"]);
+    expect(state).toMatchObject({ bank: 500, payoffIndex: -1, payoffAmount: 0, emiComplete: true });
+    expect(state.cashflow).toBeCloseTo(cashflow + 10000 * 0.013215073, 9);
+    expect((await rowOf(storage, true)).emi).toBe("[2/Education Loan-21500/21500]");
+    expect((await rowOf(storage, false)).emi).not.toBe("[2/Education Loan-21500/21500]");
+    state.dismissEmiComplete();
+    expect(state.emiComplete).toBe(false);
+  });
+
+  it("clears an instalment entry under its whole name", async () => {
+    const { state, calls } = await open({ emi: ["22/Laptop (0%interest)/2000/2400"] });
+    state.viewLiability(0);
+    state.payOff();
+    expect(calls).toEqual(["spend 2000", "cleared Laptop (0%interest)"]);
+    expect(state.dreamOpen).toBe(true);
+  });
+});
+
+describe("the Cash-Flow dialog and the page", () => {
+  it("opens and closes with its cue, and a tap elsewhere only clicks", async () => {
+    const { state, audio } = await open({ mute: false });
+    state.openCashflow();
+    expect(state.cashflowDialog).toBe(true);
+    expect(state.listAllIncomes().map(({ label }) => label)).toEqual([
+      "Salary",
+      "Monthly Expense",
+      "Education Loan",
+    ]);
+    state.closeCashflow();
+    state.pageTap();
+    expect(state.cashflowDialog).toBe(false);
+    expect(audio.played).toEqual(["click1.mp3", "click2.mp3"]);
+  });
+
+  it("plays nothing with the sound off", async () => {
+    const { state, audio } = await open({ mute: true });
+    state.openCashflow();
+    state.viewLiability(0);
+    state.payoffUp();
+    state.payOff();
+    expect(audio.events).toEqual([]);
+  });
+});
+
+describe("selling", () => {
+  const income = ["Salary/3500/1", "Rent/200/7/1BHK Apartment/0/50000", "Rent/200.0/9/2BHK Villa/1/75000.0"];
+
+  it("refuses a property still on a loan", async () => {
+    const { state, calls, messages } = await open({ income });
+    state.viewProperty(0);
+    state.sellProperty();
+    expect(calls).toEqual([]);
+    expect(state.propertyIndex).toBe(0);
+    expect(messages()).toEqual(["bottom 1: Pay Off the Loan To Sell This Property!"]);
+  });
+
+  it("sells one owned outright for its price as stored", async () => {
+    const { state, calls, messages, audio } = await open({ income, bank: 100 });
+    state.viewProperty(1);
+    state.sellProperty();
+    expect(calls).toEqual(["sold 2BHK Villa"]);
+    expect(state).toMatchObject({ bank: 75100, propertyIndex: -1 });
+    expect(messages()).toEqual(["bottom 3: 75000.0$ added to your Bank Balance !"]);
+    expect(audio.played).toEqual(["onepoint.mp3"]);
+  });
+
+  it("opens no dialog for a deposit or a fund", async () => {
+    const { state } = await open({ income: ["Salary/3500/1", "FixedDeposit/100.0/2"] });
+    state.viewProperty(0);
+    expect(state.propertyIndex).toBe(-1);
+  });
+});
+
+describe("the dream", () => {
+  it("stays shut while any liability is left, whatever the balance", async () => {
+    const { state, messages } = await open({ bank: 1e9 });
+    state.dreamTap();
+    expect(state.dreamPanel).toBe(false);
+    expect(messages()).toEqual(["bottom 1: First Pay off all Your Liabilities !"]);
+  });
+
+  it("refuses a balance below the price and writes nothing", async () => {
+    const { state, storage, calls, messages } = await open({ emi: [], bank: 99999.99 });
+    state.dreamTap();
+    expect(state.dreamPanel).toBe(true);
+    state.fulfillDream();
+    expect(messages()).toEqual(["bottom 1: Insufficient Balance"]);
+    expect(calls).toEqual([]);
+    expect((await rowOf(storage)).dreamdone).toBe("0");
+  });
+
+  it("does nothing beyond its click when no dream is set", async () => {
+    const { state, calls, closed, audio } = await open({ emi: [], dmoney: " " });
+    state.dreamTap();
+    state.fulfillDream();
+    expect(calls).toEqual([]);
+    expect(closed()).toBe(0);
+    expect(audio.played).toEqual(["click1.mp3", "click1.mp3"]);
+  });
+
+  it("is bought with a balance exactly at the price: won in its own race row, the page closed", async () => {
+    const { state, storage, calls, closed } = await open({ emi: [], bank: 100000, month: true });
+    state.dreamTap();
+    state.fulfillDream();
+    expect(calls).toEqual(["dream"]);
+    expect(closed()).toBe(1);
+    expect(state.bank).toBe(100000);
+    const [day, month] = await storage.getinfos();
+    expect([day.dreamdone, month.dreamdone]).toEqual(["0", "1"]);
+  });
+});
+
+describe("with the race session", () => {
+  const ready = { prof: "2", new: "0", currentcompleted: "[true,true,true,true,true,true,true,true,true]" };
+
+  it("pays a property's loan off, and the property sells once owned outright", async () => {
+    const kit = await openRace({
+      row: {
+        ...ready,
+        currentday: "8",
+        bank: "60000",
+        emi: "[7/1BHK Apartment-50000-r/50000]",
+        income: "[Salary/3500/1, Rent/200/7/1BHK Apartment/0/50000]",
+      },
+    });
+    kit.state.openStatement();
+    const statement = new statementstate(kit.pages.statements[0], {
+      storage: kit.storage,
+      player: kit.platform.audio.createPlayer(),
+      toast: kit.platform.toast,
+      close: () => {},
+    });
+    statement.viewProperty(0);
+    statement.sellProperty();
+    expect(kit.state.bank).toBe(60000);
+
+    statement.viewLiability(0);
+    statement.payOff();
+    expect(kit.state.bank).toBe(10000);
+    expect(kit.state.income[1]).toBe("Rent/200/7/1BHK Apartment/1/50000");
+    expect(statement.assetRows[0]).toMatchObject({ status: "1" });
+    const paid = await kit.row();
+    expect([paid.bank, paid.emi, paid.income]).toEqual([
+      "10000.00000",
+      "[]",
+      "[Salary/3500/1, Rent/200/7/1BHK Apartment/1/50000]",
+    ]);
+
+    statement.viewProperty(0);
+    statement.sellProperty();
+    expect(statement.bank).toBe(60000);
+    expect(kit.state.bank).toBe(60000);
+    expect(kit.state.income).toEqual(["Salary/3500/1"]);
+    expect(statement.assetRows).toEqual([]);
+    expect(statement.passiveIncome).toBe(0);
+  });
+
+  it("buys the dream: the race is won and the turn recorded as the personal best", async () => {
+    const kit = await openRace({
+      dayRow: { dream: "Villa", dmoney: "100000" },
+      row: { ...ready, currentday: "37", bank: "150000", emi: "[]" },
+    });
+    kit.state.openStatement();
+    let closed = 0;
+    const statement = new statementstate(kit.pages.statements[0], {
+      storage: kit.storage,
+      player: kit.platform.audio.createPlayer(),
+      toast: kit.platform.toast,
+      close: () => closed++,
+    });
+    statement.dreamTap();
+    statement.fulfillDream();
+    expect(closed).toBe(1);
+    expect(kit.state.dreamdone).toBe("1");
+    await vi.waitFor(async () => expect((await kit.row()).best).toBe("[0, 0, 37, 0, 0, 0]"));
+    expect((await kit.row()).dreamdone).toBe("1");
+    expect(kit.state.bank).toBe(150000);
+  });
+});

@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { openRace, type RaceKit } from "../../race/testkit";
+import { racePages } from "../../raceScreen";
+import { PlatformContext } from "../../ui/platformContext";
+import { ScreenStack, useNavigator } from "../../ui/ScreenStack";
+import { ScreenStackState } from "../../ui/screenStackState";
+
+afterEach(cleanup);
+
+function RacePage({ kit }: { kit: RaceKit }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        racePages({ ...kit, storage: kit.storage, stack: navigator }, () => kit.state).openStatement(
+          kit.state.statementInput(),
+        )
+      }
+    >
+      open {navigator.currentRoute}
+    </button>
+  );
+}
+
+/** A race whose turn is done, with the statement pushed over it; the cues of the race itself forgotten. */
+async function openStatement(lists: { emi?: string; income?: string } = {}) {
+  const kit = await openRace({
+    row: {
+      prof: "2",
+      new: "0",
+      currentcompleted: "[true,true,true,true,true,true]",
+      emi: "[2/Education Loan-21500/21500]",
+      income: "[Salary/4000/1, Rent/300/1/Shop/1/50000.0]",
+      ...lists,
+    },
+    dayRow: { dream: "Villa", dmoney: "100000" },
+  });
+  render(
+    <PlatformContext.Provider value={kit.platform}>
+      <ScreenStack stack={new ScreenStackState("race", <RacePage kit={kit} />)} />
+    </PlatformContext.Provider>,
+  );
+  fireEvent.click(screen.getByText("open race"));
+  await screen.findByText("Assets");
+  kit.platform.audio.played.length = 0;
+  return kit;
+}
+
+describe("the statement page", () => {
+  it("clicks on taps beside its controls only", async () => {
+    const { platform } = await openStatement();
+    const played = platform.audio.played;
+
+    fireEvent.click(screen.getByText("Assets"));
+    fireEvent.click(screen.getByText("Education Loan"));
+    expect(played).toEqual(["click2.mp3", "click2.mp3"]);
+
+    played.length = 0;
+    fireEvent.click(screen.getByText("Passive Income"));
+    fireEvent.click(screen.getByRole("button", { name: "View liability Education Loan" }));
+    expect(played).toEqual(["click2.mp3", "click1.mp3"]);
+
+    // The payoff panel: its card and its backdrop are not the page.
+    played.length = 0;
+    fireEvent.click(screen.getByText("Loan Amount:"));
+    fireEvent.click(screen.getByRole("button", { name: "More" }));
+    fireEvent.click(document.querySelector(".statement-layer__backdrop")!);
+    expect(played).toEqual(["click2.mp3"]);
+    expect(document.querySelector(".payoff")).toBeNull();
+
+    // The cashflow row, wherever it is tapped, opens the Cash-Flow dialog with one click.
+    played.length = 0;
+    fireEvent.click(document.querySelector(".statement__cashflow .statement__figure")!);
+    expect(played).toEqual(["click1.mp3"]);
+  });
+
+  it("shows the figures of the record and sells a property owned outright", async () => {
+    const { state } = await openStatement();
+    const cashflow = (4000 + 300 - 21500 * 0.013215073 - 1100).toFixed(2);
+    expect(screen.getByText(`${cashflow}$`)).toBeTruthy();
+    expect(screen.getByText("300.00$")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "View asset Shop" }));
+    expect(screen.getByText("50000.0$")).toBeTruthy();
+    expect(screen.getByText("300.0$")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Sell This Property !" }));
+    expect(screen.queryByRole("dialog", { name: "Shop" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "View asset Shop" })).toBeNull();
+    expect(screen.getByText("0.00$")).toBeTruthy();
+    expect(state.income).toEqual(["Salary/4000/1"]);
+  });
+
+  it("names a property's View apart from its loan's View, each opening its own panel", async () => {
+    await openStatement({
+      emi: "[1/Flat-40000-r/40000]",
+      income: "[Salary/4000/1, Rent/250/1/Flat/0/40000]",
+    });
+    fireEvent.click(screen.getByRole("button", { name: "View asset Flat" }));
+    expect(screen.getByRole("dialog", { name: "Flat" })).toBeTruthy();
+    act(() => {
+      fireEvent.keyDown(document.activeElement ?? document.body, { key: "Escape" });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "View liability Flat" }));
+    expect(screen.getByRole("dialog", { name: "Pay off Flat" })).toBeTruthy();
+  });
+
+  it("gives the back button to an open dialog first, then leaves the page", async () => {
+    const { platform } = await openStatement();
+    fireEvent.click(screen.getByRole("button", { name: "Info" }));
+    expect(screen.getByRole("dialog", { name: "Cash-Flow" })).toBeTruthy();
+    act(() => platform.back.press());
+    expect(screen.queryByRole("dialog", { name: "Cash-Flow" })).toBeNull();
+    act(() => platform.back.press());
+    expect(await screen.findByText("open race")).toBeTruthy();
+  });
+});

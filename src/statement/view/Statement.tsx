@@ -1,0 +1,132 @@
+// The statement page, pushed over the race screen: the player's balance sheet with its assets,
+// passive income, dream, cashflow and liabilities, and the panels for paying a loan off, selling
+// a property and buying the dream. Its back arrow and clipboard fly in from the race screen.
+
+import { useEffect } from "preact/hooks";
+import { fixed2 } from "../../store/record";
+import { buttonMaker } from "../../ui/displayFunctions";
+import { EmiCompleteOverlay } from "../../ui/EmiCompleteOverlay";
+import { Icon } from "../../ui/icons";
+import { usePlatform } from "../../ui/platformContext";
+import { sharedElementPage } from "../../ui/sharedFlight";
+import { useStateObject } from "../../ui/useStateObject";
+import type { statementstate } from "../statementState";
+import { AssetList } from "./AssetList";
+import { CashflowDialog } from "./CashflowDialog";
+import { dreamoverlay as DreamOverlay } from "./DreamOverlay";
+import { LiabilityList } from "./LiabilityList";
+import { Payofoverlay } from "./PayoffOverlay";
+import { PropertyDialog } from "./PropertyDialog";
+import "./statement.css";
+
+/** Taps on these are the page's controls and panels, not the page itself. */
+const CONTROLS = "button, input, dialog, [data-control], [data-layer]";
+
+function signClass(amount: number): string {
+  return amount >= 0 ? "statement__figure--green" : "statement__figure--red";
+}
+
+function TopBar({ s, onProgress }: { s: statementstate; onProgress: () => void }) {
+  return (
+    <header class="statement__bar">
+      <button
+        type="button"
+        class="statement__back"
+        aria-label="Back"
+        data-flight="back"
+        onClick={() => s.back()}
+      >
+        <Icon name="arrow_back" />
+      </button>
+      <span class="statement__clipboard" role="img" aria-label="Statement" data-flight="statement">
+        <Icon name="content_paste" />
+      </span>
+      <button type="button" class="statement__progress" onClick={onProgress}>
+        <Icon name="show_chart" />
+        Progress
+      </button>
+    </header>
+  );
+}
+
+function Summary({ s }: { s: statementstate }) {
+  return (
+    <section class="statement__summary">
+      <div class="statement__figure-row">
+        <span class="statement__figure-label">Passive Income</span>
+        <span class={`statement__figure ${signClass(s.cashflow)}`}>{fixed2(s.passiveIncome)}$</span>
+      </div>
+      {buttonMaker(<span class="statement__dream-label">{s.dream}</span>, () => s.dreamTap(), {
+        color: s.dreamOpen ? "#4caf50" : "#9e9e9e",
+        padding: "calc(var(--scale) * 10px) calc(var(--scale) * 16px)",
+        shape: "stadium",
+        class: s.dreamOpen ? "statement__dream statement__dream--open" : "statement__dream",
+      })}
+      <div class="statement__figure-row statement__cashflow" data-control onClick={() => s.openCashflow()}>
+        <span class="statement__figure-label">
+          Cashflow{" "}
+          <button type="button" class="statement__info" aria-label="Info">
+            <Icon name="info" />
+          </button>
+        </span>
+        <span class={`statement__figure ${signClass(s.cashflow)}`}>{fixed2(s.cashflow)}$</span>
+      </div>
+    </section>
+  );
+}
+
+export interface StatementProps {
+  state: statementstate;
+  /** Opens the Progress page over the statement. */
+  openProgress: () => void;
+}
+
+function StatementPage({ state: s, openProgress }: StatementProps) {
+  const platform = usePlatform();
+  useStateObject(s);
+
+  useEffect(() => {
+    platform.systemUi.fullScreen();
+    return platform.back.register(() => s.back());
+  }, [s, platform]);
+
+  const property = s.assetRows[s.propertyIndex];
+  return (
+    <div
+      class="statement safe-area"
+      onClick={(event) => {
+        const target = event.target as Element;
+        if (!target.closest(CONTROLS)) s.pageTap();
+      }}
+    >
+      <TopBar
+        s={s}
+        onProgress={() => {
+          s.progressTap();
+          openProgress();
+        }}
+      />
+      <section class="statement__section statement__section--assets">
+        <h2 class="statement__heading">Assets</h2>
+        <AssetList s={s} />
+      </section>
+      <Summary s={s} />
+      <section class="statement__section statement__section--liabilities">
+        <h2 class="statement__heading">Liabilities</h2>
+        <LiabilityList s={s} />
+      </section>
+      {s.cashflowDialog && <CashflowDialog s={s} />}
+      {property?.kind === "property" && <PropertyDialog s={s} row={property} />}
+      {s.payoffIndex !== -1 && <Payofoverlay s={s} />}
+      {s.dreamPanel && <DreamOverlay s={s} />}
+      {s.emiComplete && (
+        <div data-layer>
+          <EmiCompleteOverlay mute={s.mute} onDone={() => s.dismissEmiComplete()} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The statement page, route "statement"; opened by the race screen once every task of the turn is done. */
+export const statement = sharedElementPage(StatementPage);
