@@ -123,3 +123,24 @@ test("a second tab of the game says the game is open elsewhere instead of spinni
     await profile.close();
   }
 });
+
+test("a page that closes while the next one starts hands the game over: no 'open elsewhere'", async () => {
+  const profile = await openProfile();
+  const { page, context } = profile;
+  try {
+    await page.goto("/");
+    await expect.poll(() => storedFileNames(page)).toContain("/treadffassasa.db");
+    const next = await context.newPage();
+    await next.clock.install();
+    const opening = next.goto("/");
+    // The first page goes a moment after the next one has asked for the file, as in a reload.
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    await page.close();
+    await opening;
+    await next.clock.runFor(6500);
+    await expect(next.getByRole("button", { name: /^Day Race/ })).toBeVisible({ timeout: 10_000 });
+    await expect(next.getByText(BUSY_MESSAGE)).toHaveCount(0);
+  } finally {
+    await profile.close();
+  }
+});

@@ -6,7 +6,7 @@
 // Where the browser gives the worker no private file system, every request is answered with why,
 // so that the game can keep its file elsewhere.
 
-import sqlite3InitModule, { type Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
+import sqlite3InitModule, { type Sqlite3Static, type Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import { Engine } from "./engine";
 import { GameFileOps } from "./fileOps";
 import { damageOf, RestoreRefusedError } from "./gameFile";
@@ -63,17 +63,37 @@ class NoPool extends Error {
   }
 }
 
+/**
+ * A page that reloads starts its worker while the closing page's worker may still hold the pool's
+ * files for a moment: a pool held elsewhere is tried again a few times (1.5 s in all) before the
+ * game says it is open in another tab.
+ */
+const HELD_RETRIES_MS = [100, 200, 400, 800];
+
+// preserveOnInitFailure: a tab that cannot get the files must never delete them;
+// forceReinitIfPreviouslyFailed (not in the typings): a try after a failed one starts afresh.
+const POOL_OPTIONS = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+
+async function installPool(sqlite3: Sqlite3Static) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
+    } catch (error) {
+      const wait = HELD_RETRIES_MS[attempt];
+      if (!heldElsewhere(error) || wait === undefined) throw error;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
 // Loading starts with the worker, before the first request arrives.
 const starting = (async () => {
   const sqlite3 = await sqlite3InitModule();
   const lost = await findLostGame(FILE);
-  // preserveOnInitFailure: a tab that cannot get the files must never delete them.
-  const pool = await sqlite3
-    .installOpfsSAHPoolVfs({ preserveOnInitFailure: true })
-    .catch((error: unknown) => {
-      const why = noFileSystem(error);
-      throw why ? new NoPool(why, error) : error;
-    });
+  const pool = await installPool(sqlite3).catch((error: unknown) => {
+    const why = noFileSystem(error);
+    throw why ? new NoPool(why, error) : error;
+  });
   const lostAndKept = lost !== null && !pool.getFileNames().includes(FILE);
   if (lostAndKept) await kept.write(damagedName(new Date()), lost);
   return { sqlite3, pool, lostAndKept };
