@@ -1,1 +1,0 @@
-import{t as e}from"./layers-B_9uCpFG.js";var t=class extends e{async requestReview(){throw this.unimplemented(`Not implemented on web.`)}};export{t as InAppReviewWeb};
