@@ -1,9 +1,11 @@
 // Taps in Chromium with the CPU slowed four times (`Emulation.setCPUThrottlingRate`), on a Month
 // Race as a Doctor (every entry falls due every turn), with the starting record and with 1000 and
 // 10 000 extra entries written into the record through the game's own SQLite worker (half
-// liabilities, half incomes). Each tap is timed from its event to the next drawn frame (a frame
-// callback after the handler, then a task after that frame's drawing); opening the race from its
-// home card is timed to the frame after the loading cover has gone.
+// liabilities, half incomes). Each tap is a finger's press and release, and each of the two is
+// timed from its event to the next drawn frame (a frame callback after the handlers, then a task
+// after that frame's drawing); the tap counts the longer of the two, the way a player feels the
+// slower one. Opening the race from its home card is timed to the frame after the loading cover
+// has gone.
 
 import type { Locator, Page } from "@playwright/test";
 import { askWorker, workerPath } from "../e2e/gameWorker";
@@ -25,6 +27,8 @@ const SINGLE_PAYS = 6;
 const TURNS = 4;
 /** A player's pace between taps; lets each tap's animations settle before the next. */
 const PAUSE_MS = 300;
+/** How long a quick tap's finger stays on the glass. */
+const PRESS_MS = 80;
 const SPLASH_MS = 6500;
 
 const KINDS = ["Pay", "Pay All", "Collect All", "Pass", "Statement"] as const;
@@ -33,10 +37,13 @@ type TapName = (typeof KINDS)[number] | "Open";
 /** One timed tap, in the page's milliseconds. */
 export interface TapTimes {
   label: TapName;
-  /** The tap's event. */
+  /** The release's event (the click). */
   tapped: number;
   /** The task after the frame that showed its answer. */
   drawn: number;
+  /** The press's event, and the task after the frame that showed it pressed. */
+  pressed?: number;
+  pressDrawn?: number;
 }
 
 declare global {
@@ -56,24 +63,48 @@ function watchTaps(): void {
   window.benchTaps = [];
   const raceUp = () =>
     document.querySelector(".race") !== null && document.querySelector(".race .spinkit") === null;
+  /** Calls `drawn` in a task after the next frame drawn once `ready` holds. */
+  const afterFrame = (ready: () => boolean, drawn: (at: number) => void) => {
+    const frame = () =>
+      requestAnimationFrame(() => {
+        if (!ready()) return frame();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => drawn(performance.now());
+        channel.port2.postMessage(null);
+      });
+    frame();
+  };
+  let press: { pressed: number; pressDrawn: number } | null = null;
+  window.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (!window.benchTapLabel) return;
+      const times = { pressed: event.timeStamp, pressDrawn: 0 };
+      press = times;
+      afterFrame(
+        () => true,
+        (at) => {
+          times.pressDrawn = at;
+        },
+      );
+    },
+    { capture: true },
+  );
   window.addEventListener(
     "click",
     (event) => {
       const label = window.benchTapLabel as TapName | null;
       if (!label) return;
       window.benchTapLabel = null;
-      const times: TapTimes = { label, tapped: event.timeStamp, drawn: 0 };
-      const frame = () =>
-        requestAnimationFrame(() => {
-          if (label === "Open" && !raceUp()) return frame();
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            times.drawn = performance.now();
-            window.benchTaps.push(times);
-          };
-          channel.port2.postMessage(null);
-        });
-      frame();
+      const times: TapTimes = { label, tapped: event.timeStamp, drawn: 0, ...press };
+      press = null;
+      afterFrame(
+        () => label !== "Open" || raceUp(),
+        (at) => {
+          times.drawn = at;
+          window.benchTaps.push(times);
+        },
+      );
     },
     { capture: true },
   );
@@ -132,7 +163,7 @@ class Player {
     await this.page.waitForTimeout(ms);
   }
 
-  /** A tap that is timed: a plain press and release at the element's centre. */
+  /** A tap that is timed: a finger's press and release at the element's centre. */
   async tap(target: Locator, label: TapName): Promise<void> {
     const { page } = this;
     // Playwright's own checks (element ready, nothing over it) run first, outside the timing.
@@ -143,7 +174,10 @@ class Player {
       window.benchTapLabel = name;
       return window.benchTaps.length;
     }, label);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(PRESS_MS);
+    await page.mouse.up();
     await page.waitForFunction((n) => window.benchTaps.length > n, count, { polling: 50 });
     await this.pause();
   }
@@ -260,8 +294,14 @@ const sizeName = (extra: number) => (extra ? `+${extra} entries` : "starting rec
 const kindName = (kind: TapName) =>
   kind === "Statement" ? "opening the statement" : kind === "Open" ? "opening the race" : kind;
 
+/** Each tap's time: its release to the frame that answered it, or its press to the frame that showed it pressed, whichever is longer. */
 function durations(taps: readonly TapTimes[], kind: TapName): number[] {
-  return taps.filter((tap) => tap.label === kind).map((tap) => tap.drawn - tap.tapped);
+  return taps
+    .filter((tap) => tap.label === kind)
+    .map((tap) => {
+      const press = tap.pressed !== undefined && tap.pressDrawn ? tap.pressDrawn - tap.pressed : 0;
+      return Math.max(tap.drawn - tap.tapped, press);
+    });
 }
 
 /** The figures: each kind of tap by record size beside its budget, and the 10 000 : 1000 ratio. */

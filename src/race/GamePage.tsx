@@ -12,6 +12,7 @@ import { Advertisement } from "../services/Advertisement";
 import { settings } from "../settings";
 import { statement as Statement } from "../statement/statement";
 import { Storage } from "../store/database";
+import { afterDrawn } from "../ui/afterDrawn";
 import { usePlatform } from "../ui/platformContext";
 import { useNavigator } from "../ui/ScreenStack";
 import type { ScreenStackState } from "../ui/screenStackState";
@@ -56,6 +57,7 @@ function createRace(input: GamePageInput, platform: Platform, navigator: ScreenS
       openRealEstate: () => navigator.push("realestate", <RealEstate state={race} />),
       close: () => navigator.pop(),
     },
+    afterDrawn,
     log,
   });
   return race;

@@ -282,9 +282,12 @@ export class GamePageState extends StateBase {
     return this.deps.storage.batch([...writes, ...extra, turn], [historyRow(this, advanced)]);
   }
 
-  /** A save for an action that changed money or holdings: issued now, never waited for. */
+  /**
+   * A save for an action that changed money or holdings: issued right after the frame that shows
+   * the change (a page hidden or closed before then is saved by its own pause save), never waited for.
+   */
   private saveAction(): void {
-    this.saveData().catch(() => undefined);
+    this.deps.afterDrawn(() => void this.saveData().catch(() => undefined));
   }
 
   private fail(error: unknown): void {
@@ -374,6 +377,7 @@ export class GamePageState extends StateBase {
   /** The day advance: the next turn's price, expenses, instalments and incomes; then saves. */
   NextDayfn(): void {
     this.setState(() => this.advance());
+    void this.save([], true);
   }
 
   private advance(): void {
@@ -385,7 +389,6 @@ export class GamePageState extends StateBase {
       return;
     }
     this.applyTurn(turn);
-    void this.save([], true);
   }
 
   /**
@@ -402,6 +405,7 @@ export class GamePageState extends StateBase {
       this.expenseTab = true;
       this.advance();
     });
+    this.deps.afterDrawn(() => void this.save([], true));
   }
 
   // ---- paying and collecting ------------------------------------------------------------
