@@ -32,7 +32,9 @@ const PRESS_MS = 80;
 const SPLASH_MS = 6500;
 
 const KINDS = ["Pay", "Pay All", "Collect All", "Pass", "Statement"] as const;
-type TapName = (typeof KINDS)[number] | "Open";
+type TapName = (typeof KINDS)[number] | "Open" | "Bare";
+/** Taps on a bare page, the floor beside the game's taps. */
+const BARE_TAPS = 8;
 
 /** One timed tap, in the page's milliseconds. */
 export interface TapTimes {
@@ -246,6 +248,30 @@ class Player {
   }
 }
 
+/**
+ * The floor of a tap here: a page with one button whose text changes, tapped the same way at the
+ * same throttle. What it takes is the input's way in, the wait for the next frame and the drawing
+ * of one word: no game is in it.
+ */
+async function tapBarePage(page: Page, player: Player): Promise<TapTimes[]> {
+  await page.goto("about:blank");
+  await page.setContent('<button type="button" style="font: 20px sans-serif; padding: 12px">Tap 0</button>');
+  await page.evaluate(watchTaps);
+  await page.evaluate(() => {
+    const button = document.querySelector("button") as HTMLButtonElement;
+    let taps = 0;
+    button.onclick = () => {
+      button.textContent = `Tap ${++taps}`;
+    };
+  });
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  for (let tap = 0; tap < BARE_TAPS; tap++) await player.tap(page.locator("button"), "Bare");
+  await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await session.detach();
+  return page.evaluate(() => window.benchTaps);
+}
+
 export interface Played {
   taps: TapTimes[];
   /** Why the race stopped before its last tap, if it did. */
@@ -256,10 +282,12 @@ export interface Played {
 async function playSize(url: string, extra: number): Promise<Played> {
   const { page, context, close } = await freshPage();
   let failure: string | undefined;
+  let bare: TapTimes[] = [];
   try {
     await page.addInitScript(watchTaps);
     page.setDefaultTimeout(extra >= 10_000 ? 120_000 : 30_000);
     const player = new Player(page);
+    if (extra === 0) bare = await tapBarePage(page, player);
     await player.newRace(url);
     await growRecord(page, url, extra);
     await player.home(url);
@@ -282,7 +310,7 @@ async function playSize(url: string, extra: number): Promise<Played> {
     process.stderr.write(`${String(error)}\n`);
   }
   try {
-    return { taps: await page.evaluate(() => window.benchTaps), failure };
+    return { taps: [...bare, ...(await page.evaluate(() => window.benchTaps))], failure };
   } catch {
     return { taps: [], failure };
   } finally {
@@ -348,6 +376,9 @@ export function tapReport(bySize: ReadonlyMap<number, Played>): Figure[] {
       note: ratio === null ? "a size was not measured" : "ten times the entries: 10 is a straight line",
     });
   }
+  figures.push(
+    ms("a tap on a bare page (one button, its text changed), the floor", sample("Bare", 0), median),
+  );
   const failures = SIZES.flatMap((extra) => {
     const failure = bySize.get(extra)?.failure;
     return failure ? [`${sizeName(extra)}: ${failure}`] : [];
