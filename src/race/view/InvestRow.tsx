@@ -3,11 +3,12 @@
 // (--invest, 0 closed to 1 open, 250 ms) drives the widths, the arrow's quarter turn, the
 // newspaper text and the menu.
 
+import { memo } from "../../ui/memo";
 import type { GamePageState } from "../gamepage";
 import { RaceIcon } from "./icons";
 
-export function InvestRow({ state }: { state: GamePageState }) {
-  const open = state.investMenuOpen;
+/** Drawn again only when the menu opens or closes. */
+export const InvestRow = memo(function InvestRow({ state, open }: { state: GamePageState; open: boolean }) {
   return (
     <div class={open ? "invest invest--open" : "invest"}>
       <div class="invest__cards">
@@ -51,4 +52,4 @@ export function InvestRow({ state }: { state: GamePageState }) {
       </div>
     </div>
   );
-}
+});
