@@ -26,6 +26,19 @@ describe("the tap figures", () => {
     expect(find(figures, "opening the race, +1000 entries")).toMatchObject({ value: 900, budget: 1500 });
   });
 
+  it("count a tap by its slower half, the press or the release", () => {
+    const tap = (pressed: number, release: number): TapTimes => ({
+      label: "Pay",
+      pressed: 0,
+      pressDrawn: pressed,
+      tapped: 80,
+      drawn: 80 + release,
+    });
+    const figures = tapReport(new Map([[0, { taps: [tap(9, 14), tap(30, 12), tap(5, 7)] }]]));
+    expect(find(figures, "Pay, starting record (median)").value).toBe(14);
+    expect(find(figures, "Pay, starting record (worst)").value).toBe(30);
+  });
+
   it("counts a size that stopped early as not measured, and says why", () => {
     const bySize = new Map<number, Played>([
       [0, { taps: taps("Pass", 10) }],

@@ -1,9 +1,11 @@
 // Taps in Chromium with the CPU slowed four times (`Emulation.setCPUThrottlingRate`), on a Month
 // Race as a Doctor (every entry falls due every turn), with the starting record and with 1000 and
 // 10 000 extra entries written into the record through the game's own SQLite worker (half
-// liabilities, half incomes). Each tap is timed from its event to the next drawn frame (a frame
-// callback after the handler, then a task after that frame's drawing); opening the race from its
-// home card is timed to the frame after the loading cover has gone.
+// liabilities, half incomes). Each tap is a finger's press and release, and each of the two is
+// timed from its event to the next drawn frame (a frame callback after the handlers, then a task
+// after that frame's drawing); the tap counts the longer of the two, the way a player feels the
+// slower one. Opening the race from its home card is timed to the frame after the loading cover
+// has gone.
 
 import type { Locator, Page } from "@playwright/test";
 import { askWorker, workerPath } from "../e2e/gameWorker";
@@ -25,18 +27,25 @@ const SINGLE_PAYS = 6;
 const TURNS = 4;
 /** A player's pace between taps; lets each tap's animations settle before the next. */
 const PAUSE_MS = 300;
+/** How long a quick tap's finger stays on the glass. */
+const PRESS_MS = 80;
 const SPLASH_MS = 6500;
 
 const KINDS = ["Pay", "Pay All", "Collect All", "Pass", "Statement"] as const;
-type TapName = (typeof KINDS)[number] | "Open";
+type TapName = (typeof KINDS)[number] | "Open" | "Bare";
+/** Taps on a bare page, the floor beside the game's taps. */
+const BARE_TAPS = 8;
 
 /** One timed tap, in the page's milliseconds. */
 export interface TapTimes {
   label: TapName;
-  /** The tap's event. */
+  /** The release's event (the click). */
   tapped: number;
   /** The task after the frame that showed its answer. */
   drawn: number;
+  /** The press's event, and the task after the frame that showed it pressed. */
+  pressed?: number;
+  pressDrawn?: number;
 }
 
 declare global {
@@ -56,24 +65,48 @@ function watchTaps(): void {
   window.benchTaps = [];
   const raceUp = () =>
     document.querySelector(".race") !== null && document.querySelector(".race .spinkit") === null;
+  /** Calls `drawn` in a task after the next frame drawn once `ready` holds. */
+  const afterFrame = (ready: () => boolean, drawn: (at: number) => void) => {
+    const frame = () =>
+      requestAnimationFrame(() => {
+        if (!ready()) return frame();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => drawn(performance.now());
+        channel.port2.postMessage(null);
+      });
+    frame();
+  };
+  let press: { pressed: number; pressDrawn: number } | null = null;
+  window.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (!window.benchTapLabel) return;
+      const times = { pressed: event.timeStamp, pressDrawn: 0 };
+      press = times;
+      afterFrame(
+        () => true,
+        (at) => {
+          times.pressDrawn = at;
+        },
+      );
+    },
+    { capture: true },
+  );
   window.addEventListener(
     "click",
     (event) => {
       const label = window.benchTapLabel as TapName | null;
       if (!label) return;
       window.benchTapLabel = null;
-      const times: TapTimes = { label, tapped: event.timeStamp, drawn: 0 };
-      const frame = () =>
-        requestAnimationFrame(() => {
-          if (label === "Open" && !raceUp()) return frame();
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            times.drawn = performance.now();
-            window.benchTaps.push(times);
-          };
-          channel.port2.postMessage(null);
-        });
-      frame();
+      const times: TapTimes = { label, tapped: event.timeStamp, drawn: 0, ...press };
+      press = null;
+      afterFrame(
+        () => label !== "Open" || raceUp(),
+        (at) => {
+          times.drawn = at;
+          window.benchTaps.push(times);
+        },
+      );
     },
     { capture: true },
   );
@@ -132,7 +165,7 @@ class Player {
     await this.page.waitForTimeout(ms);
   }
 
-  /** A tap that is timed: a plain press and release at the element's centre. */
+  /** A tap that is timed: a finger's press and release at the element's centre. */
   async tap(target: Locator, label: TapName): Promise<void> {
     const { page } = this;
     // Playwright's own checks (element ready, nothing over it) run first, outside the timing.
@@ -143,7 +176,10 @@ class Player {
       window.benchTapLabel = name;
       return window.benchTaps.length;
     }, label);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(PRESS_MS);
+    await page.mouse.up();
     await page.waitForFunction((n) => window.benchTaps.length > n, count, { polling: 50 });
     await this.pause();
   }
@@ -212,6 +248,30 @@ class Player {
   }
 }
 
+/**
+ * The floor of a tap here: a page with one button whose text changes, tapped the same way at the
+ * same throttle. What it takes is the input's way in, the wait for the next frame and the drawing
+ * of one word: no game is in it.
+ */
+async function tapBarePage(page: Page, player: Player): Promise<TapTimes[]> {
+  await page.goto("about:blank");
+  await page.setContent('<button type="button" style="font: 20px sans-serif; padding: 12px">Tap 0</button>');
+  await page.evaluate(watchTaps);
+  await page.evaluate(() => {
+    const button = document.querySelector("button") as HTMLButtonElement;
+    let taps = 0;
+    button.onclick = () => {
+      button.textContent = `Tap ${++taps}`;
+    };
+  });
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+  for (let tap = 0; tap < BARE_TAPS; tap++) await player.tap(page.locator("button"), "Bare");
+  await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  await session.detach();
+  return page.evaluate(() => window.benchTaps);
+}
+
 export interface Played {
   taps: TapTimes[];
   /** Why the race stopped before its last tap, if it did. */
@@ -222,10 +282,12 @@ export interface Played {
 async function playSize(url: string, extra: number): Promise<Played> {
   const { page, context, close } = await freshPage();
   let failure: string | undefined;
+  let bare: TapTimes[] = [];
   try {
     await page.addInitScript(watchTaps);
     page.setDefaultTimeout(extra >= 10_000 ? 120_000 : 30_000);
     const player = new Player(page);
+    if (extra === 0) bare = await tapBarePage(page, player);
     await player.newRace(url);
     await growRecord(page, url, extra);
     await player.home(url);
@@ -248,7 +310,7 @@ async function playSize(url: string, extra: number): Promise<Played> {
     process.stderr.write(`${String(error)}\n`);
   }
   try {
-    return { taps: await page.evaluate(() => window.benchTaps), failure };
+    return { taps: [...bare, ...(await page.evaluate(() => window.benchTaps))], failure };
   } catch {
     return { taps: [], failure };
   } finally {
@@ -260,8 +322,14 @@ const sizeName = (extra: number) => (extra ? `+${extra} entries` : "starting rec
 const kindName = (kind: TapName) =>
   kind === "Statement" ? "opening the statement" : kind === "Open" ? "opening the race" : kind;
 
+/** Each tap's time: its release to the frame that answered it, or its press to the frame that showed it pressed, whichever is longer. */
 function durations(taps: readonly TapTimes[], kind: TapName): number[] {
-  return taps.filter((tap) => tap.label === kind).map((tap) => tap.drawn - tap.tapped);
+  return taps
+    .filter((tap) => tap.label === kind)
+    .map((tap) => {
+      const press = tap.pressed !== undefined && tap.pressDrawn ? tap.pressDrawn - tap.pressed : 0;
+      return Math.max(tap.drawn - tap.tapped, press);
+    });
 }
 
 /** The figures: each kind of tap by record size beside its budget, and the 10 000 : 1000 ratio. */
@@ -308,6 +376,9 @@ export function tapReport(bySize: ReadonlyMap<number, Played>): Figure[] {
       note: ratio === null ? "a size was not measured" : "ten times the entries: 10 is a straight line",
     });
   }
+  figures.push(
+    ms("a tap on a bare page (one button, its text changed), the floor", sample("Bare", 0), median),
+  );
   const failures = SIZES.flatMap((extra) => {
     const failure = bySize.get(extra)?.failure;
     return failure ? [`${sizeName(extra)}: ${failure}`] : [];

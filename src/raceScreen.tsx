@@ -16,6 +16,7 @@ import type { Advertisement } from "./services/Advertisement";
 import { statementstate } from "./statement/statementState";
 import { statement as Statement } from "./statement/view/Statement";
 import type { Storage } from "./store/database";
+import { afterDrawn } from "./ui/afterDrawn";
 import type { ScreenStackState } from "./ui/screenStackState";
 
 export interface RaceScreenWiring {
@@ -86,6 +87,7 @@ function createRace(wiring: RaceScreenWiring): GamePageState {
     review: platform.review,
     ads: wiring.ads(),
     pages: racePages(wiring, () => race),
+    afterDrawn,
     log,
   });
   return race;

@@ -39,6 +39,11 @@ export interface RaceDeps {
   /** The race screen's own rewarded-ad wrapper (made when the screen opens). */
   ads: Advertisement;
   pages: RacePages;
+  /**
+   * Runs `task` in the task right after the screen next draws: a tap's save is built and sent
+   * there, so that the frame answering the tap is not held up by it.
+   */
+  afterDrawn(task: () => void): void;
   /** The debug log; the player never sees it. */
   log: Log;
 }

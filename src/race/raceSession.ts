@@ -277,9 +277,12 @@ export abstract class RaceSession extends StateBase {
     return this.deps.storage.batch([...writes, ...extra, turn], [historyRow(this, advanced)]);
   }
 
-  /** A save for an action that changed money or holdings: issued now, never waited for. */
+  /**
+   * A save for an action that changed money or holdings: issued right after the frame that shows
+   * the change (a page hidden or closed before then is saved by its own pause save), never waited for.
+   */
   protected saveAction(): void {
-    this.saveData().catch(() => undefined);
+    this.deps.afterDrawn(() => void this.saveData().catch(() => undefined));
   }
 
   protected fail(error: unknown): void {

@@ -24,6 +24,7 @@ export abstract class RaceTurn extends RaceSession {
   /** The day advance: the next turn's price, expenses, instalments and incomes; then saves. */
   NextDayfn(): void {
     this.setState(() => this.advance());
+    void this.save([], true);
   }
 
   protected advance(): void {
@@ -35,7 +36,6 @@ export abstract class RaceTurn extends RaceSession {
       return;
     }
     this.applyTurn(turn);
-    void this.save([], true);
   }
 
   /**
@@ -52,6 +52,7 @@ export abstract class RaceTurn extends RaceSession {
       this.expenseTab = true;
       this.advance();
     });
+    this.deps.afterDrawn(() => void this.save([], true));
   }
 
   // ---- paying and collecting ------------------------------------------------------------

@@ -102,6 +102,7 @@ export async function raceOn(storage: Storage, options: RaceOptions = {}): Promi
       review: platform.review,
       ads,
       pages,
+      afterDrawn: (task) => task(),
       log: () => {},
     },
   );

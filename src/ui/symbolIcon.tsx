@@ -2,6 +2,8 @@
 // package), and gets a component that draws one by name in the text colour, sized by the font size
 // unless a class says otherwise.
 
+import { memo } from "./memo";
+
 function pathOf(svg: string): string {
   return /\bd="([^"]+)"/.exec(svg)?.[1] ?? "";
 }
@@ -9,7 +11,8 @@ function pathOf(svg: string): string {
 export function symbolIcon<N extends string>(svgs: Record<N, string>, baseClass: string) {
   const paths = {} as Record<N, string>;
   for (const name of Object.keys(svgs) as N[]) paths[name] = pathOf(svgs[name]);
-  return function SymbolIcon({ name, class: className }: { name: N; class?: string }) {
+  // An icon is drawn again only when its name or class changes.
+  return memo(function SymbolIcon({ name, class: className }: { name: N; class?: string }) {
     return (
       <svg
         class={className ? `${baseClass} ${className}` : baseClass}
@@ -21,5 +24,5 @@ export function symbolIcon<N extends string>(svgs: Record<N, string>, baseClass:
         <path d={paths[name]} />
       </svg>
     );
-  };
+  });
 }

@@ -4,10 +4,11 @@
 // newspaper text and the menu.
 
 import { Icon } from "../../ui/icons";
+import { memo } from "../../ui/memo";
 import type { GamePageState } from "../gamePageState";
 
-export function InvestRow({ state }: { state: GamePageState }) {
-  const open = state.investMenuOpen;
+/** Drawn again only when the menu opens or closes. */
+export const InvestRow = memo(function InvestRow({ state, open }: { state: GamePageState; open: boolean }) {
   return (
     <div class={open ? "invest invest--open" : "invest"}>
       <div class="invest__cards">
@@ -51,4 +52,4 @@ export function InvestRow({ state }: { state: GamePageState }) {
       </div>
     </div>
   );
-}
+});

@@ -16,8 +16,14 @@ export function TaskBoard({ state }: { state: GamePageState }) {
   const shown = state.currentday;
   return (
     <div class={state.allDone ? "task-board task-board--done" : "task-board"}>
-      <TopRow state={state} spinKey={spinKey} />
-      <InvestRow state={state} />
+      <TopRow
+        state={state}
+        spinKey={spinKey}
+        allDone={state.allDone}
+        turn={state.currentday}
+        month={state.monthRace}
+      />
+      <InvestRow state={state} open={state.investMenuOpen} />
       <div class="task-board__tasks">
         <TaskPanel state={state} spinKey={spinKey} />
       </div>

@@ -2,10 +2,21 @@
 // red die of the rewarded ads. The back arrow and the clipboard fly to the statement page.
 
 import { Icon } from "../../ui/icons";
+import { memo } from "../../ui/memo";
 import type { GamePageState } from "../gamePageState";
 import { TurnCounter } from "./TurnCounter";
 
-export function TopRow({ state, spinKey }: { state: GamePageState; spinKey: string }) {
+interface TopRowProps {
+  state: GamePageState;
+  spinKey: string;
+  /** Every task of the turn done: the clipboard lights up. */
+  allDone: boolean;
+  turn: number;
+  month: boolean;
+}
+
+/** Drawn again only when the turn, its spin or its being done changes. */
+export const TopRow = memo(function TopRow({ state, spinKey, allDone, turn, month }: TopRowProps) {
   return (
     <header class="top-row">
       <button
@@ -19,7 +30,7 @@ export function TopRow({ state, spinKey }: { state: GamePageState; spinKey: stri
       </button>
       <button
         type="button"
-        class={state.allDone ? "top-row__statement top-row__statement--open" : "top-row__statement"}
+        class={allDone ? "top-row__statement top-row__statement--open" : "top-row__statement"}
         aria-label="Statement"
         data-flight="statement"
         onClick={() => state.openStatement()}
@@ -27,16 +38,11 @@ export function TopRow({ state, spinKey }: { state: GamePageState; spinKey: stri
         <Icon name="content_paste" />
       </button>
       <div class="top-row__counter">
-        <TurnCounter
-          turn={state.currentday}
-          month={state.monthRace}
-          spinKey={spinKey}
-          onTap={() => state.showTurn()}
-        />
+        <TurnCounter turn={turn} month={month} spinKey={spinKey} onTap={() => state.showTurn()} />
       </div>
       <button type="button" class="top-row__ad" aria-label="Rewarded ad" onClick={() => state.openAdPanel()}>
         <Icon name="casino" />
       </button>
     </header>
   );
-}
+});
