@@ -124,9 +124,10 @@ export async function killLoop(
     if (integrity !== "ok") throw new Error(`${after}: integrity check says ${integrity}`);
     if (cut && !saved.has(key)) {
       // The save the kill came during has landed: it is that save in every column the log told,
-      // and the day after the one saved before it.
+      // on the day saved before it (a pay's or a collect's save) or the day after (a pass's).
       const told = Object.entries(cut.during);
-      if (Number(day.currentday) !== cut.day + 1 || told.some(([column, text]) => day[column] !== text))
+      const advanced = Number(day.currentday) - cut.day;
+      if ((advanced !== 0 && advanced !== 1) || told.some(([column, text]) => day[column] !== text))
         throw new Error(
           `${after} the race row mixes two saves: ${key}; being written: ${JSON.stringify(cut.during)}`,
         );
