@@ -10,6 +10,7 @@ import { useNavigator } from "../../ui/ScreenStack";
 import { useScreen } from "../../ui/screen";
 import { moneyForm, netWorthSummary, storyPoints, turnLabel } from "../progress";
 import { type ChartLine, ProgressChart } from "./ProgressChart";
+import "../../ui/pageBar.css";
 import "./progressPage.css";
 
 export interface ProgressPageProps {
@@ -166,8 +167,8 @@ export function ProgressPage({ month, dmoney, now, history }: ProgressPageProps)
   const shown = points?.find((p) => p.turn === picked) ?? points?.[points.length - 1];
   return (
     <div class="progress safe-area">
-      <header class="progress__bar">
-        <button type="button" class="progress__back" aria-label="Back" onClick={() => navigator.pop()}>
+      <header class="page-bar">
+        <button type="button" class="page-bar__back" aria-label="Back" onClick={() => navigator.pop()}>
           <Icon name="arrow_back" />
         </button>
         <h1 class="progress__heading">Progress</h1>

@@ -17,6 +17,7 @@ import { dreamoverlay as DreamOverlay } from "./DreamOverlay";
 import { LiabilityList } from "./LiabilityList";
 import { Payofoverlay } from "./PayoffOverlay";
 import { PropertyDialog } from "./PropertyDialog";
+import "../../ui/pageBar.css";
 import "./statement.css";
 
 /** Taps on these are the page's controls and panels, not the page itself. */
@@ -28,10 +29,10 @@ function signClass(amount: number): string {
 
 function TopBar({ s, onProgress }: { s: statementstate; onProgress: () => void }) {
   return (
-    <header class="statement__bar">
+    <header class="page-bar">
       <button
         type="button"
-        class="statement__back"
+        class="page-bar__back"
         aria-label="Back"
         data-flight="back"
         onClick={() => s.back()}
