@@ -41,9 +41,23 @@ export async function openMemoryDatabase(
   return engineDatabase(sqlite, db, kept);
 }
 
-/** A Storage on a fresh in-memory database, the table and both default rows made: for each test that touches the record. */
+/** The databases behind the last fresh Storage: closed when the next one is made. */
+let lastFresh: Database[] = [];
+
+/**
+ * A Storage on a fresh in-memory database, the table and both default rows made: for each test that
+ * touches the record. The one made before it is closed, so that thousands of them in one run (the
+ * reopen soak) never fill SQLite's memory.
+ */
 export async function useFreshMemoryDatabase(): Promise<Storage> {
-  const storage = new Storage(() => openMemoryDatabase());
+  for (const db of lastFresh) db.close();
+  const opened: Database[] = [];
+  lastFresh = opened;
+  const storage = new Storage(async () => {
+    const db = await openMemoryDatabase();
+    opened.push(db);
+    return db;
+  });
   await storage.getinfos();
   return storage;
 }
