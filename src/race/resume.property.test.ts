@@ -132,7 +132,7 @@ const CUSTOM_ROW = {
 
 /** A race of `p` on a fresh record: profession chosen, dream named, at its start turn. */
 async function startRace(p: Plan): Promise<Storage> {
-  const storage = await useFreshMemoryDatabase();
+  const storage = await useFreshMemoryDatabase(true);
   await storage.batch([
     { column: "dream", value: "Go On A World Tour", month: false },
     { column: "dmoney", value: "100000", month: false },

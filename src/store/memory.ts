@@ -41,18 +41,21 @@ export async function openMemoryDatabase(
   return engineDatabase(sqlite, db, kept);
 }
 
-/** The databases behind the last fresh Storage: closed when the next one is made. */
+/** The databases behind the last fresh Storage made with `closeLast`. */
 let lastFresh: Database[] = [];
 
 /**
  * A Storage on a fresh in-memory database, the table and both default rows made: for each test that
- * touches the record. The one made before it is closed, so that thousands of them in one run (the
- * reopen soak) never fill SQLite's memory.
+ * touches the record. With `closeLast`, the one made before it the same way is closed first, so that
+ * thousands of them in one run (the reopen soak) never fill SQLite's memory; tests whose sessions may
+ * still be saving into an earlier one leave it open.
  */
-export async function useFreshMemoryDatabase(): Promise<Storage> {
-  for (const db of lastFresh) db.close();
+export async function useFreshMemoryDatabase(closeLast = false): Promise<Storage> {
   const opened: Database[] = [];
-  lastFresh = opened;
+  if (closeLast) {
+    for (const db of lastFresh) db.close();
+    lastFresh = opened;
+  }
   const storage = new Storage(async () => {
     const db = await openMemoryDatabase();
     opened.push(db);
