@@ -109,7 +109,11 @@ export abstract class HomeSettings extends HomeSession {
     return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
   }
 
-  /** Shows what a back up or restore has to tell, over whatever is open; a newer message replaces an older one. */
+  /**
+   * Shows what a back up or restore has to tell, over whatever is open; a newer message replaces
+   * an older one. `closing` is a layer the message closes as it comes (a finished restore closes
+   * the settings menu).
+   */
   protected tell(message: string, closing: HomeOverlayKind = "message"): void {
     this.setState(() => {
       const over = withoutLayer(withoutLayer(this.overlay, "message"), closing);
