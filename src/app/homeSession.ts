@@ -8,6 +8,7 @@ import { StateBase } from "../shared/state";
 import { DamagedFileError, DatabaseBusyError, type Storage } from "../store/database";
 import { NO_DREAM } from "./dream";
 import type { GameFileStore } from "./gameFile";
+import { type HomeOverlay, NO_OVERLAY } from "./homeOverlay";
 import { DamagedRaceError, type RaceSummary, readHomeRecord, readProgress } from "./homeRecord";
 
 export type HomeStore = Pick<Storage, "getinfos" | "update" | "batch" | "deleteinfo" | "repair"> &
@@ -79,7 +80,8 @@ export abstract class HomeSession extends StateBase {
   /** Opens the dream entry. */
   protected abstract openDream(): void;
 
-  privacyOpen = false;
+  /** What lies open over the race cards: one value, so the back button's answer is plain. */
+  overlay: HomeOverlay = NO_OVERLAY;
   spinnerShown = false;
   showSplash = true;
   readonly professionNames = [
@@ -97,7 +99,6 @@ export abstract class HomeSession extends StateBase {
   monthNumber = 1;
   dayProf = "-1";
   monthProf = "-1";
-  dreamOpen = false;
   dreamName = "";
   dreamCost = "";
   dayBest: string[] = [];
@@ -109,20 +110,12 @@ export abstract class HomeSession extends StateBase {
   dayCustomName = "";
   monthCustomName = "";
   muted = false;
-  /** 0: profession chooser closed; 1: open for the Day Race; 2: open for the Month Race. */
-  chooserMode: 0 | 1 | 2 = 0;
   resetting = false;
 
-  settingsOpen = false;
-  quitOpen = false;
-  /** The profession whose info card is open. */
-  infoIndex: number | null = null;
   /** Set when the record cannot be shown; the view says why and offers a way on. */
   problem: HomeProblem | null = null;
   /** Whether the settings menu offers "Undo Last Restore". */
   canUndoRestore = false;
-  /** What a back up or restore has to tell the player, shown until "OK". */
-  fileMessage: string | null = null;
   protected lostTold = false;
 
   protected dreamCloseTimer: number | null = null;

@@ -1,6 +1,7 @@
 import type { Row } from "../store/record";
 import { dreamWrites, NO_DREAM } from "./dream";
 import { type PickedFile, restoreProblem } from "./gameFile";
+import { groundOf, type HomeOverlayKind, withoutLayer } from "./homeOverlay";
 import {
   describeError,
   HomeSession,
@@ -15,7 +16,7 @@ export abstract class HomeSettings extends HomeSession {
   openSettings(): void {
     this.playAudio();
     this.setState(() => {
-      this.settingsOpen = true;
+      this.overlay = { kind: "settings", over: groundOf(this.overlay) };
     });
     this.deps.storage.canUndoRestore().then(
       (can) =>
@@ -28,7 +29,7 @@ export abstract class HomeSettings extends HomeSession {
 
   closeSettings(): void {
     this.setState(() => {
-      this.settingsOpen = false;
+      this.overlay = withoutLayer(this.overlay, "settings");
     });
   }
 
@@ -36,8 +37,8 @@ export abstract class HomeSettings extends HomeSession {
   resetDream(): void {
     this.playAudio();
     this.setState(() => {
+      this.overlay = withoutLayer(this.overlay, "settings");
       this.openDream();
-      this.settingsOpen = false;
     });
   }
 
@@ -108,15 +109,21 @@ export abstract class HomeSettings extends HomeSession {
     return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
   }
 
-  protected tell(message: string): void {
+  /**
+   * Shows what a back up or restore has to tell, over whatever is open; a newer message replaces
+   * an older one. `closing` is a layer the message closes as it comes (a finished restore closes
+   * the settings menu).
+   */
+  protected tell(message: string, closing: HomeOverlayKind = "message"): void {
     this.setState(() => {
-      this.fileMessage = message;
+      const over = withoutLayer(withoutLayer(this.overlay, "message"), closing);
+      this.overlay = { kind: "message", text: message, over };
     });
   }
 
   closeFileMessage(): void {
     this.setState(() => {
-      this.fileMessage = null;
+      this.overlay = withoutLayer(this.overlay, "message");
     });
   }
 
@@ -158,10 +165,7 @@ export abstract class HomeSettings extends HomeSession {
       console.error(error);
       return this.tell(`${describeError(error)} Nothing was changed.`);
     }
-    this.setState(() => {
-      this.settingsOpen = false;
-      this.fileMessage = done;
-    });
+    this.tell(done, "settings");
     await this.setinit();
   }
 

@@ -4,6 +4,7 @@ import { DatabaseBusyError, Storage } from "../store/database";
 import { memoryKeptFiles } from "../store/keptFiles";
 import { openMemoryDatabase, useFreshMemoryDatabase } from "../store/memory";
 import type { Column, Row } from "../store/record";
+import { DREAM_GROUND, findLayer, type HomeOverlay } from "./homeOverlay";
 import { type HomeStore, KEPT_AFTER_AFRESH, type RaceRoute } from "./homeSession";
 import { _MyHomePageState } from "./myHomePageState";
 
@@ -90,7 +91,7 @@ describe("start", () => {
     expect(platform.systemUi.fullScreenCalls).toBe(1);
     await settle();
     expect(state.spinnerShown).toBe(false);
-    expect([state.dreamOpen, state.dreamGrown]).toEqual([true, true]);
+    expect([state.overlay, state.dreamGrown]).toEqual([{ kind: "dream" }, true]);
     expect([state.dreamName, state.dreamCost]).toEqual(["Go On A World Tour", "100000"]);
     expect([state.raceProgress(false), state.raceProgress(true)]).toEqual([null, null]);
     expect([state.showSplash, state.titleGrown]).toEqual([true, false]);
@@ -105,7 +106,7 @@ describe("start", () => {
     expect(state.raceProgress(false)).toEqual({ turn: "Day 12", profession: "Engineer" });
     expect(state.raceProgress(true)).toBeNull();
     expect(state.muted).toBe(true);
-    expect(state.dreamOpen).toBe(false);
+    expect(state.overlay).toEqual({ kind: "none" });
     expect(state.monthCustomName).toBe("Pilot");
     expect(state.monthBest).toEqual(["0", " 0", " 37", " 0", " 0", " 9"]);
   });
@@ -213,7 +214,7 @@ describe("dream entry", () => {
     expect([month.dream, month.dmoney]).toEqual(stored);
     expect(state.dreamGrown).toBe(!saved);
     await settle(100);
-    expect(state.dreamOpen).toBe(!saved);
+    expect(state.overlay.kind).toBe(saved ? "none" : "dream");
   });
 
   it.each(['It\'s a "dream"', "🏝️ Island 🏝️", "'; DROP TABLE Storage; --"])(
@@ -241,8 +242,9 @@ describe("dream entry", () => {
     await state.dreamOverlayfn();
     await settle(100);
     state.setDreamName("Castle in Spain");
+    state.openSettings();
     state.resetDream();
-    expect([state.dreamOpen, state.dreamName, state.settingsOpen]).toEqual([true, "Castle in Spain", false]);
+    expect([state.overlay, state.dreamName]).toEqual([{ kind: "dream" }, "Castle in Spain"]);
   });
 });
 
@@ -254,7 +256,7 @@ describe("race cards and the chooser", () => {
     state.chooseRace(false);
     expect(opened.map(({ route, month }) => [route, month])).toEqual([["GamePage_dayrace", false]]);
     state.chooseRace(true);
-    expect(state.chooserMode).toBe(2);
+    expect(state.overlay).toEqual({ kind: "chooser", month: true, over: { kind: "none" } });
     expect(opened).toHaveLength(1);
   });
 
@@ -263,7 +265,7 @@ describe("race cards and the chooser", () => {
     const monthBefore = (await rows())[1];
     state.chooseRace(false);
     state.pickProfession(2);
-    expect(state.chooserMode).toBe(0);
+    expect(state.overlay).toEqual({ kind: "dream" });
     expect(opened.map(({ route, month, muted }) => [route, month, muted])).toEqual([
       ["gamepage_firsttime", false, false],
     ]);
@@ -299,7 +301,7 @@ describe("race cards and the chooser", () => {
     const state = await started();
     state.chooseRace(true);
     state.playCustom();
-    expect(state.chooserMode).toBe(0);
+    expect(state.overlay).toEqual({ kind: "dream" });
     await settle();
     const [day, month] = await rows();
     expect(month).toMatchObject({
@@ -322,32 +324,52 @@ describe("race cards and the chooser", () => {
     editors[0].onSaved();
     await settle();
     expect(state.chooserCustomName).toBe("Pilot");
-    expect(state.chooserMode).toBe(1);
+    expect(findLayer(state.overlay, "chooser")?.month).toBe(false);
   });
 });
 
 describe("back button and quitting", () => {
-  it("closes the chooser, then the privacy page, then asks whether to quit", async () => {
+  const NONE: HomeOverlay = { kind: "none" };
+  const DREAM: HomeOverlay = { kind: "dream" };
+  const CHOOSER = { kind: "chooser", month: true, over: { kind: "dream" } } as const;
+  const SETTINGS: HomeOverlay = { kind: "settings", over: { kind: "none" } };
+  it.each<[string, HomeOverlay, HomeOverlay]>([
+    ["nothing", NONE, { kind: "quit", over: NONE }],
+    ["the dream entry, left only by Save", DREAM, { kind: "quit", over: DREAM }],
+    ["the privacy page over the dream entry", { kind: "privacy", over: DREAM }, DREAM],
+    ["the chooser", CHOOSER, DREAM],
+    ["the info card over the chooser", { kind: "info", profession: 2, over: CHOOSER }, CHOOSER],
+    ["the settings menu", SETTINGS, NONE],
+    ["the quit dialog over the dream entry", { kind: "quit", over: DREAM }, DREAM],
+    ["a file message over the settings menu", { kind: "message", text: "No.", over: SETTINGS }, SETTINGS],
+  ])("back with %s open leaves what it lay on", async (_, open, left) => {
     const state = await started();
-    state.openPrivacy();
+    state.overlay = open;
+    state.onBack();
+    expect(state.overlay).toEqual(left);
+  });
+
+  it("closes the info card, then the chooser it lay in, then asks over the dream entry", async () => {
+    const state = await started();
     state.chooseRace(true);
+    state.showInfo(3);
+    expect(state.overlay).toEqual({ kind: "info", profession: 3, over: CHOOSER });
     state.onBack();
-    expect([state.chooserMode, state.privacyOpen, state.quitOpen]).toEqual([0, true, false]);
     state.onBack();
-    expect([state.privacyOpen, state.quitOpen]).toEqual([false, false]);
     state.onBack();
-    expect(state.quitOpen).toBe(true);
-    expect(state.dreamOpen).toBe(true);
+    expect(state.overlay).toEqual({ kind: "quit", over: DREAM });
+    state.closeQuit();
+    expect(state.overlay).toEqual(DREAM);
   });
 
   it("Quit Tread Moil exits with 0; Rate Us! opens the store listing", async () => {
     const state = await started();
     state.onBack();
     state.rateFromQuit();
-    expect([state.quitOpen, platform.review.storeListingOpens]).toEqual([false, 1]);
+    expect([state.overlay, platform.review.storeListingOpens]).toEqual([DREAM, 1]);
     state.onBack();
     state.quitApp();
-    expect([state.quitOpen, platform.exit.codes]).toEqual([false, [0]]);
+    expect([state.overlay, platform.exit.codes]).toEqual([DREAM, [0]]);
   });
 
   it.each([
@@ -419,7 +441,7 @@ describe("race reset", () => {
       bank: "5000",
       currentcompleted: "[false,false,false,false,false,false,false]",
     });
-    expect(state.dreamOpen).toBe(false);
+    expect(state.overlay).toEqual({ kind: "none" });
   });
 
   it("opens the dream entry when no dream is named", async () => {
@@ -428,7 +450,7 @@ describe("race reset", () => {
     await write(false, { dream: " " });
     await settle(100);
     await state.resetfn(false);
-    expect(state.dreamOpen).toBe(true);
+    expect(state.overlay).toEqual({ kind: "dream" });
   });
 });
 
@@ -443,9 +465,9 @@ describe("privacy page", () => {
     await settle(0);
     expect(platform.audio.played).toEqual(["click2.mp3", "click2.mp3"]);
     expect(platform.links.opened).toEqual([LINKS.facebook, LINKS.analytics]);
-    expect(state.privacyOpen).toBe(true);
+    expect(state.overlay).toEqual({ kind: "privacy", over: { kind: "dream" } });
     state.closePrivacy();
-    expect(state.privacyOpen).toBe(false);
+    expect(state.overlay).toEqual({ kind: "dream" });
   });
 });
 
@@ -493,10 +515,24 @@ describe("the whole game file from the home screen", () => {
       [200 * 1024 * 1024, /too big/],
     ] as const) {
       await state.restoreGame({ size, arrayBuffer: () => Promise.reject(new Error("read")) });
-      expect(state.fileMessage).toMatch(message);
+      expect(findLayer(state.overlay, "message")?.text).toMatch(message);
       state.closeFileMessage();
     }
     expect(await rows()).toEqual(before);
+  });
+
+  it("a restored game with no dream named opens the entry under the restore's message", async () => {
+    const state = await started();
+    const fresh = (await storage.backUp()).slice();
+    await state.dreamOverlayfn();
+    await settle(100);
+    state.openSettings();
+    const restored = state.restoreGame({ size: fresh.length, arrayBuffer: async () => fresh.buffer });
+    while (state.spinnerShown || findLayer(state.overlay, "message") === undefined) await settle();
+    await restored;
+    expect(state.overlay).toEqual({ kind: "message", text: "Your game is restored.", over: DREAM_GROUND });
+    state.closeFileMessage();
+    expect(state.overlay).toEqual(DREAM_GROUND);
   });
 
   it("Back Up Game hands over the whole file under the day's name", async () => {

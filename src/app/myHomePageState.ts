@@ -3,16 +3,26 @@
 // everything a tap on the home screen does. No DOM: the view draws these fields and calls these
 // methods; the record, sounds, messages, timers and the platform come in through HomeDeps.
 
+import { customStartingPosition } from "../professions/catalogue";
 import { Professions } from "../professions/Professions";
 import { PRAISE_WORDS } from "../race/praise";
 import { digitsOnly, limitText } from "../shared/fieldLimits";
-import { parseIntText, writeList } from "../store/record";
+import { parseIntText } from "../store/record";
 import { DREAM_COST_MAX, DREAM_NAME_MAX, dreamWrites, judgeDream } from "./dream";
+import {
+  DREAM_GROUND,
+  findLayer,
+  groundOf,
+  HOME_BACK_ACTION,
+  type HomeBackActions,
+  onGround,
+  withoutLayer,
+} from "./homeOverlay";
 import { isUnderWay } from "./homeRecord";
 import { CLICKING_LINKS, DREAM_ANIMATION_MS, type PrivacyLink, type RaceRoute } from "./homeSession";
 import { HomeSettings } from "./homeSettings";
 
-export class _MyHomePageState extends HomeSettings {
+export class _MyHomePageState extends HomeSettings implements HomeBackActions {
   // ---- race cards ---------------------------------------------------------------------------
 
   /** What a race card shows under its name while the race is under way, else null. */
@@ -31,7 +41,7 @@ export class _MyHomePageState extends HomeSettings {
       this.openRace(month ? "gamepage_monthrace" : "GamePage_dayrace", month);
     } else {
       this.setState(() => {
-        this.chooserMode = month ? 2 : 1;
+        this.overlay = { kind: "chooser", month, over: groundOf(this.overlay) };
       });
     }
   }
@@ -42,18 +52,20 @@ export class _MyHomePageState extends HomeSettings {
 
   // ---- back button and quit -----------------------------------------------------------------
 
-  /** The system back button: closes what lies open over the home screen, else asks whether to quit. */
+  /** The system back button: closes what lies open on top, else asks whether to quit. */
   onBack(): void {
+    this[HOME_BACK_ACTION[this.overlay.kind]]();
+  }
+
+  openQuit(): void {
     this.setState(() => {
-      if (this.chooserMode !== 0) this.chooserMode = 0;
-      else if (this.privacyOpen) this.privacyOpen = false;
-      else this.quitOpen = true;
+      this.overlay = { kind: "quit", over: groundOf(this.overlay) };
     });
   }
 
   closeQuit(): void {
     this.setState(() => {
-      this.quitOpen = false;
+      this.overlay = withoutLayer(this.overlay, "quit");
     });
   }
 
@@ -104,7 +116,7 @@ export class _MyHomePageState extends HomeSettings {
   protected openDream(): void {
     if (this.dreamCloseTimer !== null) this.platform.timers.clearTimeout(this.dreamCloseTimer);
     this.dreamCloseTimer = null;
-    this.dreamOpen = true;
+    this.overlay = onGround(this.overlay, DREAM_GROUND);
     this.dreamGrown = true;
   }
 
@@ -137,7 +149,7 @@ export class _MyHomePageState extends HomeSettings {
     this.dreamCloseTimer = this.platform.timers.setTimeout(() => {
       this.dreamCloseTimer = null;
       this.setState(() => {
-        this.dreamOpen = false;
+        this.overlay = withoutLayer(this.overlay, "dream");
       });
     }, DREAM_ANIMATION_MS);
   }
@@ -147,7 +159,7 @@ export class _MyHomePageState extends HomeSettings {
   openPrivacy(): void {
     this.playAudio();
     this.setState(() => {
-      this.privacyOpen = true;
+      this.overlay = { kind: "privacy", over: groundOf(this.overlay) };
     });
   }
 
@@ -155,7 +167,7 @@ export class _MyHomePageState extends HomeSettings {
   closePrivacy(): void {
     this.playAudio();
     this.setState(() => {
-      this.privacyOpen = false;
+      this.overlay = withoutLayer(this.overlay, "privacy");
     });
   }
 
@@ -167,8 +179,9 @@ export class _MyHomePageState extends HomeSettings {
 
   // ---- profession chooser -------------------------------------------------------------------
 
+  /** The race the chooser is open for (the Day Race while it is closed). */
   get chooserMonth(): boolean {
-    return this.chooserMode === 2;
+    return findLayer(this.overlay, "chooser")?.month ?? false;
   }
 
   /** The chooser's race: its personal bests and custom profession name. */
@@ -201,19 +214,22 @@ export class _MyHomePageState extends HomeSettings {
   /** The chooser's back arrow (no click) and the tint. */
   closeChooser(): void {
     this.setState(() => {
-      this.chooserMode = 0;
+      this.overlay = withoutLayer(this.overlay, "chooser");
     });
   }
 
-  showInfo(index: number): void {
+  /** The info card of a built-in profession, over the chooser. */
+  showInfo(profession: number): void {
+    const chooser = findLayer(this.overlay, "chooser");
+    if (!chooser) return;
     this.setState(() => {
-      this.infoIndex = index;
+      this.overlay = { kind: "info", profession, over: chooser };
     });
   }
 
   closeInfo(): void {
     this.setState(() => {
-      this.infoIndex = null;
+      this.overlay = withoutLayer(this.overlay, "info");
     });
   }
 
@@ -241,24 +257,14 @@ export class _MyHomePageState extends HomeSettings {
   }
 
   /**
-   * Copies the custom profession into the race's position, as one transaction, and opens the
-   * race: `prof`, `income`, `emi`, `mygold` and a completion flag per task of the first turn.
+   * Copies the custom profession into the race's position (`customStartingPosition`), as one
+   * transaction, and opens the race.
    */
   async updateCustom(month: boolean): Promise<void> {
     try {
       const row = (await this.deps.storage.getinfos())[month ? 1 : 0];
-      const flags = Array<string>((month ? 3 : 2) + parseIntText(row.eminumber)).fill("false");
-      await this.deps.storage.batch(
-        (
-          [
-            ["prof", "5"],
-            ["income", row.customincome],
-            ["emi", row.customemi],
-            ["mygold", row.customgold],
-            ["currentcompleted", writeList(flags)],
-          ] as const
-        ).map(([column, value]) => ({ column, value, month })),
-      );
+      const writes = customStartingPosition(row, month);
+      await this.deps.storage.batch(writes.map(([column, value]) => ({ column, value, month })));
     } catch (error) {
       console.error(error);
       return this.platform.toast.show(

@@ -57,7 +57,7 @@ describe("buying", () => {
     state.selectApartment(2);
     expect(state.selected).toEqual({ kind: "apartment", listing: state.apartments[2] });
     state.selectHouse(0);
-    expect(state).toMatchObject({ selectedApartment: -1, selectedHouse: 0 });
+    expect(state.overlay).toEqual({ kind: "buy", property: "house", index: 0 });
     state.closePanel();
     expect(state.selected).toBeNull();
     expect(audio.events).toEqual(Array(3).fill(["stop", "play click1.mp3"]).flat());
@@ -68,7 +68,10 @@ describe("buying", () => {
     state.selectApartment(0);
     state.payNow();
     expect(bought).toEqual([["cash", 50000, 200, "1BHK Apartment"]]);
-    expect(state).toMatchObject({ bank: 0, sold: true, selectedApartment: 0 });
+    expect(state).toMatchObject({
+      bank: 0,
+      overlay: { kind: "sold", over: { kind: "buy", property: "apartment", index: 0 } },
+    });
   });
 
   it("refuses a cash purchase above the balance", () => {
@@ -76,7 +79,7 @@ describe("buying", () => {
     state.selectApartment(0);
     state.payNow();
     expect(bought).toEqual([]);
-    expect(state).toMatchObject({ bank: 49999.99, sold: false });
+    expect(state).toMatchObject({ bank: 49999.99, overlay: { kind: "buy" } });
     expect(toast.shown).toEqual([{ text: "Insufficient balance in Wallet", gravity: "bottom", seconds: 1 }]);
   });
 
@@ -85,7 +88,7 @@ describe("buying", () => {
     state.selectHouse(2);
     state.loanBuy();
     expect(bought).toEqual([["loan", "8 x 2BHK flat", "420000", "2000"]]);
-    expect(state).toMatchObject({ bank: 0, sold: true });
+    expect(state).toMatchObject({ bank: 0, overlay: { kind: "sold" } });
   });
 
   it("buys once per confirmation, and its tap closes the page", () => {

@@ -48,15 +48,19 @@ export function instalmentText(price: string): string {
   return `${(parseDouble(price) * EMI_FACTOR).toFixed(1)} $`;
 }
 
+/** The buy panel of one listing. */
+export type BuyOverlay = { kind: "buy"; property: PropertyKind; index: number };
+
+/**
+ * What lies over the market: one buy panel, "Property Sold !" over the panel of what was bought,
+ * or nothing. The system back leaves the market whatever is open, so it needs no table.
+ */
+export type MarketOverlay = { kind: "none" } | BuyOverlay | { kind: "sold"; over: BuyOverlay };
+
 export class RealEstateState extends StateBase {
   readonly apartments: readonly Listing[] = APARTMENTS.map(parseListing);
   readonly houses: readonly Listing[] = HOUSES.map(parseListing);
-  /** The apartment whose buy panel is open; -1 for none. */
-  selectedApartment = -1;
-  /** The house whose buy panel is open; -1 for none. */
-  selectedHouse = -1;
-  /** The "Property Sold !" confirmation is showing. */
-  sold = false;
+  overlay: MarketOverlay = { kind: "none" };
   /** The page's copy of the bank balance. */
   bank: number;
 
@@ -70,10 +74,27 @@ export class RealEstateState extends StateBase {
 
   /** The listing whose buy panel is open, and which panel it is; null while none is. */
   get selected(): { kind: PropertyKind; listing: Listing } | null {
-    if (this.selectedApartment >= 0)
-      return { kind: "apartment", listing: this.apartments[this.selectedApartment] };
-    if (this.selectedHouse >= 0) return { kind: "house", listing: this.houses[this.selectedHouse] };
-    return null;
+    const panel = this.overlay.kind === "sold" ? this.overlay.over : this.overlay;
+    if (panel.kind !== "buy") return null;
+    const listings = panel.property === "apartment" ? this.apartments : this.houses;
+    return { kind: panel.property, listing: listings[panel.index] };
+  }
+
+  /** "Property Sold !" shows: the purchase is made, and nothing more can be bought here. */
+  get sold(): boolean {
+    return this.overlay.kind === "sold";
+  }
+
+  private select(property: PropertyKind, index: number): void {
+    this.playAudio();
+    this.setState(() => {
+      this.overlay = { kind: "buy", property, index };
+    });
+  }
+
+  /** The confirmation over the open buy panel. */
+  private markSold(): void {
+    if (this.overlay.kind === "buy") this.overlay = { kind: "sold", over: this.overlay };
   }
 
   playAudio(): void {
@@ -82,28 +103,19 @@ export class RealEstateState extends StateBase {
 
   /** A tap on an apartment card opens its buy panel. */
   selectApartment(index: number): void {
-    this.playAudio();
-    this.setState(() => {
-      this.selectedApartment = index;
-      this.selectedHouse = -1;
-    });
+    this.select("apartment", index);
   }
 
   /** A tap on a house card opens its buy panel. */
   selectHouse(index: number): void {
-    this.playAudio();
-    this.setState(() => {
-      this.selectedHouse = index;
-      this.selectedApartment = -1;
-    });
+    this.select("house", index);
   }
 
   /** A tap on the darkened background around a buy panel closes it. */
   closePanel(): void {
     this.playAudio();
     this.setState(() => {
-      this.selectedApartment = -1;
-      this.selectedHouse = -1;
+      this.overlay = { kind: "none" };
     });
   }
 
@@ -119,7 +131,7 @@ export class RealEstateState extends StateBase {
       return;
     }
     this.setState(() => {
-      this.sold = true;
+      this.markSold();
       this.bank -= cost;
     });
     this.inputs.onCashBuy(cost, parseDouble(rent), name);
@@ -132,9 +144,7 @@ export class RealEstateState extends StateBase {
     if (!chosen || this.sold) return;
     const { name, price, rent } = chosen.listing;
     this.inputs.onLoanBuy(name, price, rent);
-    this.setState(() => {
-      this.sold = true;
-    });
+    this.setState(() => this.markSold());
   }
 
   /** A tap on the confirmation returns to the race screen, the purchase already recorded. */

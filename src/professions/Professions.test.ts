@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import { type Column, createdRow } from "../store/record";
+import { customStartingPosition } from "./catalogue";
 import { Professions } from "./Professions";
 
 let storage: Storage;
@@ -41,6 +42,23 @@ describe("starting positions", () => {
     await new Professions(5, false, storage).updateProfession(5);
     expect((await rows())[0]).toEqual({ ...createdRow(1), prof: "5" });
   });
+
+  it.each([
+    { month: false, eminumber: "0", flags: "[false, false]" },
+    { month: true, eminumber: "4", flags: "[false, false, false, false, false, false, false]" },
+  ])(
+    "Play on the custom profession copies it with $flags (month race: $month)",
+    ({ month, eminumber, flags }) => {
+      const custom = { customincome: "[Salary/900/1]", customemi: "[]", customgold: "0", eminumber };
+      expect(customStartingPosition(custom, month)).toEqual([
+        ["prof", "5"],
+        ["income", "[Salary/900/1]"],
+        ["emi", "[]"],
+        ["mygold", "0"],
+        ["currentcompleted", flags],
+      ]);
+    },
+  );
 
   it("a write that fails leaves the row as it was: the pick is one transaction", async () => {
     const broken = new Professions(2, false, {

@@ -1,7 +1,7 @@
 // The five built-in professions and the player's own, by profession index (0 Doctor …
 // 4 App Developer, 5 custom), and the starting positions a pick writes into the race row.
 
-import type { Column } from "../store/record";
+import { type Column, parseIntText, type Row, writeList } from "../store/record";
 
 /** Code points of the profession icons in the Material Design Icons font (size 50). */
 export const MDI_DOCTOR = 0xf0a42;
@@ -53,7 +53,7 @@ const STARTING_EMI: readonly string[] = [
 /**
  * What picking built-in profession `index` writes after `prof`, in order: `income`, `emi`, and for
  * the App Developer (six liabilities) also `currentcompleted`. The custom profession writes
- * nothing here; its position is written by the chooser.
+ * nothing here; its position is `customStartingPosition`.
  */
 export function startingPosition(index: number, month: boolean): Array<[Column, string]> {
   if (index < 0 || index >= CUSTOM_INDEX) return [];
@@ -68,4 +68,26 @@ export function startingPosition(index: number, month: boolean): Array<[Column, 
     ]);
   }
   return writes;
+}
+
+/** The custom profession as its race row keeps it. */
+export type CustomProfessionColumns = Pick<Row, "customincome" | "customemi" | "customgold" | "eminumber">;
+
+/**
+ * What "Play" on the custom profession writes into its race row, in order: `prof`, `income`,
+ * `emi`, `mygold` and a completion flag per task of the first turn (the race's own two or three,
+ * and one per liability).
+ */
+export function customStartingPosition(
+  custom: CustomProfessionColumns,
+  month: boolean,
+): Array<[Column, string]> {
+  const flags = Array<string>((month ? 3 : 2) + parseIntText(custom.eminumber)).fill("false");
+  return [
+    ["prof", String(CUSTOM_INDEX)],
+    ["income", custom.customincome],
+    ["emi", custom.customemi],
+    ["mygold", custom.customgold],
+    ["currentcompleted", writeList(flags)],
+  ];
 }

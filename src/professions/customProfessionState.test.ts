@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
-import { CustomProfessionState } from "./customProfessionState";
+import { type CustomOverlay, CustomProfessionState } from "./customProfessionState";
 
 let storage: Storage;
 let platform: FakePlatform;
@@ -46,7 +46,7 @@ describe("adding a liability", () => {
     addLiability(state, name, amount);
     expect(platform.toast.shown).toEqual([{ text: message, gravity, seconds: 1 }]);
     expect(state.liabilities).toEqual([]);
-    expect(state.overlayOpen).toBe(true);
+    expect(state.overlay).toBe("liability");
   });
 
   it("takes 100 and strips every separator from the name", () => {
@@ -57,7 +57,7 @@ describe("adding a liability", () => {
       { name: "Car Loan 2", amount: "100" },
       { name: "a b c d", amount: "250" },
     ]);
-    expect(state.overlayOpen).toBe(false);
+    expect(state.overlay).toBe("none");
     expect([state.liabilityName, state.liabilityAmount]).toEqual(["a,b[c]d", "250"]);
   });
 
@@ -172,5 +172,18 @@ describe("cues", () => {
     state.back();
     expect(platform.audio.played).toEqual(["click1.mp3", "click.mp3", "click1.mp3"]);
     expect(closed).toBe(1);
+  });
+});
+
+describe("the system back", () => {
+  it.each<[CustomOverlay, CustomOverlay, number]>([
+    ["info", "liability", 0],
+    ["liability", "none", 0],
+    ["none", "none", 1],
+  ])("with %s open leaves %s, silently (editor left %i times)", (open, left, leaves) => {
+    const state = editor();
+    state.overlay = open;
+    state.onBack();
+    expect([state.overlay, closed, platform.audio.played]).toEqual([left, leaves, []]);
   });
 });

@@ -47,16 +47,24 @@ function liabilityRefusal(name: string, amount: string): [string, "bottom" | "ce
   return null;
 }
 
+/** What lies over the editor: the liability overlay, its info dialog in it, or nothing. */
+export type CustomOverlay = "none" | "liability" | "info";
+
+/** What the system back does with each overlay open. */
+export const CUSTOM_BACK_ACTION: Readonly<Record<CustomOverlay, "back" | "dismissOverlay" | "closeInfo">> = {
+  info: "closeInfo",
+  liability: "dismissOverlay",
+  none: "back",
+};
+
 export class CustomProfessionState extends StateBase {
   readonly player: AudioPlayer;
   name = "";
   income = "";
   liabilities: Liability[] = [];
-  overlayOpen = false;
+  overlay: CustomOverlay = "none";
   liabilityName = "";
   liabilityAmount = "";
-  /** The liability overlay's info dialog. */
-  infoOpen = false;
   /** A save is on its way: Save does nothing more until it ends. */
   saving = false;
 
@@ -110,42 +118,42 @@ export class CustomProfessionState extends StateBase {
     this.deps.close();
   }
 
-  /** The system back button: closes the liability overlay when it is open, else leaves like the back arrow. */
+  /** The system back button: closes what is open on top, else leaves like the back arrow. */
   onBack(): void {
-    if (!this.overlayOpen) this.back();
-    else
-      this.setState(() => {
-        this.overlayOpen = false;
-      });
+    this[CUSTOM_BACK_ACTION[this.overlay]]();
+  }
+
+  private show(overlay: CustomOverlay): void {
+    this.setState(() => {
+      this.overlay = overlay;
+    });
   }
 
   openOverlay(): void {
     if (this.liabilities.length >= MAX_LIABILITIES) return;
     this.playAudio("click1.mp3");
-    this.setState(() => {
-      this.overlayOpen = true;
-    });
+    this.show("liability");
   }
 
   /** A tap on the backdrop around the overlay. */
   closeOverlay(): void {
     this.playAudio("click.mp3");
-    this.setState(() => {
-      this.overlayOpen = false;
-    });
+    this.dismissOverlay();
+  }
+
+  /** The liability overlay closes without a sound. */
+  dismissOverlay(): void {
+    this.show("none");
   }
 
   openInfo(): void {
     this.playAudio("click1.mp3");
-    this.setState(() => {
-      this.infoOpen = true;
-    });
+    this.show("info");
   }
 
+  /** The info dialog closes; the liability overlay it lay in stays. */
   closeInfo(): void {
-    this.setState(() => {
-      this.infoOpen = false;
-    });
+    this.show("liability");
   }
 
   deleteLiability(index: number): void {
@@ -166,7 +174,7 @@ export class CustomProfessionState extends StateBase {
     if (refusal || this.liabilities.length >= MAX_LIABILITIES) return;
     this.setState(() => {
       this.liabilities = [...this.liabilities, { name, amount }];
-      this.overlayOpen = false;
+      this.overlay = "none";
     });
   }
 

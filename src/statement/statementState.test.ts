@@ -6,6 +6,7 @@ import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import { fixed2, readList } from "../store/record";
 import type { StatementInputs } from "./statementInputs";
+import type { StatementOverlay } from "./statementOverlay";
 import { statementstate } from "./statementState";
 
 interface Options extends Partial<Omit<StatementInputs, "emi" | "income">> {
@@ -51,7 +52,12 @@ const rowOf = async (storage: Storage, month = false) => (await storage.getinfos
 describe("opening", () => {
   it("works every figure out from the lists, the amount field at 10.0", async () => {
     const { state } = await open();
-    expect(state).toMatchObject({ payoffIndex: -1, payoffAmount: 10, payoffText: "10.0", bank: 5000 });
+    expect(state).toMatchObject({
+      overlay: { kind: "none" },
+      payoffAmount: 10,
+      payoffText: "10.0",
+      bank: 5000,
+    });
     expect(fixed2(state.cashflow)).toBe("2115.88");
     expect(state.liabilityLabel(0)).toBe("Education Loan");
     expect(state.dreamOpen).toBe(false);
@@ -131,7 +137,7 @@ describe("the payoff amount", () => {
   it("opens no payoff panel before the turn's tasks are done", async () => {
     const { state, messages, audio } = await open({ tasksDone: false });
     state.viewLiability(0);
-    expect(state.payoffIndex).toBe(-1);
+    expect(state.overlay).toEqual({ kind: "none" });
     expect(messages()).toEqual(["bottom 1: Complete The Tasks First"]);
     expect(audio.played).toEqual(["click1.mp3"]);
   });
@@ -146,7 +152,7 @@ describe("paying off", () => {
     state.payOff();
     expect(inputs.emi).toEqual(["2/Education Loan-21500/11500.0"]);
     expect(calls).toEqual(["spend 10000"]);
-    expect(state).toMatchObject({ bank: 5000, payoffIndex: 0, payoffAmount: 5000, emiComplete: false });
+    expect(state).toMatchObject({ bank: 5000, overlay: { kind: "payoff", row: 0 }, payoffAmount: 5000 });
     expect(state.liabilityRows[0].remaining).toBe(11500);
     expect(state.cashflow).toBe(cashflow);
     expect((await rowOf(storage)).emi).toBe("[2/Education Loan-21500/11500.0]");
@@ -183,12 +189,12 @@ describe("paying off", () => {
     state.payOff(); // a second quick tap finds the panel closed
     expect(inputs.emi).toEqual(["2/Education Loan-21500/21500"]);
     expect(calls).toEqual(["spend 1000", "cleared Car Loan"]);
-    expect(state).toMatchObject({ bank: 500, payoffIndex: -1, payoffAmount: 0, emiComplete: true });
+    expect(state).toMatchObject({ bank: 500, overlay: { kind: "emiComplete" }, payoffAmount: 0 });
     expect(state.cashflow).toBeCloseTo(cashflow + 10000 * 0.013215073, 9);
     expect((await rowOf(storage, true)).emi).toBe("[2/Education Loan-21500/21500]");
     expect((await rowOf(storage, false)).emi).not.toBe("[2/Education Loan-21500/21500]");
     state.dismissEmiComplete();
-    expect(state.emiComplete).toBe(false);
+    expect(state.overlay).toEqual({ kind: "none" });
   });
 
   it("clears an instalment entry under its whole name", async () => {
@@ -204,7 +210,7 @@ describe("the Cash-Flow dialog and the page", () => {
   it("opens and closes with its cue, and a tap elsewhere only clicks", async () => {
     const { state, audio } = await open({ mute: false });
     state.openCashflow();
-    expect(state.cashflowDialog).toBe(true);
+    expect(state.overlay).toEqual({ kind: "cashflow" });
     expect(state.listAllIncomes().map(({ label }) => label)).toEqual([
       "Salary",
       "Monthly Expense",
@@ -212,7 +218,7 @@ describe("the Cash-Flow dialog and the page", () => {
     ]);
     state.closeCashflow();
     state.pageTap();
-    expect(state.cashflowDialog).toBe(false);
+    expect(state.overlay).toEqual({ kind: "none" });
     expect(audio.played).toEqual(["click1.mp3", "click2.mp3"]);
   });
 
@@ -234,7 +240,7 @@ describe("selling", () => {
     state.viewProperty(0);
     state.sellProperty();
     expect(calls).toEqual([]);
-    expect(state.propertyIndex).toBe(0);
+    expect(state.overlay).toEqual({ kind: "property", row: 0 });
     expect(messages()).toEqual(["bottom 1: Pay Off the Loan To Sell This Property!"]);
   });
 
@@ -243,7 +249,7 @@ describe("selling", () => {
     state.viewProperty(1);
     state.sellProperty();
     expect(calls).toEqual(["sold 2BHK Villa"]);
-    expect(state).toMatchObject({ bank: 75100, propertyIndex: -1 });
+    expect(state).toMatchObject({ bank: 75100, overlay: { kind: "none" } });
     expect(messages()).toEqual(["bottom 3: 75000.0$ added to your Bank Balance !"]);
     expect(audio.played).toEqual(["onepoint.mp3"]);
   });
@@ -251,7 +257,7 @@ describe("selling", () => {
   it("opens no dialog for a deposit or a fund", async () => {
     const { state } = await open({ income: ["Salary/3500/1", "FixedDeposit/100.0/2"] });
     state.viewProperty(0);
-    expect(state.propertyIndex).toBe(-1);
+    expect(state.overlay).toEqual({ kind: "none" });
   });
 });
 
@@ -259,14 +265,14 @@ describe("the dream", () => {
   it("stays shut while any liability is left, whatever the balance", async () => {
     const { state, messages } = await open({ bank: 1e9 });
     state.dreamTap();
-    expect(state.dreamPanel).toBe(false);
+    expect(state.overlay).toEqual({ kind: "none" });
     expect(messages()).toEqual(["bottom 1: First Pay off all Your Liabilities !"]);
   });
 
   it("refuses a balance below the price and writes nothing", async () => {
     const { state, storage, calls, messages } = await open({ emi: [], bank: 99999.99 });
     state.dreamTap();
-    expect(state.dreamPanel).toBe(true);
+    expect(state.overlay).toEqual({ kind: "dream" });
     state.fulfillDream();
     expect(messages()).toEqual(["bottom 1: Insufficient Balance"]);
     expect(calls).toEqual([]);
@@ -359,5 +365,33 @@ describe("with the race session", () => {
     await vi.waitFor(async () => expect((await kit.row()).best).toBe("[0, 0, 37, 0, 0, 0]"));
     expect((await kit.row()).dreamdone).toBe("1");
     expect(kit.state.bank).toBe(150000);
+  });
+});
+
+describe("the system back", () => {
+  const PAYOFF = { kind: "payoff", row: 0 } as const;
+  it.each<[StatementOverlay, StatementOverlay, number]>([
+    [{ kind: "cashflow" }, { kind: "none" }, 0],
+    [{ kind: "property", row: 1 }, { kind: "none" }, 0],
+    [{ kind: "explainer", over: PAYOFF }, PAYOFF, 0],
+    [PAYOFF, PAYOFF, 1],
+    [{ kind: "dream" }, { kind: "dream" }, 1],
+    [{ kind: "emiComplete" }, { kind: "emiComplete" }, 1],
+    [{ kind: "none" }, { kind: "none" }, 1],
+  ])("with %j open leaves %j, the statement left %i times", async (shown, left, leaves) => {
+    const { state, closed } = await open();
+    state.overlay = shown;
+    state.onBack();
+    expect([state.overlay, closed()]).toEqual([left, leaves]);
+  });
+
+  it("the EMI explainer opens over the payoff panel and closes back to it", async () => {
+    const { state } = await open();
+    state.viewLiability(0);
+    state.openExplainer();
+    expect(state.overlay).toEqual({ kind: "explainer", over: PAYOFF });
+    expect(state.payoffIndex).toBe(0);
+    state.closeExplainer();
+    expect(state.overlay).toEqual(PAYOFF);
   });
 });

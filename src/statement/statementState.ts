@@ -33,6 +33,13 @@ import {
   typedAmount,
 } from "./payoff";
 import type { StatementInputs } from "./statementInputs";
+import {
+  NO_STATEMENT_OVERLAY,
+  payoffRow,
+  STATEMENT_BACK_ACTION,
+  type StatementBackActions,
+  type StatementOverlay,
+} from "./statementOverlay";
 
 export interface StatementDeps {
   readonly storage: Pick<Storage, "update">;
@@ -53,7 +60,7 @@ function dreamPrice(dmoney: string): number | null {
   }
 }
 
-export class statementstate extends StateBase {
+export class statementstate extends StateBase implements StatementBackActions {
   /** The monthly cashflow: salaries and passive income less instalments and living costs. */
   cashflow = 0;
   /** Rents plus the monthly interest of fixed deposits. */
@@ -62,19 +69,11 @@ export class statementstate extends StateBase {
   liabilityRows: LiabilityRow[] = [];
   /** The statement's copy of the bank balance. */
   bank: number;
-  /** The liability row whose payoff panel is open; -1 for none. */
-  payoffIndex = -1;
+  /** What lies open over the statement. */
+  overlay: StatementOverlay = NO_STATEMENT_OVERLAY;
   payoffAmount = 10.0;
   /** The payoff amount field's text. */
   payoffText = "10.0";
-  /** The EMI explainer of the open payoff panel is showing. */
-  explainerOpen = false;
-  /** The asset row whose property dialog is open; -1 for none. */
-  propertyIndex = -1;
-  cashflowDialog = false;
-  dreamPanel = false;
-  /** The "EMI Completed !" screen shows over the statement. */
-  emiComplete = false;
 
   constructor(
     private readonly inputs: StatementInputs,
@@ -107,6 +106,17 @@ export class statementstate extends StateBase {
     const grams = this.inputs.mygold;
     if (grams === 0) return null;
     return `${decimalText(grams)} gm${grams === 1 ? "" : "s"}`;
+  }
+
+  /** The liability row whose payoff panel is open; -1 for none. */
+  get payoffIndex(): number {
+    return payoffRow(this.overlay);
+  }
+
+  private show(overlay: StatementOverlay): void {
+    this.setState(() => {
+      this.overlay = overlay;
+    });
   }
 
   /** The dream can be bought only once every liability is paid off. */
@@ -166,22 +176,23 @@ export class statementstate extends StateBase {
     this.cue("click2.mp3");
   }
 
-  /** The system back action, or the back arrow: leaves the statement. Everything is already stored. */
+  /** The back arrow: leaves the statement. Everything is already stored. */
   back(): void {
     this.deps.close();
   }
 
+  /** The system back: closes the open dialog, else leaves like the back arrow. */
+  onBack(): void {
+    this[STATEMENT_BACK_ACTION[this.overlay.kind]]();
+  }
+
   openCashflow(): void {
     this.cue("click1.mp3");
-    this.setState(() => {
-      this.cashflowDialog = true;
-    });
+    this.show({ kind: "cashflow" });
   }
 
   closeCashflow(): void {
-    this.setState(() => {
-      this.cashflowDialog = false;
-    });
+    this.show(NO_STATEMENT_OVERLAY);
   }
 
   // ---- paying a liability off ------------------------------------------------------------
@@ -196,30 +207,24 @@ export class statementstate extends StateBase {
     const row = this.liabilityRows[index];
     if (!row) return;
     this.setState(() => {
-      this.payoffIndex = index;
+      this.overlay = { kind: "payoff", row: index };
       this.setAmount(Math.min(this.bank, row.remaining));
     });
   }
 
   /** A tap on the backdrop around the payoff panel. */
   closePayoff(): void {
-    this.setState(() => {
-      this.payoffIndex = -1;
-      this.explainerOpen = false;
-    });
+    this.show(NO_STATEMENT_OVERLAY);
   }
 
   openExplainer(): void {
     this.cue("click1.mp3");
-    this.setState(() => {
-      this.explainerOpen = true;
-    });
+    if (this.overlay.kind === "payoff") this.show({ kind: "explainer", over: this.overlay });
   }
 
+  /** The explainer closes; the payoff panel it lay in stays. */
   closeExplainer(): void {
-    this.setState(() => {
-      this.explainerOpen = false;
-    });
+    if (this.overlay.kind === "explainer") this.show(this.overlay.over);
   }
 
   /**
@@ -292,9 +297,7 @@ export class statementstate extends StateBase {
       this.inputs.onSpend(amount);
       if (left === 0) {
         this.inputs.onLoanCleared(liabilityName(row.entry).trim());
-        this.payoffIndex = -1;
-        this.explainerOpen = false;
-        this.emiComplete = true;
+        this.overlay = { kind: "emiComplete" };
       }
       this.setAmount(Math.min(this.bank, left));
       void this.updatedata();
@@ -304,9 +307,7 @@ export class statementstate extends StateBase {
 
   /** The "EMI Completed !" screen was dismissed. */
   dismissEmiComplete(): void {
-    this.setState(() => {
-      this.emiComplete = false;
-    });
+    this.show(NO_STATEMENT_OVERLAY);
   }
 
   // ---- selling a property ----------------------------------------------------------------
@@ -314,20 +315,21 @@ export class statementstate extends StateBase {
   /** "View" on an asset: opens the property dialog; other assets have no dialog. */
   viewProperty(index: number): void {
     if (this.assetRows[index]?.kind !== "property") return;
-    this.setState(() => {
-      this.propertyIndex = index;
-    });
+    this.show({ kind: "property", row: index });
+  }
+
+  /** The asset row of the open property dialog, or undefined. */
+  get openProperty(): AssetRow | undefined {
+    return this.overlay.kind === "property" ? this.assetRows[this.overlay.row] : undefined;
   }
 
   closeProperty(): void {
-    this.setState(() => {
-      this.propertyIndex = -1;
-    });
+    this.show(NO_STATEMENT_OVERLAY);
   }
 
   /** "Sell This Property !": sells the open property for its buying price, once it is owned outright. */
   sellProperty(): void {
-    const row = this.assetRows[this.propertyIndex];
+    const row = this.openProperty;
     if (row?.kind !== "property") return;
     if (!isOwnedOutright(row.entry)) {
       this.deps.toast.show("Pay Off the Loan To Sell This Property!", "bottom", 1);
@@ -337,7 +339,7 @@ export class statementstate extends StateBase {
       this.inputs.onPropertySold(row.name);
       this.bank += parseDouble(row.price);
       this.rebuild();
-      this.propertyIndex = -1;
+      this.overlay = NO_STATEMENT_OVERLAY;
     });
     this.deps.toast.show(`${row.price}$ added to your Bank Balance !`, "bottom", 3);
     this.cue("onepoint.mp3");
@@ -352,15 +354,11 @@ export class statementstate extends StateBase {
       this.deps.toast.show("First Pay off all Your Liabilities !", "bottom", 1);
       return;
     }
-    this.setState(() => {
-      this.dreamPanel = true;
-    });
+    this.show({ kind: "dream" });
   }
 
   closeDream(): void {
-    this.setState(() => {
-      this.dreamPanel = false;
-    });
+    this.show(NO_STATEMENT_OVERLAY);
   }
 
   /** "Fullfill The Dream": wins the race when the bank balance reaches the dream's price. */
@@ -374,9 +372,7 @@ export class statementstate extends StateBase {
     }
     void this.deps.storage.update("dreamdone", "1", this.inputs.month);
     this.inputs.onDreamFulfilled();
-    this.setState(() => {
-      this.dreamPanel = false;
-    });
+    this.show(NO_STATEMENT_OVERLAY);
     this.deps.close();
   }
 }

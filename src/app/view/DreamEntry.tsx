@@ -4,22 +4,35 @@ import { DREAM_ANIMATION_MS } from "../homeSession";
 import type { _MyHomePageState } from "../myHomePageState";
 import "./dreamEntry.css";
 
+export type DreamActions = Pick<
+  _MyHomePageState,
+  "tapDreamBackdrop" | "setDreamName" | "setDreamCost" | "submitDreamField" | "dreamOverlayfn"
+>;
+
+interface DreamEntryProps {
+  /** True while the entry grows in or stands, false while it shrinks away. */
+  grown: boolean;
+  name: string;
+  cost: string;
+  actions: DreamActions;
+}
+
 /** The dream entry over the home page: a name and a price, left only by a valid Save. */
-export function DreamEntry({ state }: { state: _MyHomePageState }) {
+export function DreamEntry({ grown, name, cost, actions }: DreamEntryProps) {
   return (
     <div class="dream">
-      <div class="dream__backdrop" onClick={() => state.tapDreamBackdrop()} />
+      <div class="dream__backdrop" onClick={() => actions.tapDreamBackdrop()} />
       <div
-        class={state.dreamGrown ? "dream__box" : "dream__box dream__box--shrinking"}
+        class={grown ? "dream__box" : "dream__box dream__box--shrinking"}
         style={{ "--dream-ms": `${DREAM_ANIMATION_MS}ms` }}
       >
         <section class="dream__card" aria-label="My dream">
           <p class="dream__prompt">My dream is to...</p>
           <TextField
             class="dream__field"
-            value={state.dreamName}
-            onText={(text) => state.setDreamName(text)}
-            onSubmit={() => state.submitDreamField()}
+            value={name}
+            onText={(text) => actions.setDreamName(text)}
+            onSubmit={() => actions.submitDreamField()}
             placeholder="e.g.,Go On A World Tour"
             label="My dream is to..."
           />
@@ -27,13 +40,13 @@ export function DreamEntry({ state }: { state: _MyHomePageState }) {
           <TextField
             class="dream__field"
             digits
-            value={state.dreamCost}
-            onText={(text) => state.setDreamCost(text)}
-            onSubmit={() => state.submitDreamField()}
+            value={cost}
+            onText={(text) => actions.setDreamCost(text)}
+            onSubmit={() => actions.submitDreamField()}
             placeholder="Strictly > 100000($)"
             label="And it costs..."
           />
-          {buttonMaker(<span class="dream__save">Save</span>, () => void state.dreamOverlayfn(), {
+          {buttonMaker(<span class="dream__save">Save</span>, () => void actions.dreamOverlayfn(), {
             color: "#1976d2",
             padding: "8px 28px",
             shape: { rounded: 6 },

@@ -32,9 +32,15 @@ function texts(problem: Shown): { heading: string; body: string } {
 
 const BUTTON = { padding: "10px 16px" };
 
-function buttons(state: _MyHomePageState, problem: Shown) {
-  const tryAgain = buttonMaker("Try Again", () => void state.setinit(), { color: "#e0e0e0", ...BUTTON });
-  const download = buttonMaker("Download Damaged File", () => void state.downloadDamagedFile(), {
+/** The ways on from a problem. */
+export type ProblemActions = Pick<
+  _MyHomePageState,
+  "setinit" | "downloadDamagedFile" | "resetDamagedRace" | "startAfresh" | "closeKeptNotice"
+>;
+
+function buttons(actions: ProblemActions, problem: Shown) {
+  const tryAgain = buttonMaker("Try Again", () => void actions.setinit(), { color: "#e0e0e0", ...BUTTON });
+  const download = buttonMaker("Download Damaged File", () => void actions.downloadDamagedFile(), {
     color: "#90caf9",
     ...BUTTON,
   });
@@ -43,7 +49,7 @@ function buttons(state: _MyHomePageState, problem: Shown) {
       return [
         buttonMaker(
           problem.month ? "Reset Month Race" : "Reset Day Race",
-          () => void state.resetDamagedRace(problem.month),
+          () => void actions.resetDamagedRace(problem.month),
           { color: "#ff7043", ...BUTTON },
         ),
         tryAgain,
@@ -55,15 +61,15 @@ function buttons(state: _MyHomePageState, problem: Shown) {
       return [
         tryAgain,
         download,
-        buttonMaker("Start Afresh", () => void state.startAfresh(), { color: "#ff7043", ...BUTTON }),
+        buttonMaker("Start Afresh", () => void actions.startAfresh(), { color: "#ff7043", ...BUTTON }),
       ];
     case "kept":
-      return [download, buttonMaker("OK", () => state.closeKeptNotice(), { color: "#e0e0e0", ...BUTTON })];
+      return [download, buttonMaker("OK", () => actions.closeKeptNotice(), { color: "#e0e0e0", ...BUTTON })];
   }
 }
 
 /** Says why the home screen cannot show the saved game, and offers the way on. */
-export function HomeProblemView({ state, problem }: { state: _MyHomePageState; problem: HomeProblem }) {
+export function HomeProblemView({ actions, problem }: { actions: ProblemActions; problem: HomeProblem }) {
   // Another tab holding the game is said over every screen, with the offer to play here.
   if (problem.kind === "busy") return null;
   const { heading, body } = texts(problem);
@@ -74,7 +80,7 @@ export function HomeProblemView({ state, problem }: { state: _MyHomePageState; p
           {heading}
         </h2>
         <p class="home-problem__body">{body}</p>
-        <div class="home-problem__buttons">{buttons(state, problem)}</div>
+        <div class="home-problem__buttons">{buttons(actions, problem)}</div>
       </section>
     </div>
   );

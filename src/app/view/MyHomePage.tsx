@@ -5,6 +5,7 @@ import { usePlatform } from "../../ui/platformContext";
 import { Spinkit } from "../../ui/Spinkit";
 import { useScreen } from "../../ui/screen";
 import { useStateObject } from "../../ui/useStateObject";
+import { findLayer, groundOf } from "../homeOverlay";
 import type { _MyHomePageState } from "../myHomePageState";
 import { DreamEntry } from "./DreamEntry";
 import { HomeProblemView } from "./HomeProblemView";
@@ -14,14 +15,19 @@ import { ProfessionChooser } from "./ProfessionChooser";
 import { FileMessage, SettingsMenu } from "./SettingsMenu";
 import "./myHomePage.css";
 
-function RaceCard({ state, month }: { state: _MyHomePageState; month: boolean }) {
-  const progress = state.raceProgress(month);
+interface RaceCardProps {
+  month: boolean;
+  progress: { turn: string; profession: string } | null;
+  onTap: () => void;
+}
+
+function RaceCard({ month, progress, onTap }: RaceCardProps) {
   const wide = useScreen().sw > 900;
   return (
     <button
       type="button"
       class={`race-card ${month ? "race-card--month" : "race-card--day"}${wide ? " race-card--wide" : ""}`}
-      onClick={() => state.chooseRace(month)}
+      onClick={onTap}
     >
       <span class="race-card__name">{month ? "Month Race" : "Day Race"}</span>
       {progress && (
@@ -76,6 +82,9 @@ export function MyHomePage({ state, onReady }: MyHomePageProps) {
     }
   });
 
+  const { overlay } = state;
+  const chooser = findLayer(overlay, "chooser");
+  const message = findLayer(overlay, "message");
   return (
     <div class="home">
       <div class="home__page safe-area">
@@ -91,9 +100,13 @@ export function MyHomePage({ state, onReady }: MyHomePageProps) {
           <div class="home__gap" style={{ flexGrow: 4 }} />
           <Title grown={state.titleGrown} />
           <div class="home__gap" style={{ flexGrow: 8 }} />
-          <RaceCard state={state} month={false} />
+          <RaceCard
+            month={false}
+            progress={state.raceProgress(false)}
+            onTap={() => state.chooseRace(false)}
+          />
           <div class="home__gap" style={{ flexGrow: 1 }} />
-          <RaceCard state={state} month />
+          <RaceCard month progress={state.raceProgress(true)} onTap={() => state.chooseRace(true)} />
           <div class="home__gap" style={{ flexGrow: 4 }} />
           {state.resetting ? (
             <div class="home-settings home-settings--busy" role="progressbar" aria-label="Resetting">
@@ -123,16 +136,35 @@ export function MyHomePage({ state, onReady }: MyHomePageProps) {
             <span class="home-link__small">( A 5 Star Would Be {state.rateAdjective()} ! )</span>
           </button>
         </div>
-        {state.dreamOpen && <DreamEntry state={state} />}
+        {groundOf(overlay).kind === "dream" && (
+          <DreamEntry
+            grown={state.dreamGrown}
+            name={state.dreamName}
+            cost={state.dreamCost}
+            actions={state}
+          />
+        )}
       </div>
-      {state.privacyOpen && <PrivacyPage state={state} />}
+      {findLayer(overlay, "privacy") && (
+        <PrivacyPage onClose={() => state.closePrivacy()} onLink={(link) => state.openPrivacyLink(link)} />
+      )}
       {state.spinnerShown && <Spinkit />}
-      {state.chooserMode !== 0 && <ProfessionChooser state={state} />}
-      {state.problem && <HomeProblemView state={state} problem={state.problem} />}
+      {chooser && (
+        <ProfessionChooser
+          professions={state.chooserProfessions}
+          customName={state.chooserCustomName}
+          info={findLayer(overlay, "info")?.profession ?? null}
+          personalBest={(index) => state.personalBest(index)}
+          actions={state}
+        />
+      )}
+      {state.problem && <HomeProblemView actions={state} problem={state.problem} />}
       {state.showSplash && <OpeningScreen onFinished={() => state.onSplashFinished()} playing={ready} />}
-      {state.settingsOpen && <SettingsMenu state={state} />}
-      {state.fileMessage !== null && <FileMessage state={state} />}
-      {state.quitOpen && (
+      {findLayer(overlay, "settings") && (
+        <SettingsMenu muted={state.muted} canUndoRestore={state.canUndoRestore} actions={state} />
+      )}
+      {message && <FileMessage text={message.text} onClose={() => state.closeFileMessage()} />}
+      {findLayer(overlay, "quit") && (
         <TopSlideDialog
           class="quit-dialog"
           title="Thanks For Playing !"

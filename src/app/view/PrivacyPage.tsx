@@ -2,7 +2,6 @@ import { buttonMaker } from "../../ui/displayFunctions";
 import { Icon } from "../../ui/icons";
 import { useShrinkToLines } from "../../ui/shrinkToLines";
 import type { PrivacyLink } from "../homeSession";
-import type { _MyHomePageState } from "../myHomePageState";
 import "./privacyPage.css";
 
 const LINKS: ReadonlyArray<[PrivacyLink, string]> = [
@@ -23,13 +22,19 @@ const ADVERTISING = [
 ];
 
 /** The privacy page: what the game collects, and a link to each advertising and analytics service's policy. */
-export function PrivacyPage({ state }: { state: _MyHomePageState }) {
+export function PrivacyPage({
+  onClose,
+  onLink,
+}: {
+  onClose: () => void;
+  onLink: (link: PrivacyLink) => void;
+}) {
   // The opening lines shrink to fit in four lines, the advertising statement in 27; 12 px at least.
   const intro = useShrinkToLines<HTMLParagraphElement>(4, 12);
   const statement = useShrinkToLines<HTMLDivElement>(27, 12);
   return (
     <div class="privacy">
-      <div class="privacy__backdrop" onClick={() => state.closePrivacy()} />
+      <div class="privacy__backdrop" onClick={onClose} />
       <div class="privacy__dialog" role="dialog" aria-modal="true" aria-labelledby="privacy-heading">
         <div class="privacy__list">
           <section class="privacy__card">
@@ -55,7 +60,7 @@ export function PrivacyPage({ state }: { state: _MyHomePageState }) {
             <div class="privacy__links">
               {LINKS.map(([link, label]) => (
                 <div key={link} class="privacy__link">
-                  {buttonMaker(label, () => state.openPrivacyLink(link))}
+                  {buttonMaker(label, () => onLink(link))}
                 </div>
               ))}
             </div>

@@ -15,11 +15,29 @@ function chooserButton(label: string, onPress: () => void) {
   });
 }
 
-function BuiltInEntry({ state, profession }: { state: _MyHomePageState; profession: Professions }) {
-  const best = state.personalBest(profession.index);
+/** What the chooser's controls do. */
+export type ChooserActions = Pick<
+  _MyHomePageState,
+  | "pickProfession"
+  | "showInfo"
+  | "closeInfo"
+  | "openCustomEditor"
+  | "playCustom"
+  | "tapChooserTint"
+  | "closeChooser"
+>;
+
+interface EntryProps {
+  actions: ChooserActions;
+  /** "Personal Best: …" for a profession index, or null while it has no win in this race. */
+  personalBest: (index: number) => string | null;
+}
+
+function BuiltInEntry({ actions, personalBest, profession }: EntryProps & { profession: Professions }) {
+  const best = personalBest(profession.index);
   return (
     <li class="chooser__entry">
-      <button type="button" class="chooser__pick" onClick={() => state.pickProfession(profession.index)}>
+      <button type="button" class="chooser__pick" onClick={() => actions.pickProfession(profession.index)}>
         <ProfessionIcon icon={profession.icon} class="chooser__icon" />
         <span class="chooser__texts">
           <span class="chooser__name">{profession.name}</span>
@@ -31,7 +49,7 @@ function BuiltInEntry({ state, profession }: { state: _MyHomePageState; professi
         type="button"
         class="chooser__info"
         aria-label="Info"
-        onClick={() => state.showInfo(profession.index)}
+        onClick={() => actions.showInfo(profession.index)}
       >
         <Icon name="info" />
       </button>
@@ -39,14 +57,13 @@ function BuiltInEntry({ state, profession }: { state: _MyHomePageState; professi
   );
 }
 
-function CustomEntry({ state }: { state: _MyHomePageState }) {
-  const name = state.chooserCustomName;
-  const best = state.personalBest(CUSTOM_INDEX);
+function CustomEntry({ actions, personalBest, name }: EntryProps & { name: string }) {
+  const best = personalBest(CUSTOM_INDEX);
   return (
     <li class="chooser__entry chooser__entry--custom">
       <h3 class="chooser__custom-heading">Custom Profession</h3>
       {name === "" ? (
-        <div class="chooser__buttons">{chooserButton("Create", () => state.openCustomEditor())}</div>
+        <div class="chooser__buttons">{chooserButton("Create", () => actions.openCustomEditor())}</div>
       ) : (
         <>
           <div class="chooser__custom">
@@ -57,8 +74,8 @@ function CustomEntry({ state }: { state: _MyHomePageState }) {
             </span>
           </div>
           <div class="chooser__buttons">
-            {chooserButton("Play", () => state.playCustom())}
-            {chooserButton("Change", () => state.openCustomEditor())}
+            {chooserButton("Play", () => actions.playCustom())}
+            {chooserButton("Change", () => actions.openCustomEditor())}
           </div>
         </>
       )}
@@ -66,15 +83,29 @@ function CustomEntry({ state }: { state: _MyHomePageState }) {
   );
 }
 
+interface ProfessionChooserProps extends EntryProps {
+  /** The five built-in professions, in the chooser's race. */
+  professions: readonly Professions[];
+  /** The custom profession's name in the chooser's race, "" while there is none. */
+  customName: string;
+  /** The profession whose info card is open over the chooser, or null. */
+  info: number | null;
+}
+
 /** The profession chooser for the race whose card was tapped. */
-export function ProfessionChooser({ state }: { state: _MyHomePageState }) {
-  const professions = state.chooserProfessions;
+export function ProfessionChooser({ professions, customName, info, ...entry }: ProfessionChooserProps) {
+  const { actions } = entry;
   return (
     <div class="chooser">
-      <div class="chooser__tint" onClick={() => state.tapChooserTint()} />
+      <div class="chooser__tint" onClick={() => actions.tapChooserTint()} />
       <div class="chooser__card" role="dialog" aria-modal="true" aria-labelledby="chooser-title">
         <header class="chooser__header">
-          <button type="button" class="chooser__back" aria-label="Back" onClick={() => state.closeChooser()}>
+          <button
+            type="button"
+            class="chooser__back"
+            aria-label="Back"
+            onClick={() => actions.closeChooser()}
+          >
             <Icon name="arrow_back" />
           </button>
           <h2 id="chooser-title" class="chooser__title">
@@ -83,13 +114,13 @@ export function ProfessionChooser({ state }: { state: _MyHomePageState }) {
         </header>
         <ul class="chooser__list">
           {professions.map((profession) => (
-            <BuiltInEntry key={profession.index} state={state} profession={profession} />
+            <BuiltInEntry key={profession.index} {...entry} profession={profession} />
           ))}
-          <CustomEntry state={state} />
+          <CustomEntry {...entry} name={customName} />
         </ul>
       </div>
-      {state.infoIndex !== null && (
-        <ProfessionInfo card={professions[0].infoCard(state.infoIndex)} onClose={() => state.closeInfo()} />
+      {info !== null && (
+        <ProfessionInfo card={professions[0].infoCard(info)} onClose={() => actions.closeInfo()} />
       )}
     </div>
   );

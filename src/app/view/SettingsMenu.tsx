@@ -8,7 +8,26 @@ import "./settingsMenu.css";
  * The settings menu: a new dream, a reset of either race, the sound switch, which leaves it open,
  * and the whole game file: back up, restore and the undo of the last restore.
  */
-export function SettingsMenu({ state }: { state: _MyHomePageState }) {
+export type SettingsActions = Pick<
+  _MyHomePageState,
+  | "closeSettings"
+  | "resetDream"
+  | "resetRace"
+  | "toggleSound"
+  | "backUpGame"
+  | "playAudio"
+  | "restoreGame"
+  | "undoLastRestore"
+>;
+
+interface SettingsMenuProps {
+  muted: boolean;
+  /** Whether "Undo Last Restore" is offered. */
+  canUndoRestore: boolean;
+  actions: SettingsActions;
+}
+
+export function SettingsMenu({ muted, canUndoRestore, actions }: SettingsMenuProps) {
   const picker = useRef<HTMLInputElement>(null);
   const action = (label: string, size: string, run: () => void) => (
     <button type="button" class="settings-menu__card" style={{ "--label-size": size }} onClick={run}>
@@ -21,27 +40,27 @@ export function SettingsMenu({ state }: { state: _MyHomePageState }) {
     </button>
   );
   return (
-    <Modal class="settings-menu" onClose={() => state.closeSettings()}>
+    <Modal class="settings-menu" onClose={() => actions.closeSettings()}>
       <h2 class="settings-menu__title">Settings</h2>
-      {action("Reset Dream", "calc(var(--sh) / 650 * 30)", () => state.resetDream())}
-      {action("Reset Day Race", "calc(var(--sh) / 700 * 30)", () => state.resetRace(false))}
-      {action("Reset Month Race", "calc(var(--sh) / 750 * 30)", () => state.resetRace(true))}
+      {action("Reset Dream", "calc(var(--sh) / 650 * 30)", () => actions.resetDream())}
+      {action("Reset Day Race", "calc(var(--sh) / 700 * 30)", () => actions.resetRace(false))}
+      {action("Reset Month Race", "calc(var(--sh) / 750 * 30)", () => actions.resetRace(true))}
       <button
         type="button"
         class="settings-menu__card settings-menu__sound"
-        aria-pressed={!state.muted}
-        onClick={() => state.toggleSound()}
+        aria-pressed={!muted}
+        onClick={() => actions.toggleSound()}
       >
-        {state.muted ? "Sound Off" : "Sound On"}
-        <Icon name={state.muted ? "volume_off" : "volume_up"} class="settings-menu__sound-icon" />
+        {muted ? "Sound Off" : "Sound On"}
+        <Icon name={muted ? "volume_off" : "volume_up"} class="settings-menu__sound-icon" />
       </button>
-      {fileAction("Back Up Game", () => void state.backUpGame())}
+      {fileAction("Back Up Game", () => void actions.backUpGame())}
       <div class="settings-menu__row">
         {fileAction("Restore Game", () => {
-          state.playAudio();
+          actions.playAudio();
           picker.current?.click();
         })}
-        {state.canUndoRestore && fileAction("Undo Last Restore", () => void state.undoLastRestore())}
+        {canUndoRestore && fileAction("Undo Last Restore", () => void actions.undoLastRestore())}
       </div>
       <input
         ref={picker}
@@ -54,7 +73,7 @@ export function SettingsMenu({ state }: { state: _MyHomePageState }) {
           const input = event.currentTarget;
           const file = input.files?.[0];
           input.value = "";
-          if (file) void state.restoreGame(file);
+          if (file) void actions.restoreGame(file);
         }}
       />
     </Modal>
@@ -62,17 +81,13 @@ export function SettingsMenu({ state }: { state: _MyHomePageState }) {
 }
 
 /** What a back up or restore tells the player, until "OK". */
-export function FileMessage({ state }: { state: _MyHomePageState }) {
+export function FileMessage({ text, onClose }: { text: string; onClose: () => void }) {
   return (
-    <Modal class="file-message" onClose={() => state.closeFileMessage()}>
+    <Modal class="file-message" onClose={onClose}>
       <p class="file-message__text" role="status">
-        {state.fileMessage}
+        {text}
       </p>
-      <button
-        type="button"
-        class="settings-menu__card file-message__ok"
-        onClick={() => state.closeFileMessage()}
-      >
+      <button type="button" class="settings-menu__card file-message__ok" onClick={onClose}>
         OK
       </button>
     </Modal>

@@ -63,7 +63,7 @@ function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
           <Icon name="info" />
         </button>
       </div>
-      {state.infoOpen && (
+      {state.overlay === "info" && (
         <Modal class="liability-info" title="Info" onClose={() => state.closeInfo()}>
           <p class="liability-info__text">
             For All the liabilities the interest is taken as 10% and the period will be 10 years
@@ -141,7 +141,7 @@ export function CustomProfession({ state }: { state: CustomProfessionState }) {
           disabled: state.saving,
         })}
       </footer>
-      {state.overlayOpen && <AddLiabilityOverlay state={state} />}
+      {state.overlay !== "none" && <AddLiabilityOverlay state={state} />}
     </div>
   );
 }

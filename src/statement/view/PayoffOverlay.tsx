@@ -62,7 +62,7 @@ export function Payofoverlay({ s }: { s: statementstate }) {
           oncePerFrame: true,
         })}
       </div>
-      {s.explainerOpen && <EmiExplainer s={s} title={panel.label} />}
+      {s.overlay.kind === "explainer" && <EmiExplainer s={s} title={panel.label} />}
     </Layer>
   );
 }

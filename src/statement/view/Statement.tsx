@@ -88,10 +88,11 @@ function StatementPage({ state: s, openProgress }: StatementProps) {
 
   useEffect(() => {
     platform.systemUi.fullScreen();
-    return platform.back.register(() => s.back());
+    return platform.back.register(() => s.onBack());
   }, [s, platform]);
 
-  const property = s.assetRows[s.propertyIndex];
+  const property = s.openProperty;
+  const shown = s.overlay.kind;
   return (
     <div
       class="statement safe-area"
@@ -116,11 +117,11 @@ function StatementPage({ state: s, openProgress }: StatementProps) {
         <h2 class="statement__heading">Liabilities</h2>
         <LiabilityList s={s} />
       </section>
-      {s.cashflowDialog && <CashflowDialog s={s} />}
+      {shown === "cashflow" && <CashflowDialog s={s} />}
       {property?.kind === "property" && <PropertyDialog s={s} row={property} />}
       {s.payoffIndex !== -1 && <Payofoverlay s={s} />}
-      {s.dreamPanel && <DreamOverlay s={s} />}
-      {s.emiComplete && (
+      {shown === "dream" && <DreamOverlay s={s} />}
+      {shown === "emiComplete" && (
         <div data-layer>
           <EmiCompleteOverlay mute={s.mute} onDone={() => s.dismissEmiComplete()} />
         </div>
