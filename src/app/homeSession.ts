@@ -4,6 +4,7 @@
 
 import type { AudioPlayer, Platform } from "../platform/platform";
 import { playCue } from "../platform/playCue";
+import { PRAISE_WORDS } from "../race/praise";
 import { StateBase } from "../shared/state";
 import { DamagedFileError, DatabaseBusyError, type Storage } from "../store/database";
 import { NO_DREAM } from "./dream";
@@ -119,10 +120,17 @@ export abstract class HomeSession extends StateBase {
   protected lostTold = false;
 
   protected dreamCloseTimer: number | null = null;
+  /** The word in "( A 5 Star Would Be … ! )": drawn when the screen is made and anew at each refresh. */
+  rateWord: string;
 
   constructor(protected readonly deps: HomeDeps) {
     super();
     this.player = deps.platform.audio.createPlayer();
+    this.rateWord = this.drawRateWord();
+  }
+
+  private drawRateWord(): string {
+    return PRAISE_WORDS[this.platform.random.nextInt(PRAISE_WORDS.length)];
   }
 
   protected get platform() {
@@ -146,6 +154,7 @@ export abstract class HomeSession extends StateBase {
   async setinit(_argument?: unknown): Promise<void> {
     this.setState(() => {
       this.spinnerShown = true;
+      this.rateWord = this.drawRateWord();
     });
     await new Promise<void>((resolve) => this.platform.timers.setTimeout(resolve, READ_DELAY_MS));
     try {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
+import { PRAISE_WORDS } from "../race/praise";
 import { DatabaseBusyError, Storage } from "../store/database";
 import { memoryKeptFiles } from "../store/keptFiles";
 import { openMemoryDatabase, useFreshMemoryDatabase } from "../store/memory";
@@ -370,6 +371,23 @@ describe("back button and quitting", () => {
     state.onBack();
     state.quitApp();
     expect([state.overlay, platform.exit.codes]).toEqual([DREAM, [0]]);
+  });
+
+  it("the Rate Us word stays put while the screen redraws and is drawn anew at each refresh", async () => {
+    const state = await started();
+    const first = state.rateWord;
+    state.onBack();
+    state.closeQuit();
+    expect(state.rateWord).toBe(first);
+    const words = new Set<string>();
+    for (let refresh = 0; refresh < 12; refresh++) {
+      const refreshed = state.setinit();
+      await settle();
+      await refreshed;
+      words.add(state.rateWord);
+    }
+    expect(words.size).toBeGreaterThan(1);
+    for (const word of words) expect(PRAISE_WORDS).toContain(word);
   });
 
   it.each([

@@ -5,7 +5,6 @@
 
 import { customStartingPosition } from "../professions/catalogue";
 import { Professions } from "../professions/Professions";
-import { PRAISE_WORDS } from "../race/praise";
 import { digitsOnly, limitText } from "../shared/fieldLimits";
 import { parseIntText } from "../store/record";
 import { DREAM_COST_MAX, DREAM_NAME_MAX, dreamWrites, judgeDream } from "./dream";
@@ -91,11 +90,6 @@ export class _MyHomePageState extends HomeSettings implements HomeBackActions {
     } catch (error) {
       console.error(error);
     }
-  }
-
-  /** The word in "( A 5 Star Would Be … ! )", drawn anew at every build. */
-  rateAdjective(): string {
-    return PRAISE_WORDS[this.platform.random.nextInt(PRAISE_WORDS.length)];
   }
 
   // ---- dream entry --------------------------------------------------------------------------

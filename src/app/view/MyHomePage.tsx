@@ -133,7 +133,7 @@ export function MyHomePage({ state, onReady }: MyHomePageProps) {
           </button>
           <button type="button" class="home-link" onClick={() => void state.rateUs()}>
             Rate Us
-            <span class="home-link__small">( A 5 Star Would Be {state.rateAdjective()} ! )</span>
+            <span class="home-link__small">( A 5 Star Would Be {state.rateWord} ! )</span>
           </button>
         </div>
         {groundOf(overlay).kind === "dream" && (
