@@ -80,6 +80,7 @@ function createRace(wiring: RaceScreenWiring): GamePageState {
   const race: GamePageState = new GamePageState(wiring.input, {
     storage,
     player: platform.audio.createPlayer(),
+    passPlayer: platform.audio.createPlayer(),
     toast: platform.toast,
     timers: platform.timers,
     random: platform.random,

@@ -29,8 +29,10 @@ export interface RacePages {
 
 export interface RaceDeps {
   storage: RaceStorage;
-  /** The race screen's one sound player. */
+  /** The race screen's sound player. */
   player: AudioPlayer;
+  /** The pass button's own player, so that its sound does not cut the pay or collect sound before it. */
+  passPlayer: AudioPlayer;
   toast: ShortMessage;
   timers: Timers;
   random: RandomSource;

@@ -95,6 +95,7 @@ export async function raceOn(storage: Storage, options: RaceOptions = {}): Promi
     {
       storage,
       player: platform.audio.createPlayer(),
+      passPlayer: platform.audio.createPlayer(),
       toast: platform.toast,
       timers: platform.timers,
       random: options.random ?? platform.random,
