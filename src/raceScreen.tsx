@@ -84,6 +84,7 @@ function createRace(wiring: RaceScreenWiring): GamePageState {
     toast: platform.toast,
     timers: platform.timers,
     random: platform.random,
+    promotionRandom: platform.random,
     systemUi: platform.systemUi,
     review: platform.review,
     ads: wiring.ads(),

@@ -36,6 +36,11 @@ export interface RaceDeps {
   toast: ShortMessage;
   timers: Timers;
   random: RandomSource;
+  /**
+   * The promotion strip's picture picks, apart from `random`: how often a panel with the strip is
+   * opened never shifts the race's own draws.
+   */
+  promotionRandom: RandomSource;
   systemUi: SystemUi;
   review: InAppReview;
   /** The race screen's own rewarded-ad wrapper (made when the screen opens). */

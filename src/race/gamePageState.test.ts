@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../platform/random";
+import { settings } from "../shared/settings";
 import { DAY_GOLD_MOVES, MONTH_GOLD_MOVES } from "../shared/tables";
 import type { Write } from "../store/database";
 import type { GamePageState } from "./gamePageState";
@@ -501,6 +502,24 @@ describe("rewarded ads", () => {
       expect([kit.state.overlay === "ad", kit.state.adRewardMessage]).toEqual([true, ""]);
     },
   );
+});
+
+describe("the promotion strip", () => {
+  it("picks its picture as the newspaper or the ad panel opens, leaving the race's own draws as they were", async () => {
+    const looked = await openRace({ row: { bank: "0" }, seed: 5 });
+    looked.state.openNewspaper();
+    expect(settings.promotionPictures).toContain(looked.state.promotionStrip);
+    looked.state.closeNewspaper();
+    looked.state.openAdPanel();
+    looked.state.closeAdPanel();
+    const rewards = (kit: RaceKit) =>
+      [1, 2, 3, 4, 5, 6].map(() => {
+        kit.state.reward();
+        return kit.state.adRewardMessage;
+      });
+    const plain = await openRace({ row: { bank: "0" }, seed: 5 });
+    expect(rewards(looked)).toEqual(rewards(plain));
+  });
 });
 
 describe("reopening a race in the middle of a turn", () => {

@@ -6,7 +6,7 @@ import type { RealEstateInputs } from "../invest/realEstateState";
 import type { StatementInputs } from "../statement/statementInputs";
 import * as bank from "./bank";
 import * as gold from "./gold";
-import { BACK_ACTION, HELD_BY_TUTORIAL, type RaceBackActions } from "./overlay";
+import { BACK_ACTION, HELD_BY_TUTORIAL, opening, type RaceBackActions } from "./overlay";
 import { RaceTurn } from "./raceTurn";
 import { reward } from "./reward";
 import * as tutorial from "./tutorialActions";
@@ -44,9 +44,7 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
 
   openNewspaper(): void {
     this.cue("click1.mp3");
-    this.setState(() => {
-      this.overlay = "newspaper";
-    });
+    this.setState(() => this.assign(opening("newspaper", this.deps.promotionRandom)));
   }
 
   closeNewspaper(): void {
@@ -183,7 +181,7 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
     this.cue("click1.mp3");
     this.setState(() => {
       this._loadRewardedVideoAd();
-      this.overlay = "ad";
+      this.assign(opening("ad", this.deps.promotionRandom));
     });
   }
 
@@ -217,7 +215,7 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
 
   /** A tap on the tutorial: the next page, or on the last page the end of the tutorial. */
   tutorialTap(): Promise<void> {
-    return this.act(tutorial.tap(this));
+    return this.act(tutorial.tap(this, this.deps.promotionRandom));
   }
 
   /** "Skip Intro": straight to the last page, the first turn completed if it is not yet. */

@@ -58,6 +58,8 @@ export interface RaceFields {
   gramText: string;
   amountText: string;
   adRewardMessage: string;
+  /** The promotion strip's picture, picked as the newspaper or the rewarded-ad panel opens. */
+  promotionStrip: string;
   investMenuOpen: boolean;
   turnSpins: number;
 }

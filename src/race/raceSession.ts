@@ -18,7 +18,8 @@
 //   Screen state   pageIndex (0 bank, 1 tasks), expenseTab, loading, loadError, overlay (the one
 //                  panel open: gold, newspaper, deposit or fund panels, ad, quit; or none),
 //                  tutorialStep, reviewPending, grams, gramText, amountText, adRewardMessage,
-//                  investMenuOpen, turnSpins (grows by one whenever the turn counter spins)
+//                  promotionStrip, investMenuOpen, turnSpins (grows by one whenever the turn
+//                  counter spins)
 //   Derived        allDone, expenseFlags, incomeFlags, payAllOffered, todaysQuote
 
 import type { SoundName } from "../platform/platform";
@@ -119,6 +120,7 @@ export abstract class RaceSession extends StateBase implements RaceFields {
   gramText = "10";
   amountText = "";
   adRewardMessage = "";
+  promotionStrip = "";
   investMenuOpen = false;
   turnSpins = 0;
 
@@ -286,7 +288,7 @@ export abstract class RaceSession extends StateBase implements RaceFields {
     return this.currentcompleted.slice(this.expenseAmounts.length);
   }
   /** The fields of `change` set on the session; the session's own lists take a changed list's items. */
-  private assign(change: RaceChange): void {
+  protected assign(change: RaceChange): void {
     const { emi, income, ...fields } = change;
     Object.assign(this, fields);
     if (emi) this.emi.splice(0, this.emi.length, ...emi);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "../platform/random";
+import { settings } from "../shared/settings";
 import type { Outcome } from "./outcome";
 import { skip, tap } from "./tutorialActions";
 
@@ -23,12 +25,12 @@ describe("the tutorial's taps, as outcomes", () => {
   it.each<{ by: string; outcome: Outcome; expected: Outcome }>([
     {
       by: "a tap on the first page",
-      outcome: tap(race(0)),
+      outcome: tap(race(0), seededRandom(1)),
       expected: { change: { tutorialStep: 1 }, save: "none", cues: ["click1.mp3"] },
     },
     {
       by: "the tap to the fourth page: the first turn completed, the pass button's cue, saved",
-      outcome: tap(race(2)),
+      outcome: tap(race(2), seededRandom(1)),
       expected: {
         change: { tutorialStep: 3, investMenuOpen: true, ...completed },
         save: "afterDrawn",
@@ -37,7 +39,7 @@ describe("the tutorial's taps, as outcomes", () => {
     },
     {
       by: "the fourth page over a turn already done: the salary is not credited again, no second cue",
-      outcome: tap(race(2, [true, true, true])),
+      outcome: tap(race(2, [true, true, true]), seededRandom(1)),
       expected: {
         change: { tutorialStep: 3, investMenuOpen: true, ...completed, bank: 5000 },
         save: "afterDrawn",
@@ -45,13 +47,27 @@ describe("the tutorial's taps, as outcomes", () => {
       },
     },
     {
+      by: "the tap to the newspaper's page opens it with its promotion picture and folds the menu",
+      outcome: tap(race(4), { nextInt: (n) => n - 1, nextDouble: () => 0 }),
+      expected: {
+        change: {
+          tutorialStep: 5,
+          investMenuOpen: false,
+          overlay: "newspaper",
+          promotionStrip: settings.promotionPictures.at(-1) ?? "",
+        },
+        save: "none",
+        cues: ["click1.mp3"],
+      },
+    },
+    {
       by: "the tap on the bank page's page skips step 7",
-      outcome: tap(race(6)),
+      outcome: tap(race(6), seededRandom(1)),
       expected: { change: { tutorialStep: 8, pageIndex: 1 }, save: "none", cues: ["click1.mp3"] },
     },
     {
       by: "the tap on the last page ends the tutorial in the row's new column",
-      outcome: tap(race(8)),
+      outcome: tap(race(8), seededRandom(1)),
       expected: {
         change: { expensesUntouched: false, incomesUntouched: false, tutorialShowing: false },
         save: "now",

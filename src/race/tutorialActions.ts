@@ -3,7 +3,9 @@
 // tutorial. Reaching the fourth page, or skipping, completes the first turn. Each returns its
 // Outcome (outcome.ts).
 
+import type { RandomSource } from "../platform/platform";
 import { doneCue, nothing, type Outcome, type Race, type RaceChange } from "./outcome";
+import { opening } from "./overlay";
 import { LAST_STEP, nextStep } from "./tutorial";
 
 type FirstTurnRace = Race<"bank" | "currentcompleted" | "expenseAmounts" | "incomesDue">;
@@ -34,13 +36,16 @@ function end(race: Race<"monthRace">): Outcome {
   };
 }
 
-/** A tap on the tutorial: the next page, or on the last page the end of the tutorial. */
-export function tap(race: TutorialRace): Outcome {
+/**
+ * A tap on the tutorial: the next page, or on the last page the end of the tutorial. A page that
+ * opens a panel picks the promotion picture it shows from `random`.
+ */
+export function tap(race: TutorialRace, random: RandomSource): Outcome {
   if (race.tutorialStep === LAST_STEP) return end(race);
   const effect = nextStep(race.tutorialStep);
-  const change: RaceChange = { tutorialStep: effect.step };
+  let change: RaceChange = { tutorialStep: effect.step };
   if (effect.investMenuOpen !== undefined) change.investMenuOpen = effect.investMenuOpen;
-  if (effect.overlay !== undefined) change.overlay = effect.overlay;
+  if (effect.overlay !== undefined) change = { ...change, ...opening(effect.overlay, random) };
   if (effect.pageIndex !== undefined) change.pageIndex = effect.pageIndex;
   if (!effect.completeFirstTurn) return { change, save: "none", cues: ["click1.mp3"] };
   const completed = completeFirstTurn(race);
