@@ -8,25 +8,14 @@ import type { Gravity, SoundName } from "../platform/platform";
 import type { DayExpenses } from "../shared/tables";
 import type { Write } from "../store/database";
 import type { IncomeDue, PriceTrend } from "./dayadvance";
+import type { StoredRace } from "./load";
 import type { RaceOverlay } from "./overlay";
 
-/** Every field of the race an action may change. */
-export interface RaceFields {
-  // the stored part
-  onhand: number;
-  wallet: number;
-  bank: number;
-  /** The turn number. */
-  currentday: number;
-  /** A flag per task of the turn, expenses first. */
-  currentcompleted: boolean[];
-  /** The income list; the session keeps its own array and copies a changed one into it. */
-  income: string[];
-  /** The liability list; kept like `income`. */
-  emi: string[];
-  gold: number;
-  mygold: number;
-  last10gold: string;
+/**
+ * Every field of the race an action may change: the stored part (the income and liability lists
+ * are the session's own arrays, into which a changed list is copied), and these.
+ */
+export interface RaceFields extends StoredRace {
   // loaded with it
   dreamdone: string;
   tutorialShowing: boolean;

@@ -3,7 +3,7 @@
 // through one `setState`, after which the race screen redraws once. A player action is a function
 // of the race returning an Outcome (outcome.ts), which `act` applies.
 //
-// Public fields (read them; change them only through the methods below or inside `update`):
+// Public fields (read them; change them only through the methods of the race screen):
 //
 //   Screen input   mute, monthRace
 //   Stored part    onhand, wallet, bank, currentday (the turn number), currentcompleted (flags,
