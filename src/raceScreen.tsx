@@ -80,9 +80,11 @@ function createRace(wiring: RaceScreenWiring): GamePageState {
   const race: GamePageState = new GamePageState(wiring.input, {
     storage,
     player: platform.audio.createPlayer(),
+    passPlayer: platform.audio.createPlayer(),
     toast: platform.toast,
     timers: platform.timers,
     random: platform.random,
+    promotionRandom: platform.random,
     systemUi: platform.systemUi,
     review: platform.review,
     ads: wiring.ads(),

@@ -1,29 +1,35 @@
-import { describe, expect, expectTypeOf, it } from "vitest";
-import { FakeToast } from "../platform/fakes";
-import { ManualTimers } from "../platform/manualTimers";
+import { describe, expect, it } from "vitest";
 import type { SoundName } from "../platform/platform";
 import {
-  type BankSession,
-  closeCreatePanels,
-  closeViewPanels,
+  closePanels,
   holdingAmountText,
   holdingRows,
-  openBankPanel,
+  openPanel,
   proceed,
   typeAmount,
   withdraw,
 } from "./bank";
-import type { GamePageState } from "./gamePageState";
+import type { Outcome } from "./outcome";
+import type { RaceOverlay } from "./overlay";
 
-interface Fake extends BankSession {
+interface BankRace {
+  bank: number;
   income: string[];
-  cues: SoundName[];
-  saves: Array<{ bank: number; income: string[] }>;
-  toast: FakeToast;
+  currentday: number;
+  monthRace: boolean;
+  amountText: string;
+  overlay: RaceOverlay;
 }
 
-function session(fields: Partial<Pick<Fake, "bank" | "income" | "currentday" | "monthRace">> = {}): Fake {
-  const toast = new FakeToast(new ManualTimers());
+/** A bank page that applies each outcome it is given as the race session does, and keeps what it saved. */
+interface Fake extends BankRace {
+  cues: SoundName[];
+  saves: Array<{ bank: number; income: readonly string[] }>;
+  messages: string[];
+  run(outcome: Outcome): void;
+}
+
+function session(fields: Partial<BankRace> = {}): Fake {
   const s: Fake = {
     bank: 5000,
     income: ["Salary/3500/1"],
@@ -34,26 +40,18 @@ function session(fields: Partial<Pick<Fake, "bank" | "income" | "currentday" | "
     ...fields,
     cues: [],
     saves: [],
-    toast,
-    deps: { toast },
-    update(change) {
-      change();
-    },
-    saveData() {
-      s.saves.push({ bank: s.bank, income: [...s.income] });
-    },
-    cue(sound) {
-      s.cues.push(sound);
+    messages: [],
+    run(outcome) {
+      Object.assign(s, outcome.change);
+      if (outcome.save !== "none") s.saves.push({ bank: s.bank, income: s.income });
+      if (outcome.message) s.messages.push(`${outcome.message.gravity}: ${outcome.message.text}`);
+      s.cues.push(...outcome.cues);
     },
   };
   return s;
 }
 
-const messages = (s: Fake) => s.toast.shown.map(({ text, gravity }) => `${gravity}: ${text}`);
-
-it("the race session hosts these rules as it is", () => {
-  expectTypeOf<GamePageState>().toExtend<BankSession>();
-});
+const messages = (s: Fake) => s.messages;
 
 it.each([
   ["FixedDeposit", "create", "fdCreate"],
@@ -62,7 +60,7 @@ it.each([
   ["MutualFunds", "view", "mfView"],
 ] as const)("%s %s opens its own panel", (kind, panel, flag) => {
   const s = session();
-  openBankPanel(s, kind, panel);
+  s.run(openPanel(kind, panel));
   expect(s.overlay).toBe(flag);
   expect(s.cues).toEqual(["click.mp3"]);
 });
@@ -75,9 +73,9 @@ describe("making a holding", () => {
     ["FixedDeposit", "0042", 4958, "FixedDeposit/42.0/12"],
   ] as const)("%s of %j leaves %d in the bank and adds %s", (kind, typed, bank, entry) => {
     const s = session();
-    openBankPanel(s, kind, "create");
-    typeAmount(s, typed);
-    proceed(s, kind);
+    s.run(openPanel(kind, "create"));
+    s.run(typeAmount(typed));
+    s.run(proceed(s, kind));
     expect(s.bank).toBe(bank);
     expect(s.income).toEqual(["Salary/3500/1", entry]);
     expect(s).toMatchObject({ amountText: "", overlay: "none" });
@@ -87,8 +85,8 @@ describe("making a holding", () => {
 
   it("writes the turn it was made on, in a Month Race too", () => {
     const s = session({ currentday: 7, monthRace: true });
-    typeAmount(s, "100");
-    proceed(s, "MutualFunds");
+    s.run(typeAmount("100"));
+    s.run(proceed(s, "MutualFunds"));
     expect(s.income[1]).toBe("MutualFunds/100.0/7");
   });
 
@@ -97,9 +95,9 @@ describe("making a holding", () => {
     ["more than the balance", "5001"],
   ])("refuses %s, and still saves the race", (_, typed) => {
     const s = session();
-    openBankPanel(s, "FixedDeposit", "create");
-    typeAmount(s, typed);
-    proceed(s, "FixedDeposit");
+    s.run(openPanel("FixedDeposit", "create"));
+    s.run(typeAmount(typed));
+    s.run(proceed(s, "FixedDeposit"));
     expect(messages(s)).toEqual(["bottom: Insufficient Balance"]);
     expect(s).toMatchObject({
       bank: 5000,
@@ -112,29 +110,29 @@ describe("making a holding", () => {
 
   it("keeps only the digits typed, in one field shared by both kinds", () => {
     const s = session();
-    openBankPanel(s, "FixedDeposit", "create");
-    typeAmount(s, "1,5e2-0.");
-    closeCreatePanels(s);
-    openBankPanel(s, "MutualFunds", "create");
+    s.run(openPanel("FixedDeposit", "create"));
+    s.run(typeAmount("1,5e2-0."));
+    s.run(closePanels());
+    s.run(openPanel("MutualFunds", "create"));
     expect(s.amountText).toBe("1520");
-    proceed(s, "MutualFunds");
+    s.run(proceed(s, "MutualFunds"));
     expect(s.income[1]).toBe("MutualFunds/1520.0/12");
   });
 
   it("makes two holdings of one day two entries", () => {
     const s = session();
     for (const amount of ["100", "100"]) {
-      typeAmount(s, amount);
-      proceed(s, "FixedDeposit");
+      s.run(typeAmount(amount));
+      s.run(proceed(s, "FixedDeposit"));
     }
     expect(s.income).toEqual(["Salary/3500/1", "FixedDeposit/100.0/12", "FixedDeposit/100.0/12"]);
   });
 
   it("closes the create panels on the background without saving, the field kept", () => {
     const s = session();
-    openBankPanel(s, "MutualFunds", "create");
-    typeAmount(s, "77");
-    closeCreatePanels(s);
+    s.run(openPanel("MutualFunds", "create"));
+    s.run(typeAmount("77"));
+    s.run(closePanels());
     expect(s).toMatchObject({ overlay: "none", amountText: "77" });
     expect(s.saves).toEqual([]);
   });
@@ -175,8 +173,8 @@ describe("the holdings held", () => {
 
   it("withdraws a holding at its present amount and saves", () => {
     const s = session({ bank: 100, income: [...income] });
-    openBankPanel(s, "MutualFunds", "view");
-    withdraw(s, holdingRows(s, "MutualFunds")[0]);
+    s.run(openPanel("MutualFunds", "view"));
+    s.run(withdraw(s, holdingRows(s, "MutualFunds")[0]));
     expect(s.bank).toBe(1099.6);
     expect(s.income).toEqual([income[0], income[1], income[2], income[4]]);
     expect(s.saves).toEqual([{ bank: 1099.6, income: s.income }]);
@@ -187,8 +185,8 @@ describe("the holdings held", () => {
   it("withdraws nothing more on a second tap at a row already gone", () => {
     const s = session({ bank: 0, income: [...income] });
     const [first] = holdingRows(s, "FixedDeposit");
-    withdraw(s, first);
-    withdraw(s, first);
+    s.run(withdraw(s, first));
+    s.run(withdraw(s, first));
     expect(s.bank).toBe(2500);
     expect(s.income).toEqual([income[0], income[2], income[3], income[4]]);
     expect(s.saves).toHaveLength(1);
@@ -196,8 +194,8 @@ describe("the holdings held", () => {
 
   it("closes both view panels with Done", () => {
     const s = session();
-    openBankPanel(s, "FixedDeposit", "view");
-    closeViewPanels(s);
+    s.run(openPanel("FixedDeposit", "view"));
+    s.run(closePanels());
     expect(s.overlay).toBe("none");
   });
 });

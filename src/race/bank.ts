@@ -1,31 +1,13 @@
 // The bank page's rules: fixed deposits and mutual funds made from the bank balance, listed and
 // withdrawn. Both are kept as income entries after the salary ("FixedDeposit/1000.0/12": kind,
-// amount, the turn it was made on); their earnings come with the day advance.
-//
-// The race session (GamePageState) hosts these rules. It must provide the fields and calls of
-// `BankSession`: `bank`, `income` (its own list, changed in place), `currentday` (the turn
-// number), `monthRace`, `amountText` (the create panel's field, shared by both kinds), the panel
-// flags `fdCreate`, `fdView`, `mfCreate`, `mfView`, `update(change)` (one state update),
-// `saveData()`, `cue(sound)` (the sound rule) and `deps.toast`.
+// amount, the turn it was made on); their earnings come with the day advance. Each action returns
+// its Outcome (outcome.ts); "Proceed" and "Withdraw" are saved at once.
 
-import type { ShortMessage, SoundName } from "../platform/platform";
 import { digitsOnly } from "../shared/fieldLimits";
 import { type FlowEntry, formatIncome, incomeAmount, parseIncome } from "../store/income";
 import { decimalText, intText } from "../store/record";
+import { nothing, type Outcome, type Race } from "./outcome";
 import type { RaceOverlay } from "./overlay";
-
-export interface BankSession {
-  bank: number;
-  readonly income: string[];
-  readonly currentday: number;
-  readonly monthRace: boolean;
-  amountText: string;
-  overlay: RaceOverlay;
-  update(change: () => void): void;
-  saveData(): unknown;
-  cue(sound: SoundName): void;
-  readonly deps: { readonly toast: ShortMessage };
-}
 
 export type HoldingKind = "FixedDeposit" | "MutualFunds";
 export type BankPanel = "create" | "view";
@@ -66,58 +48,56 @@ export function openHolding(overlay: RaceOverlay, panel: BankPanel): HoldingKind
 }
 
 /** "Create New" and "View/withdraw" on the bank page's two cards. */
-export function openBankPanel(session: BankSession, kind: HoldingKind, panel: BankPanel): void {
-  session.cue("click.mp3");
-  session.update(() => {
-    session.overlay = PANELS[kind][panel];
-  });
+export function openPanel(kind: HoldingKind, panel: BankPanel): Outcome {
+  return { change: { overlay: PANELS[kind][panel] }, save: "none", cues: ["click.mp3"] };
 }
 
 /** The create panel's field as the player types it; every character but digits is dropped. */
-export function typeAmount(session: BankSession, text: string): void {
-  session.update(() => {
-    session.amountText = digitsOnly(text, AMOUNT_DIGITS);
-  });
+export function typeAmount(text: string): Outcome {
+  return { change: { amountText: digitsOnly(text, AMOUNT_DIGITS) }, save: "none", cues: [] };
 }
 
 /**
  * "Proceed": the typed amount leaves the bank and becomes a holding of `kind`, made today. An
  * empty field or an amount above the balance is refused. The race is saved either way.
  */
-export function proceed(session: BankSession, kind: HoldingKind): void {
-  const text = session.amountText;
+export function proceed(
+  race: Race<"bank" | "income" | "currentday" | "amountText">,
+  kind: HoldingKind,
+): Outcome {
+  const text = race.amountText;
   const amount = Number(text);
-  if (/^\d+$/.test(text) && amount <= session.bank) {
-    session.update(() => {
-      const entry: FlowEntry = {
-        kind: kind === "FixedDeposit" ? "deposit" : "fund",
-        label: kind,
-        amount: decimalText(amount),
-        startDay: intText(session.currentday),
-      };
-      session.income.push(formatIncome(entry));
-      session.bank -= amount;
-      session.overlay = "none";
-      session.amountText = "";
-    });
-  } else {
-    session.deps.toast.show("Insufficient Balance", "bottom", 1);
-  }
-  session.saveData();
+  if (!(/^\d+$/.test(text) && amount <= race.bank))
+    return {
+      change: {},
+      save: "now",
+      cues: [],
+      message: { text: "Insufficient Balance", gravity: "bottom", seconds: 1 },
+    };
+  const entry: FlowEntry = {
+    kind: kind === "FixedDeposit" ? "deposit" : "fund",
+    label: kind,
+    amount: decimalText(amount),
+    startDay: intText(race.currentday),
+  };
+  return {
+    change: {
+      income: [...race.income, formatIncome(entry)],
+      bank: race.bank - amount,
+      overlay: "none",
+      amountText: "",
+    },
+    save: "now",
+    cues: [],
+  };
 }
 
-/** A tap on the darkened background closes both create panels; the field keeps its text. */
-export function closeCreatePanels(session: BankSession): void {
-  session.update(() => {
-    session.overlay = "none";
-  });
-}
-
-/** "Done", or a tap on the darkened background, closes both view panels. */
-export function closeViewPanels(session: BankSession): void {
-  session.update(() => {
-    session.overlay = "none";
-  });
+/**
+ * A tap on the darkened background closes a create panel (the field keeps its text); "Done", or a
+ * tap on the darkened background, closes a view panel.
+ */
+export function closePanels(): Outcome {
+  return { change: { overlay: "none" }, save: "none", cues: [] };
 }
 
 /** A holding's amount as listed: "$2.500k" from 1000 up; below, whole dollars as "$500.0". */
@@ -127,19 +107,16 @@ export function holdingAmountText(amount: number): string {
 }
 
 /** The holdings of `kind`, in income-list order; the salary, always first, is never listed. */
-export function holdingRows(
-  session: Pick<BankSession, "income" | "monthRace">,
-  kind: HoldingKind,
-): HoldingRow[] {
+export function holdingRows(race: Race<"income" | "monthRace">, kind: HoldingKind): HoldingRow[] {
   const rows: HoldingRow[] = [];
-  session.income.forEach((text, index) => {
+  race.income.forEach((text, index) => {
     if (index === 0 || !text.split("/")[0].includes(kind)) return;
     const entry = parseIncome(text);
     rows.push({
       index,
       text,
       amount: holdingAmountText(incomeAmount(entry)),
-      deposited: `Deposited on ${session.monthRace ? "month" : "Day"} ${entry.startDay}`,
+      deposited: `Deposited on ${race.monthRace ? "month" : "Day"} ${entry.startDay}`,
     });
   });
   return rows;
@@ -149,13 +126,14 @@ export function holdingRows(
  * "Withdraw": the holding of `row` goes back into the bank at its present amount. A row that no
  * longer stands where it was listed (a second tap before the list was redrawn) withdraws nothing.
  */
-export function withdraw(session: BankSession, row: HoldingRow): void {
-  session.cue("click.mp3");
-  if (session.income[row.index] !== row.text) return;
-  const entry = parseIncome(row.text);
-  session.update(() => {
-    session.bank += incomeAmount(entry);
-    session.income.splice(row.index, 1);
-  });
-  session.saveData();
+export function withdraw(race: Race<"bank" | "income">, row: HoldingRow): Outcome {
+  if (race.income[row.index] !== row.text) return nothing("click.mp3");
+  return {
+    change: {
+      bank: race.bank + incomeAmount(parseIncome(row.text)),
+      income: race.income.filter((_, at) => at !== row.index),
+    },
+    save: "now",
+    cues: ["click.mp3"],
+  };
 }

@@ -29,11 +29,18 @@ export interface RacePages {
 
 export interface RaceDeps {
   storage: RaceStorage;
-  /** The race screen's one sound player. */
+  /** The race screen's sound player. */
   player: AudioPlayer;
+  /** The pass button's own player, so that its sound does not cut the pay or collect sound before it. */
+  passPlayer: AudioPlayer;
   toast: ShortMessage;
   timers: Timers;
   random: RandomSource;
+  /**
+   * The promotion strip's picture picks, apart from `random`: how often a panel with the strip is
+   * opened never shifts the race's own draws.
+   */
+  promotionRandom: RandomSource;
   systemUi: SystemUi;
   review: InAppReview;
   /** The race screen's own rewarded-ad wrapper (made when the screen opens). */

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { seededRandom } from "../platform/random";
+import { settings } from "../shared/settings";
 import { DAY_GOLD_MOVES, MONTH_GOLD_MOVES } from "../shared/tables";
 import type { Write } from "../store/database";
 import type { GamePageState } from "./gamePageState";
@@ -246,6 +247,19 @@ describe("passing a turn", () => {
       state.last10gold,
     ]);
   });
+
+  it("sounds the pass button's cue on its own player as the last task is done, so the coins play out", async () => {
+    const { state } = await openRace({ row: { bank: "5000" } });
+    const screen: string[] = [];
+    const passButton: string[] = [];
+    state.deps.player = { play: (cue) => screen.push(cue), stop: () => screen.push("stop") };
+    state.deps.passPlayer = { play: (cue) => passButton.push(cue), stop: () => passButton.push("stop") };
+    state.payAll();
+    expect(passButton).toEqual([]);
+    state.collectAll();
+    expect(screen).toEqual(["stop", "pay.mp3", "stop", "coins.mp3"]);
+    expect(passButton).toEqual(["stop", "done.mp3"]);
+  });
 });
 
 describe("what the market and the statement hand back", () => {
@@ -488,16 +502,23 @@ describe("rewarded ads", () => {
       expect([kit.state.overlay === "ad", kit.state.adRewardMessage]).toEqual([true, ""]);
     },
   );
+});
 
-  it("draws every amount over many rewards and no other", async () => {
-    const { state } = await openRace({ row: { bank: "0" } });
-    const seen = new Set<number>();
-    for (let i = 0; i < 200; i++) {
-      const before = state.bank;
-      state.reward();
-      seen.add(state.bank - before);
-    }
-    expect(sorted([...seen])).toEqual([1000, 1500, 2000, 2250, 2500]);
+describe("the promotion strip", () => {
+  it("picks its picture as the newspaper or the ad panel opens, leaving the race's own draws as they were", async () => {
+    const looked = await openRace({ row: { bank: "0" }, seed: 5 });
+    looked.state.openNewspaper();
+    expect(settings.promotionPictures).toContain(looked.state.promotionStrip);
+    looked.state.closeNewspaper();
+    looked.state.openAdPanel();
+    looked.state.closeAdPanel();
+    const rewards = (kit: RaceKit) =>
+      [1, 2, 3, 4, 5, 6].map(() => {
+        kit.state.reward();
+        return kit.state.adRewardMessage;
+      });
+    const plain = await openRace({ row: { bank: "0" }, seed: 5 });
+    expect(rewards(looked)).toEqual(rewards(plain));
   });
 });
 

@@ -3,14 +3,13 @@
 // rewarded ads, tutorial and leaving.
 
 import type { RealEstateInputs } from "../invest/realEstateState";
-import { DAY_REWARDS, MONTH_REWARDS } from "../shared/tables";
 import type { StatementInputs } from "../statement/statementInputs";
-import { intText } from "../store/record";
-import * as bankRules from "./bank";
-import * as goldRules from "./gold";
-import { BACK_ACTION, HELD_BY_TUTORIAL, type RaceBackActions } from "./overlay";
+import * as bank from "./bank";
+import * as gold from "./gold";
+import { BACK_ACTION, HELD_BY_TUTORIAL, opening, type RaceBackActions } from "./overlay";
 import { RaceTurn } from "./raceTurn";
-import { LAST_STEP, nextStep } from "./tutorial";
+import { reward } from "./reward";
+import * as tutorial from "./tutorialActions";
 
 export class GamePageState extends RaceTurn implements RaceBackActions {
   // ---- the task board's controls --------------------------------------------------------
@@ -45,9 +44,7 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
 
   openNewspaper(): void {
     this.cue("click1.mp3");
-    this.setState(() => {
-      this.overlay = "newspaper";
-    });
+    this.setState(() => this.assign(opening("newspaper", this.deps.promotionRandom)));
   }
 
   closeNewspaper(): void {
@@ -119,62 +116,62 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
   // ---- the gold panel and the bank page (rules in gold.ts and bank.ts) ------------------
 
   buyGold(): void {
-    goldRules.buyGold(this);
+    void this.act(gold.buy(this));
   }
 
   sellGold(): void {
-    goldRules.sellGold(this);
+    void this.act(gold.sell(this));
   }
 
   gramsUp(): void {
-    goldRules.gramsUp(this);
+    void this.act(gold.gramsUp(this));
   }
 
   gramsDown(): void {
-    goldRules.gramsDown(this);
+    void this.act(gold.gramsDown(this));
   }
 
   typeGrams(text: string): void {
-    goldRules.typeGrams(this, text);
+    void this.act(gold.typeGrams(text));
   }
 
   submitGrams(): void {
-    goldRules.submitGrams(this);
+    void this.act(gold.submitGrams(this));
   }
 
-  /** A tap around the gold panel: saves, then closes it. */
+  /** A tap around the gold panel: closes it and saves. */
   closeGoldPanel(): void {
-    goldRules.closeGoldPanel(this);
+    void this.act(gold.closePanel());
   }
 
-  openBankPanel(kind: bankRules.HoldingKind, panel: bankRules.BankPanel): void {
-    bankRules.openBankPanel(this, kind, panel);
+  openBankPanel(kind: bank.HoldingKind, panel: bank.BankPanel): void {
+    void this.act(bank.openPanel(kind, panel));
   }
 
   typeAmount(text: string): void {
-    bankRules.typeAmount(this, text);
+    void this.act(bank.typeAmount(text));
   }
 
   /** "Proceed" on a create panel; saves either way. */
-  proceed(kind: bankRules.HoldingKind): void {
-    bankRules.proceed(this, kind);
+  proceed(kind: bank.HoldingKind): void {
+    void this.act(bank.proceed(this, kind));
   }
 
   closeCreatePanels(): void {
-    bankRules.closeCreatePanels(this);
+    void this.act(bank.closePanels());
   }
 
   closeViewPanels(): void {
-    bankRules.closeViewPanels(this);
+    void this.act(bank.closePanels());
   }
 
-  holdingRows(kind: bankRules.HoldingKind): bankRules.HoldingRow[] {
-    return bankRules.holdingRows(this, kind);
+  holdingRows(kind: bank.HoldingKind): bank.HoldingRow[] {
+    return bank.holdingRows(this, kind);
   }
 
   /** "Withdraw" on a view panel; saves. */
-  withdraw(row: bankRules.HoldingRow): void {
-    bankRules.withdraw(this, row);
+  withdraw(row: bank.HoldingRow): void {
+    void this.act(bank.withdraw(this, row));
   }
 
   // ---- rewarded ads -----------------------------------------------------------------------
@@ -184,7 +181,7 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
     this.cue("click1.mp3");
     this.setState(() => {
       this._loadRewardedVideoAd();
-      this.overlay = "ad";
+      this.assign(opening("ad", this.deps.promotionRandom));
     });
   }
 
@@ -211,70 +208,24 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
 
   /** The reward step: one of five amounts into the bank; saved. */
   reward(): void {
-    this.setState(() => {
-      const amounts = this.monthRace ? MONTH_REWARDS : DAY_REWARDS;
-      const amount = amounts[this.deps.random.nextInt(amounts.length)];
-      this.bank += amount;
-      this.adRewardMessage = `You Have Earned ${intText(amount)} $s of in game currency`;
-    });
-    this.saveAction();
+    void this.act(reward(this, this.deps.random));
   }
 
   // ---- the tutorial ---------------------------------------------------------------------
 
   /** A tap on the tutorial: the next page, or on the last page the end of the tutorial. */
   tutorialTap(): Promise<void> {
-    this.cue("click1.mp3");
-    if (this.tutorialStep === LAST_STEP) return this.endTutorial();
-    let completed = false;
-    this.setState(() => {
-      const effect = nextStep(this.tutorialStep);
-      this.tutorialStep = effect.step;
-      completed = effect.completeFirstTurn === true;
-      if (completed) this.completeFirstTurn();
-      if (effect.investMenuOpen !== undefined) this.investMenuOpen = effect.investMenuOpen;
-      if (effect.overlay !== undefined) this.overlay = effect.overlay;
-      if (effect.pageIndex !== undefined) this.pageIndex = effect.pageIndex;
-    });
-    if (completed) this.saveAction();
-    return Promise.resolve();
+    return this.act(tutorial.tap(this, this.deps.promotionRandom));
   }
 
   /** "Skip Intro": straight to the last page, the first turn completed if it is not yet. */
   skipIntro(): void {
-    if (this.tutorialStep >= LAST_STEP) return;
-    this.setState(() => {
-      this.completeFirstTurn();
-      this.tutorialStep = LAST_STEP;
-    });
-    this.saveAction();
+    void this.act(tutorial.skip(this));
   }
 
   /** The sample "Pay" button of the tutorial's second page only sounds. */
   tutorialSamplePay(): void {
     this.cue("pay.mp3");
-  }
-
-  /**
-   * Every task of the first turn done, without paying; the first income due is credited unless
-   * its task was already done (collected, or credited by an earlier walkthrough of this turn).
-   */
-  private completeFirstTurn(): void {
-    const firstIncome = this.expenseAmounts.length;
-    if (this.incomesDue.length > 0 && !this.currentcompleted[firstIncome])
-      this.bank += this.incomesDue[0].amount;
-    this.currentcompleted = this.currentcompleted.map(() => true);
-    this.expensesUntouched = false;
-    this.incomesUntouched = false;
-  }
-
-  private endTutorial(): Promise<void> {
-    this.setState(() => {
-      this.expensesUntouched = false;
-      this.incomesUntouched = false;
-      this.tutorialShowing = false;
-    });
-    return this.save([{ column: "new", value: "0", month: this.monthRace }]);
   }
 
   // ---- leaving ------------------------------------------------------------------------------

@@ -1,59 +1,34 @@
-import { describe, expect, expectTypeOf, it } from "vitest";
-import { FakeToast } from "../platform/fakes";
-import { ManualTimers } from "../platform/manualTimers";
-import type { SoundName } from "../platform/platform";
-import type { GamePageState } from "./gamePageState";
+import { describe, expect, it } from "vitest";
 import {
-  buyGold,
-  closeGoldPanel,
-  type GoldSession,
+  buy,
+  closePanel,
   goldValueText,
   gramsDown,
   gramsHeldText,
   gramsUp,
   priceLine,
-  sellGold,
+  sell,
   submitGrams,
   typeGrams,
 } from "./gold";
+import type { Outcome, Race } from "./outcome";
 
-interface Fake extends GoldSession {
-  cues: SoundName[];
-  saves: Array<{ bank: number; mygold: number; goldPanel: boolean }>;
-  updates: number;
-  toast: FakeToast;
-}
+type GoldRace = Race<"bank" | "mygold" | "gold" | "grams" | "gramText">;
 
-function session(fields: Partial<Pick<GoldSession, "bank" | "mygold" | "gold" | "grams">> = {}): Fake {
-  const toast = new FakeToast(new ManualTimers());
-  const s: Fake = {
-    bank: 5000,
-    mygold: 10,
-    gold: 42,
-    grams: 10,
-    gramText: "10",
-    overlay: "gold",
-    ...fields,
-    cues: [],
-    saves: [],
-    updates: 0,
-    toast,
-    deps: { toast },
-    update(change) {
-      change();
-      s.updates++;
-    },
-    saveData() {
-      s.saves.push({ bank: s.bank, mygold: s.mygold, goldPanel: s.overlay === "gold" });
-    },
-    cue(sound) {
-      s.cues.push(sound);
-    },
-  };
-  return s;
-}
+const race = (fields: Partial<GoldRace> = {}): GoldRace => ({
+  bank: 5000,
+  mygold: 10,
+  gold: 42,
+  grams: 10,
+  gramText: "10",
+  ...fields,
+});
 
-const messages = (s: Fake) => s.toast.shown.map(({ text, gravity }) => `${gravity}: ${text}`);
+/** The race once `outcome` is applied to it. */
+const applied = (given: GoldRace, outcome: Outcome): GoldRace => ({ ...given, ...outcome.change });
+
+const messages = (outcome: Outcome) =>
+  outcome.message ? [`${outcome.message.gravity}: ${outcome.message.text}`] : [];
 
 describe("the gold panel's texts", () => {
   it.each([
@@ -74,37 +49,44 @@ describe("the gold panel's texts", () => {
 });
 
 describe("buying and selling", () => {
-  it("buys the amount at today's price, exactly, down to a balance of 0, and saves the trade", () => {
-    const s = session({ bank: 420.5, gold: 42.05 });
-    buyGold(s);
-    expect(s).toMatchObject({ bank: 0, mygold: 20 });
-    expect(s.cues).toEqual(["click.mp3"]);
-    expect(s.updates).toBe(1);
-    expect(s.saves).toEqual([{ bank: 0, mygold: 20, goldPanel: true }]);
-  });
-
-  it("refuses a purchase the balance does not cover", () => {
-    const s = session({ bank: 419.99 });
-    buyGold(s);
-    expect(s).toMatchObject({ bank: 419.99, mygold: 10 });
-    expect(messages(s)).toEqual(["bottom: Insufficient balance"]);
-    expect(s.cues).toEqual(["click.mp3"]);
-  });
-
-  it("sells the whole holding, leaving 0 grams", () => {
-    const s = session({ bank: 0, mygold: 10, gold: 43.3 });
-    sellGold(s);
-    expect(s).toMatchObject({ bank: 433, mygold: 0 });
-    expect(gramsHeldText(s.mygold)).toBe(" 0.0 gms");
-  });
-
-  it("refuses to sell more than is held, whatever the holding", () => {
-    for (const mygold of [0, 9]) {
-      const s = session({ mygold });
-      sellGold(s);
-      expect(s).toMatchObject({ bank: 5000, mygold });
-      expect(messages(s)).toEqual(["bottom: You Have 0gms of Gold"]);
-    }
+  it.each<{ by: string; outcome: Outcome; expected: Partial<Outcome> }>([
+    {
+      by: "a purchase down to a balance of 0, exactly",
+      outcome: buy(race({ bank: 420.5, gold: 42.05 })),
+      expected: { change: { bank: 0, mygold: 20 }, save: "now", cues: ["click.mp3"] },
+    },
+    {
+      by: "a purchase the balance does not cover",
+      outcome: buy(race({ bank: 419.99 })),
+      expected: {
+        change: {},
+        save: "none",
+        cues: ["click.mp3"],
+        message: { text: "Insufficient balance", gravity: "bottom", seconds: 1 },
+      },
+    },
+    {
+      by: "a sale of the whole holding",
+      outcome: sell(race({ bank: 0, mygold: 10, gold: 43.3 })),
+      expected: { change: { bank: 433, mygold: 0 }, save: "now", cues: ["click.mp3"] },
+    },
+    ...[0, 9].map((mygold) => ({
+      by: `a sale of more than the ${mygold} grams held`,
+      outcome: sell(race({ mygold })),
+      expected: {
+        change: {},
+        save: "none" as const,
+        cues: ["click.mp3" as const],
+        message: { text: "You Have 0gms of Gold", gravity: "bottom" as const, seconds: 1 },
+      },
+    })),
+    {
+      by: "closing the panel",
+      outcome: closePanel(),
+      expected: { change: { overlay: "none" }, save: "now", cues: [] },
+    },
+  ])("$by", ({ outcome, expected }) => {
+    expect(outcome).toEqual(expected);
   });
 });
 
@@ -117,12 +99,12 @@ describe("the amount selector", () => {
     [10, 5, 5, 5], // holding 5 and a balance below a gram: stays at 5
     [10, 5, 4, 5],
     [0, 0, 0, 1],
-  ])("bank %d, holding %d, amount %d: up gives %d", (bank, mygold, grams, after) => {
-    const s = session({ bank, mygold, grams });
-    gramsUp(s);
-    expect(s.grams).toBe(after);
-    expect(s.gramText).toBe(String(after));
-    expect(s.cues).toEqual(["click2.mp3"]);
+  ])("bank %d, holding %d, amount %d: up gives %d", (bank, mygold, grams, up) => {
+    expect(gramsUp(race({ bank, mygold, grams }))).toEqual({
+      change: { grams: up, gramText: String(up) },
+      save: "none",
+      cues: ["click2.mp3"],
+    });
   });
 
   it.each([
@@ -130,18 +112,16 @@ describe("the amount selector", () => {
     [2, 1],
     [1, 1],
     [0, 0],
-  ])("down from %d gives %d", (grams, after) => {
-    const s = session({ grams });
-    gramsDown(s);
-    expect(s.grams).toBe(after);
-    expect(s.gramText).toBe(String(after));
+  ])("down from %d gives %d", (grams, down) => {
+    expect(gramsDown(race({ grams }))).toEqual({
+      change: { grams: down, gramText: String(down) },
+      save: "none",
+      cues: ["click2.mp3"],
+    });
   });
 
   it("keeps only the digits typed", () => {
-    const s = session();
-    typeGrams(s, "1a2-3.5 ");
-    expect(s.gramText).toBe("1235");
-    expect(s.grams).toBe(10);
+    expect(typeGrams("1a2-3.5 ").change).toEqual({ gramText: "1235" });
   });
 
   it.each([
@@ -153,34 +133,17 @@ describe("the amount selector", () => {
     [4000, 10, "100", 1, "1", ["center: Insufficient balance"]],
     [4000, 10, "", 10, "", []], // an empty field keeps the amount
   ])("bank %d, holding %d, typed %j: amount %d, field %j", (bank, mygold, typed, grams, text, shown) => {
-    const s = session({ bank, mygold });
-    typeGrams(s, typed);
-    submitGrams(s);
-    expect(s.grams).toBe(grams);
-    expect(s.gramText).toBe(text);
-    expect(messages(s)).toEqual(shown);
-    expect(s.cues).toEqual([]);
+    const typedIn = applied(race({ bank, mygold }), typeGrams(typed));
+    const submitted = submitGrams(typedIn);
+    expect(applied(typedIn, submitted)).toMatchObject({ grams, gramText: text });
+    expect(messages(submitted)).toEqual(shown);
+    expect(submitted).toMatchObject({ save: "none", cues: [] });
   });
 
   it("with an amount of 0 typed, Buy and Sell change nothing and the price line reads 0", () => {
-    const s = session();
-    typeGrams(s, "0");
-    submitGrams(s);
-    buyGold(s);
-    sellGold(s);
-    expect(s).toMatchObject({ bank: 5000, mygold: 10 });
-    expect(priceLine(s)).toBe("0 Grams = 0.0 $");
+    const zero = applied(race(), submitGrams(applied(race(), typeGrams("0"))));
+    const traded = applied(applied(zero, buy(zero)), sell(zero));
+    expect(traded).toMatchObject({ bank: 5000, mygold: 10 });
+    expect(priceLine(zero)).toBe("0 Grams = 0.0 $");
   });
-});
-
-it("closing the panel saves, then clears the flag", () => {
-  const s = session();
-  buyGold(s);
-  closeGoldPanel(s);
-  expect(s.saves.at(-1)).toEqual({ bank: 4580, mygold: 20, goldPanel: true });
-  expect(s.overlay === "gold").toBe(false);
-});
-
-it("the race session hosts these rules as it is", () => {
-  expectTypeOf<GamePageState>().toExtend<GoldSession>();
 });

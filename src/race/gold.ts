@@ -1,29 +1,12 @@
 // The gold panel's rules: buying and selling whole grams at today's price, paid from and into the
-// bank balance, and the amount selector. Neither the price nor the history moves here.
-//
-// The race session (GamePageState) hosts these rules. It must provide the fields and calls of
-// `GoldSession`: `bank`, `mygold`, `gold` (today's price), `grams` (the gram amount), `gramText`
-// (the amount field's text), `goldPanel` (the panel flag), `update(change)` (one state update),
-// `saveData()`, `cue(sound)` (the sound rule) and `deps.toast`. Every function below makes its
-// changes inside one `update`; a buy or a sale is saved at once, and `closeGoldPanel` saves too.
+// bank balance, and the amount selector. Neither the price nor the history moves here. Each action
+// returns its Outcome (outcome.ts); a buy or a sale is saved at once, and so is closing the panel.
 
-import type { ShortMessage, SoundName } from "../platform/platform";
 import { digitsOnly } from "../shared/fieldLimits";
 import { decimalText, fixed2, intText } from "../store/record";
-import type { RaceOverlay } from "./overlay";
+import { nothing, type Outcome, type Race } from "./outcome";
 
-export interface GoldSession {
-  bank: number;
-  mygold: number;
-  readonly gold: number;
-  grams: number;
-  gramText: string;
-  overlay: RaceOverlay;
-  update(change: () => void): void;
-  saveData(): unknown;
-  cue(sound: SoundName): void;
-  readonly deps: { readonly toast: ShortMessage };
-}
+type GoldRace = Race<"bank" | "mygold" | "gold" | "grams" | "gramText">;
 
 /** The amount field takes digits only; longer numbers than this could not be told apart. */
 const GRAM_DIGITS = 15;
@@ -45,65 +28,58 @@ export function goldValueText(price: number, grams: number): string {
 }
 
 /** The price line under the selector: "10 Grams = 420.0 $". */
-export function priceLine(session: Pick<GoldSession, "gold" | "grams">): string {
-  return `${intText(session.grams)} Grams = ${goldValueText(session.gold, session.grams)}`;
+export function priceLine(race: Race<"gold" | "grams">): string {
+  return `${intText(race.grams)} Grams = ${goldValueText(race.gold, race.grams)}`;
 }
 
 /** "Buy": the gram amount at today's price, when the bank balance covers it. */
-export function buyGold(session: GoldSession): void {
-  session.cue("click.mp3");
-  const cost = session.gold * session.grams;
-  if (!(session.bank >= cost)) {
-    session.deps.toast.show("Insufficient balance", "bottom", 1);
-    return;
-  }
-  session.update(() => {
-    session.bank -= cost;
-    session.mygold += session.grams;
-  });
-  session.saveData();
+export function buy(race: GoldRace): Outcome {
+  const cost = race.gold * race.grams;
+  if (!(race.bank >= cost))
+    return {
+      ...nothing("click.mp3"),
+      message: { text: "Insufficient balance", gravity: "bottom", seconds: 1 },
+    };
+  return {
+    change: { bank: race.bank - cost, mygold: race.mygold + race.grams },
+    save: "now",
+    cues: ["click.mp3"],
+  };
 }
 
 /** "Sell": the gram amount at today's price, when that much is held. */
-export function sellGold(session: GoldSession): void {
-  session.cue("click.mp3");
-  if (!(session.mygold >= session.grams)) {
-    session.deps.toast.show("You Have 0gms of Gold", "bottom", 1);
-    return;
-  }
-  session.update(() => {
-    session.mygold -= session.grams;
-    session.bank += session.grams * session.gold;
-  });
-  session.saveData();
+export function sell(race: GoldRace): Outcome {
+  if (!(race.mygold >= race.grams))
+    return {
+      ...nothing("click.mp3"),
+      message: { text: "You Have 0gms of Gold", gravity: "bottom", seconds: 1 },
+    };
+  return {
+    change: { mygold: race.mygold - race.grams, bank: race.bank + race.grams * race.gold },
+    save: "now",
+    cues: ["click.mp3"],
+  };
 }
 
 /**
  * The up arrow: one gram more while the balance covers the present amount or more is held than
  * it, so the selector can reach one gram past what the balance buys; Buy checks again.
  */
-export function gramsUp(session: GoldSession): void {
-  session.cue("click2.mp3");
-  session.update(() => {
-    if (session.bank >= session.grams * session.gold || session.grams < session.mygold) session.grams += 1;
-    session.gramText = intText(session.grams);
-  });
+export function gramsUp(race: GoldRace): Outcome {
+  const more = race.bank >= race.grams * race.gold || race.grams < race.mygold;
+  const grams = more ? race.grams + 1 : race.grams;
+  return { change: { grams, gramText: intText(grams) }, save: "none", cues: ["click2.mp3"] };
 }
 
 /** The down arrow: one gram less, never below 1 (an amount of 0 typed in stays 0). */
-export function gramsDown(session: GoldSession): void {
-  session.cue("click2.mp3");
-  session.update(() => {
-    if (session.grams > 1) session.grams -= 1;
-    session.gramText = intText(session.grams);
-  });
+export function gramsDown(race: GoldRace): Outcome {
+  const grams = race.grams > 1 ? race.grams - 1 : race.grams;
+  return { change: { grams, gramText: intText(grams) }, save: "none", cues: ["click2.mp3"] };
 }
 
 /** The amount field's text as the player types it; every character but digits is dropped. */
-export function typeGrams(session: GoldSession, text: string): void {
-  session.update(() => {
-    session.gramText = digitsOnly(text, GRAM_DIGITS);
-  });
+export function typeGrams(text: string): Outcome {
+  return { change: { gramText: digitsOnly(text, GRAM_DIGITS) }, save: "none", cues: [] };
 }
 
 /**
@@ -111,26 +87,20 @@ export function typeGrams(session: GoldSession, text: string): void {
  * that much is held (so it can be sold); otherwise the amount drops to 1 with a message. An empty
  * field keeps the amount as it was.
  */
-export function submitGrams(session: GoldSession): void {
-  if (session.gramText === "") return;
-  const typed = Number(session.gramText);
-  if (session.bank >= typed * session.gold || typed <= session.mygold) {
-    session.update(() => {
-      session.grams = typed;
-    });
-    return;
-  }
-  session.update(() => {
-    session.grams = 1;
-    session.gramText = "1";
-  });
-  session.deps.toast.show("Insufficient balance", "center", 1);
+export function submitGrams(race: GoldRace): Outcome {
+  if (race.gramText === "") return nothing();
+  const typed = Number(race.gramText);
+  if (race.bank >= typed * race.gold || typed <= race.mygold)
+    return { change: { grams: typed }, save: "none", cues: [] };
+  return {
+    change: { grams: 1, gramText: "1" },
+    save: "none",
+    cues: [],
+    message: { text: "Insufficient balance", gravity: "center", seconds: 1 },
+  };
 }
 
-/** A tap around the panel (or the system back): the race is saved, then the panel closes. */
-export function closeGoldPanel(session: GoldSession): void {
-  session.saveData();
-  session.update(() => {
-    session.overlay = "none";
-  });
+/** A tap around the panel (or the system back): the panel closes and the race is saved. */
+export function closePanel(): Outcome {
+  return { change: { overlay: "none" }, save: "now", cues: [] };
 }

@@ -39,26 +39,7 @@ interface Kept {
 export function keepTurn(turn: TurnInProgress, writes: readonly Write[]): string {
   const row: Record<string, string> = {};
   for (const write of writes) row[write.column] = write.value;
-  const kept: Kept = {
-    row,
-    turn: {
-      bank: turn.bank,
-      gold: turn.gold,
-      expenseNames: turn.expenseNames,
-      expenseAmounts: turn.expenseAmounts,
-      incomesDue: turn.incomesDue.map(({ label, amount }) => ({ label, amount })),
-      tempEmi: turn.tempEmi,
-      turnStartEmi: turn.turnStartEmi,
-      emi: turn.emi,
-      expenseTotal: turn.expenseTotal,
-      expensesUntouched: turn.expensesUntouched,
-      incomesUntouched: turn.incomesUntouched,
-      emiComplete: turn.emiComplete,
-      priceTrend: turn.priceTrend,
-      quotes: turn.quotes,
-      goldMoves: turn.goldMoves,
-    },
-  };
+  const kept: Kept = { row, turn };
   return JSON.stringify(kept);
 }
 

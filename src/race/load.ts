@@ -10,6 +10,7 @@ import {
   intText,
   parseDouble,
   parseIntText,
+  quoteShort,
   type Row,
   readFlags,
   readList,
@@ -114,4 +115,15 @@ export function saveWrites(race: StoredRace, month: boolean): Write[] {
     ["last10gold", race.last10gold],
   ];
   return texts.map(([column, value]) => ({ column, value, month }));
+}
+
+/** What the race screen says of a race it could not read. */
+export function unreadable(error: unknown): string {
+  const message =
+    error instanceof FormatError
+      ? `${error.message}${error.source ? ` (${quoteShort(error.source)})` : ""}`
+      : error instanceof Error
+        ? error.message
+        : String(error);
+  return `This race could not be read: ${message}`;
 }

@@ -1,6 +1,11 @@
 // What lies over the race screen's pages: one panel at a time, or none. The back button's answer
 // to each is data, so the order is plain and two panels can never be open at once.
 
+import type { RandomSource } from "../platform/platform";
+import { pickPicture } from "../services/promotion";
+import { settings } from "../shared/settings";
+import type { RaceChange } from "./outcome";
+
 export type RaceOverlay =
   "none" | "gold" | "newspaper" | "fdCreate" | "fdView" | "mfCreate" | "mfView" | "ad" | "quit";
 
@@ -27,6 +32,15 @@ export const BACK_ACTION: Readonly<Record<RaceOverlay, keyof RaceBackActions>> =
   newspaper: "closeNewspaper",
   none: "openQuitDialog",
 };
+
+/** The panels that show the promotion strip. */
+const WITH_PROMOTION: ReadonlySet<RaceOverlay> = new Set(["newspaper", "ad"]);
+
+/** `overlay` opened: a panel with the promotion strip picks the strip's picture as it opens. */
+export function opening(overlay: RaceOverlay, random: RandomSource): RaceChange {
+  if (!WITH_PROMOTION.has(overlay)) return { overlay };
+  return { overlay, promotionStrip: pickPicture(settings.promotionPictures, random) };
+}
 
 /** Under these the tutorial keeps the screen as it is: the back button does nothing. */
 export const HELD_BY_TUTORIAL: ReadonlySet<RaceOverlay> = new Set(["newspaper", "none"]);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { collect, collectAll, type Outcome, pay, payAll, type TaskRace } from "./paying";
+import type { Outcome } from "./outcome";
+import { collect, collectAll, pay, payAll, type TaskRace } from "./paying";
 
 /** A turn of two expenses (15 and 800) and one income (3500), the first instalment finishing a loan. */
 const race = (change: Partial<TaskRace> = {}): TaskRace => ({
@@ -22,7 +23,8 @@ describe("paying and collecting as outcomes", () => {
       by: "a payment",
       outcome: pay(race(), 1),
       expected: {
-        save: true,
+        save: "afterDrawn",
+        cues: ["click2.mp3", "pay.mp3"],
         change: {
           expenseBeingPaid: -1,
           expensesUntouched: false,
@@ -37,7 +39,7 @@ describe("paying and collecting as outcomes", () => {
       by: "a payment the bank cannot cover",
       outcome: pay(race({ bank: 799 }), 1),
       expected: {
-        save: false,
+        save: "none",
         change: { expenseBeingPaid: 1 },
         message: { text: "Insufficient balance ", gravity: "bottom", seconds: 1 },
       },
@@ -45,30 +47,32 @@ describe("paying and collecting as outcomes", () => {
     {
       by: "a second payment of one task",
       outcome: pay(race({ currentcompleted: [true, false, false] }), 0),
-      expected: { save: false, change: {} },
+      expected: { save: "none", change: {} },
     },
     {
       by: "the last task of a turn that finished a loan",
       outcome: collect(race({ currentcompleted: [true, true, false] }), 0),
       expected: {
-        save: true,
+        save: "afterDrawn",
+        // the pass button shows, with its own sound
+        cues: ["click2.mp3", "coins.mp3", "done.mp3"],
         change: { incomesUntouched: false, currentcompleted: [true, true, true], bank: 4500, emiComplete: 2 },
       },
     },
     {
       by: "Pay All after a payment",
       outcome: payAll(race({ expensesUntouched: false })),
-      expected: { save: false, change: {} },
+      expected: { save: "none", change: {} },
     },
     {
       by: "Pay All beyond the bank",
       outcome: payAll(race({ payAllOffered: false })),
-      expected: { save: false },
+      expected: { save: "none" },
     },
     {
       by: "Collect All after a collection",
       outcome: collectAll(race({ incomesUntouched: false })),
-      expected: { save: false, cues: [] },
+      expected: { save: "none", cues: [] },
     },
   ])("$by", ({ outcome, expected }) => {
     expect(outcome).toMatchObject(expected);

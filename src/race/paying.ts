@@ -2,8 +2,9 @@
 // and returns what changes, whether the race is saved with it, the cues to play and the message
 // to show; the race session applies that in one state update. Nothing here changes the race.
 
-import type { Gravity, SoundName } from "../platform/platform";
+import type { SoundName } from "../platform/platform";
 import type { IncomeDue } from "./dayadvance";
+import { doneCue, nothing, type Outcome } from "./outcome";
 
 /** What the actions read of the race. */
 export interface TaskRace {
@@ -20,25 +21,6 @@ export interface TaskRace {
   readonly payAllOffered: boolean;
 }
 
-export interface TaskChange {
-  bank?: number;
-  currentcompleted?: boolean[];
-  expensesUntouched?: boolean;
-  incomesUntouched?: boolean;
-  /** The liability list, committed. */
-  emi?: string[];
-  emiComplete?: 0 | 1 | 2;
-  expenseBeingPaid?: number;
-}
-
-export interface Outcome {
-  readonly change: TaskChange;
-  /** The money moved: the race is saved as part of the action. */
-  readonly save: boolean;
-  readonly cues: readonly SoundName[];
-  readonly message?: { readonly text: string; readonly gravity: Gravity; readonly seconds: number };
-}
-
 /** The EMI-complete screen is due once every task is done in a turn that finished a loan. */
 function emiCompleteAfter(race: TaskRace, flags: readonly boolean[]): 0 | 1 | 2 {
   return flags.every(Boolean) && race.emiComplete === 1 ? 2 : race.emiComplete;
@@ -47,12 +29,12 @@ function emiCompleteAfter(race: TaskRace, flags: readonly boolean[]): 0 | 1 | 2 
 /** Pays expense `i` from the bank; the first payment of a turn commits its instalments. */
 export function pay(race: TaskRace, i: number): Outcome {
   const cues: SoundName[] = ["click2.mp3", "pay.mp3"];
-  if (race.currentcompleted[i] !== false) return { change: {}, save: false, cues };
+  if (race.currentcompleted[i] !== false) return nothing(...cues);
   const amount = race.expenseAmounts[i];
   if (!(race.bank >= amount))
     return {
       change: { expenseBeingPaid: i },
-      save: false,
+      save: "none",
       cues,
       message: { text: "Insufficient balance ", gravity: "bottom", seconds: 1 },
     };
@@ -66,15 +48,15 @@ export function pay(race: TaskRace, i: number): Outcome {
       emi: [...race.tempEmi],
       emiComplete: emiCompleteAfter(race, flags),
     },
-    save: true,
-    cues,
+    save: "afterDrawn",
+    cues: [...cues, ...doneCue(race.currentcompleted, flags)],
   };
 }
 
 /** Pays every expense of the turn at once; only while none has been paid and the bank covers them. */
 export function payAll(race: TaskRace): Outcome {
   const cues: SoundName[] = ["pay.mp3"];
-  if (!race.expensesUntouched || !race.payAllOffered) return { change: {}, save: false, cues };
+  if (!race.expensesUntouched || !race.payAllOffered) return nothing(...cues);
   const expenses = race.expenseAmounts.length;
   const flags = race.currentcompleted.map((flag, at) => flag || at < expenses);
   return {
@@ -85,8 +67,8 @@ export function payAll(race: TaskRace): Outcome {
       emi: [...race.tempEmi],
       emiComplete: emiCompleteAfter(race, flags),
     },
-    save: true,
-    cues,
+    save: "afterDrawn",
+    cues: [...cues, ...doneCue(race.currentcompleted, flags)],
   };
 }
 
@@ -94,7 +76,7 @@ export function payAll(race: TaskRace): Outcome {
 export function collect(race: TaskRace, i: number): Outcome {
   const cues: SoundName[] = ["click2.mp3", "coins.mp3"];
   const at = i + race.expenseAmounts.length;
-  if (race.currentcompleted[at] !== false) return { change: {}, save: false, cues };
+  if (race.currentcompleted[at] !== false) return nothing(...cues);
   const flags = race.currentcompleted.map((flag, index) => flag || index === at);
   return {
     change: {
@@ -103,14 +85,14 @@ export function collect(race: TaskRace, i: number): Outcome {
       bank: race.bank + race.incomesDue[i].amount,
       emiComplete: emiCompleteAfter(race, flags),
     },
-    save: true,
-    cues,
+    save: "afterDrawn",
+    cues: [...cues, ...doneCue(race.currentcompleted, flags)],
   };
 }
 
 /** Collects every income of the turn at once; only while none has been collected. */
 export function collectAll(race: TaskRace): Outcome {
-  if (!race.incomesUntouched) return { change: {}, save: false, cues: [] };
+  if (!race.incomesUntouched) return nothing();
   const first = race.expenseAmounts.length;
   const flags = race.currentcompleted.map(
     (flag, at) => flag || (at >= first && at < first + race.incomesDue.length),
@@ -125,7 +107,7 @@ export function collectAll(race: TaskRace): Outcome {
       incomesUntouched: race.incomesDue.length === 0 ? race.incomesUntouched : false,
       emiComplete: race.incomesDue.length === 0 ? race.emiComplete : emiCompleteAfter(race, flags),
     },
-    save: true,
-    cues: ["coins.mp3"],
+    save: "afterDrawn",
+    cues: ["coins.mp3", ...doneCue(race.currentcompleted, flags)],
   };
 }

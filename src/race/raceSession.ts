@@ -1,9 +1,9 @@
 // The race session, the base of GamePageState (gamePageState.ts) by way of RaceTurn (raceTurn.ts): what
 // it holds, and its opening, loading and saving. Plain TypeScript, no DOM; every change goes
-// through one `setState` (or `update` from the gold and bank pieces), after which the race screen
-// redraws once.
+// through one `setState`, after which the race screen redraws once. A player action is a function
+// of the race returning an Outcome (outcome.ts), which `act` applies.
 //
-// Public fields (read them; change them only through the methods below or inside `update`):
+// Public fields (read them; change them only through the methods of the race screen):
 //
 //   Screen input   mute, monthRace
 //   Stored part    onhand, wallet, bank, currentday (the turn number), currentcompleted (flags,
@@ -18,12 +18,9 @@
 //   Screen state   pageIndex (0 bank, 1 tasks), expenseTab, loading, loadError, overlay (the one
 //                  panel open: gold, newspaper, deposit or fund panels, ad, quit; or none),
 //                  tutorialStep, reviewPending, grams, gramText, amountText, adRewardMessage,
-//                  investMenuOpen, turnSpins (grows by one whenever the turn counter spins)
+//                  promotionStrip, investMenuOpen, turnSpins (grows by one whenever the turn
+//                  counter spins)
 //   Derived        allDone, expenseFlags, incomeFlags, payAllOffered, todaysQuote
-//
-// The gold panel's and the bank page's rules (gold.ts, bank.ts) work on the same fields through
-// `update(change)`, `saveData()`, `cue(sound)` and `deps.toast`; the methods of that section
-// hand them this session.
 
 import type { SoundName } from "../platform/platform";
 import { playCue } from "../platform/playCue";
@@ -37,21 +34,23 @@ import {
   QUOTES,
 } from "../shared/tables";
 import type { TurnWrite, Write } from "../store/database";
-import { FormatError, quoteShort } from "../store/record";
-import { advanceTurn, type IncomeDue, type PriceTrend, type Turn } from "./dayadvance";
+import { FormatError } from "../store/record";
+import type { IncomeDue, PriceTrend, Turn } from "./dayadvance";
 import type { GamePageInput, RaceDeps } from "./deps";
 import { historyRow } from "./history";
 import { keepTurn, keptTurn, type TurnInProgress } from "./keptturn";
-import { type LoadedRace, readRace, saveWrites } from "./load";
+import { type LoadedRace, readRace, saveWrites, unreadable } from "./load";
+import type { Outcome, RaceChange, RaceFields } from "./outcome";
 import type { RaceOverlay } from "./overlay";
-import type * as paying from "./paying";
+import { buildTurn, turnChange } from "./passing";
+import { savedRace } from "./saved";
 import { praiseLine } from "./winscreen";
 
 /** The in-app review is asked for this long after a won race's screen is shown. */
 const REVIEW_DELAY_MS = 2000;
 
 /** The race session: what it holds, and its opening, loading and saving. */
-export abstract class RaceSession extends StateBase {
+export abstract class RaceSession extends StateBase implements RaceFields {
   /** Starts loading a rewarded ad, so that one is ready when asked for. */
   abstract _loadRewardedVideoAd(): void;
 
@@ -121,6 +120,7 @@ export abstract class RaceSession extends StateBase {
   gramText = "10";
   amountText = "";
   adRewardMessage = "";
+  promotionStrip = "";
   investMenuOpen = false;
   turnSpins = 0;
 
@@ -173,7 +173,7 @@ export abstract class RaceSession extends StateBase {
         race.currentcompleted.length,
       );
       rebuilt = kept === null;
-      turn = kept ?? this.nextTurn(race.currentday - 1, race, true);
+      turn = kept ?? buildTurn(this, race.currentday - 1, race, this.deps.random, true);
     } catch (error) {
       if (!this.disposed) this.fail(error);
       return;
@@ -206,6 +206,8 @@ export abstract class RaceSession extends StateBase {
         this.resumeTurn(turn as TurnInProgress);
       }
     });
+    // The pass button shows at once for a turn whose tasks were all done.
+    if (this.allDone) this.cue("done.mp3");
     const saved = this.saveData();
     this.setState(() => {
       this.loading = false;
@@ -251,14 +253,9 @@ export abstract class RaceSession extends StateBase {
     this.reviewTimer = null;
   }
 
-  /** One state update, for the gold and bank pieces that work on this session. */
-  update(change: () => void): void {
-    this.setState(change);
-  }
-
-  /** Plays a cue on the race screen's player by the sound rule. */
+  /** Plays a cue by the sound rule: the pass button's on its own player, every other on the screen's. */
   cue(sound: SoundName): void {
-    playCue(this.deps.player, sound, this.mute);
+    playCue(sound === "done.mp3" ? this.deps.passPlayer : this.deps.player, sound, this.mute);
   }
 
   /**
@@ -268,37 +265,19 @@ export abstract class RaceSession extends StateBase {
    */
   protected save(extra: readonly Write[], advanced = false): Promise<void> {
     if (this.loadError !== null || this.profession === null) return Promise.resolve();
-    // While a task is open the row holds the list the turn was built from, so that a game that
-    // knows only the row rebuilds this same turn; with every task done the statement may have
-    // paid loans off in `emi`, so it is written as it is.
-    const emi = this.allDone ? this.emi : this.turnStartEmi;
-    const writes = saveWrites({ ...this, emi }, this.monthRace);
-    const turn: TurnWrite = { turn: keepTurn(this, writes), month: this.monthRace };
-    return this.deps.storage.batch([...writes, ...extra, turn], [historyRow(this, advanced)]);
-  }
-
-  /**
-   * A save for an action that changed money or holdings: issued right after the frame that shows
-   * the change (a page hidden or closed before then is saved by its own pause save), never waited for.
-   */
-  protected saveAction(): void {
-    this.deps.afterDrawn(() => void this.saveData().catch(() => undefined));
+    const saved = savedRace(this);
+    const writes = saveWrites(saved.stored, this.monthRace);
+    const turn: TurnWrite = { turn: keepTurn(saved.turn, writes), month: this.monthRace };
+    return this.deps.storage.batch([...writes, ...extra, turn], [historyRow(saved.figures, advanced)]);
   }
 
   protected fail(error: unknown): void {
-    const message =
-      error instanceof FormatError
-        ? `${error.message}${error.source ? ` (${quoteShort(error.source)})` : ""}`
-        : error instanceof Error
-          ? error.message
-          : String(error);
     this.setState(() => {
-      this.loadError = `This race could not be read: ${message}`;
+      this.loadError = unreadable(error);
       this.loading = false;
     });
   }
 
-  /** An action's outcome: its changes in one state update, then its save, message and cues. */
   get allDone(): boolean {
     return this.currentcompleted.every(Boolean);
   }
@@ -308,61 +287,37 @@ export abstract class RaceSession extends StateBase {
   get incomeFlags(): boolean[] {
     return this.currentcompleted.slice(this.expenseAmounts.length);
   }
-  protected nextTurn(
-    turn: number,
-    stored: Pick<LoadedRace, "gold" | "last10gold" | "emi" | "income">,
-    reload: boolean,
-  ) {
-    return advanceTurn(
-      {
-        month: this.monthRace,
-        turn,
-        gold: stored.gold,
-        last10gold: stored.last10gold,
-        goldMoves: this.goldMoves,
-        quotes: this.quotes,
-        emi: stored.emi,
-        income: stored.income,
-        dayExpenses: this.dayExpenses,
-        monthlyExpenseTotal: this.monthlyExpenseTotal,
-      },
-      this.deps.random,
-      reload,
-    );
+  /** The fields of `change` set on the session; the session's own lists take a changed list's items. */
+  protected assign(change: RaceChange): void {
+    const { emi, income, ...fields } = change;
+    Object.assign(this, fields);
+    if (emi) this.emi.splice(0, this.emi.length, ...emi);
+    if (income) this.income.splice(0, this.income.length, ...income);
   }
+
   protected applyTurn(turn: Turn): void {
     this.cue("newday.mp3");
     this.deps.systemUi.fullScreen();
-    this.quotes = turn.quotes;
-    this.adRewardMessage = "";
-    this.last10gold = turn.last10gold;
-    this.expensesUntouched = true;
-    this.incomesUntouched = true;
-    this.emiComplete = turn.emiComplete;
-    this.currentday = turn.turn;
-    this.goldMoves = turn.goldMoves;
-    this.gold = turn.gold;
-    this.priceTrend = turn.priceTrend;
-    this.expenseNames = turn.expenseNames;
-    this.expenseAmounts = turn.expenseAmounts;
-    this.tempEmi = turn.tempEmi;
-    // both callers build the turn from `emi` as it stands now
-    this.turnStartEmi = [...this.emi];
-    this.currentcompleted = turn.flags;
-    this.income.splice(0, this.income.length, ...turn.income);
-    this.incomesDue = turn.incomesDue;
-    this.expenseTotal = turn.expenseTotal;
+    this.assign(turnChange(turn, this.emi));
   }
-  protected act(outcome: paying.Outcome): void {
-    const { emi, ...change } = outcome.change;
-    this.setState(() => {
-      Object.assign(this, change);
-      if (emi) this.emi.splice(0, this.emi.length, ...emi);
-    });
-    if (outcome.save) this.saveAction();
+
+  /**
+   * A player action's outcome: its changes in one state update, then its save, message and cues.
+   * The promise ends with a save made at once; a save after the frame is never waited for.
+   */
+  protected act(outcome: Outcome): Promise<void> {
+    this.setState(() => this.assign(outcome.change));
+    if (outcome.turnBegun) this.deps.systemUi.fullScreen();
+    const writes = outcome.writes ?? [];
+    const advanced = outcome.turnBegun === true;
+    let saved = Promise.resolve();
+    if (outcome.save === "now") saved = this.save(writes, advanced);
+    if (outcome.save === "afterDrawn")
+      this.deps.afterDrawn(() => void this.save(writes, advanced).catch(() => undefined));
     if (outcome.message)
       this.deps.toast.show(outcome.message.text, outcome.message.gravity, outcome.message.seconds);
     for (const sound of outcome.cues) this.cue(sound);
+    return saved;
   }
 
   /**

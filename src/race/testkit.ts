@@ -5,6 +5,7 @@ import type { RealEstateInputs } from "../invest/realEstateState";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { FakeAdSdk } from "../platform/fakes-services";
 import type { RandomSource } from "../platform/platform";
+import { seededRandom } from "../platform/random";
 import { Advertisement } from "../services/Advertisement";
 import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
@@ -95,9 +96,11 @@ export async function raceOn(storage: Storage, options: RaceOptions = {}): Promi
     {
       storage,
       player: platform.audio.createPlayer(),
+      passPlayer: platform.audio.createPlayer(),
       toast: platform.toast,
       timers: platform.timers,
       random: options.random ?? platform.random,
+      promotionRandom: seededRandom((options.seed ?? 1) + 1),
       systemUi: platform.systemUi,
       review: platform.review,
       ads,

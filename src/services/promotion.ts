@@ -1,5 +1,6 @@
 // The sibling game's promotion: which of the promotion pictures its strip and its dialog show.
-// The strip's is picked when the strip is made, the dialog's anew each time it opens.
+// The screen that shows the strip picks its picture as the strip's panel opens (`pickPicture`);
+// the dialog picks its own anew each time it opens.
 
 import type { RandomSource } from "../platform/platform";
 import { StateBase } from "../shared/state";
@@ -10,7 +11,6 @@ export function pickPicture(pictures: readonly string[], random: RandomSource): 
 }
 
 export class PromotionState extends StateBase {
-  readonly strip: string;
   /** The open dialog's picture; null while the dialog is closed. */
   dialog: string | null = null;
 
@@ -19,7 +19,6 @@ export class PromotionState extends StateBase {
     private readonly random: RandomSource,
   ) {
     super();
-    this.strip = pickPicture(pictures, random);
   }
 
   open(): void {

@@ -76,6 +76,7 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
         <AdOverlay
           bank={state.bank}
           message={state.adRewardMessage}
+          strip={state.promotionStrip}
           pictures={settings.promotionPictures}
           onWatch={() => state._showRewardedAd().catch(console.error)}
           onClose={() => state.closeAdPanel()}

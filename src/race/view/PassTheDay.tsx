@@ -1,27 +1,21 @@
-// PassTheDay: the big button that ends the turn, shown once every task is done. It is made anew
-// each time it is shown: it sounds "done.mp3" on its own player and grows in 300 ms. It takes
+// PassTheDay: the big button that ends the turn, shown once every task is done (the race sounds
+// "done.mp3" as it appears). It is made anew each time it is shown and grows in 300 ms. It takes
 // taps only once it has been drawn: a tap that arrives earlier was meant for the turn before.
 
-import { useEffect, useRef, useState } from "preact/hooks";
-import { playCue } from "../../platform/playCue";
-import { usePlatform } from "../../ui/platformContext";
+import { useEffect, useRef } from "preact/hooks";
 import { passText } from "../taskboard";
 import "./passTheDay.css";
 
 export interface PassTheDayProps {
   onPass: () => void;
   month: boolean;
-  mute: boolean;
 }
 
-export function PassTheDay({ onPass, month, mute }: PassTheDayProps) {
-  const { audio } = usePlatform();
-  const [player] = useState(() => audio.createPlayer());
+export function PassTheDay({ onPass, month }: PassTheDayProps) {
   // Effects run once the frame that shows the button has been drawn.
   const drawn = useRef(false);
   useEffect(() => {
     drawn.current = true;
-    playCue(player, "done.mp3", mute);
   }, []);
   return (
     <button type="button" class="pass-the-day" onClick={() => drawn.current && onPass()}>

@@ -30,12 +30,7 @@ export function TaskBoard({ state }: { state: GamePageState }) {
       <TaskTabs state={state} />
       {state.allDone && (
         <div class="task-board__pass">
-          <PassTheDay
-            key={state.currentday}
-            onPass={() => state.passTheDay(shown)}
-            month={state.monthRace}
-            mute={state.mute}
-          />
+          <PassTheDay key={state.currentday} onPass={() => state.passTheDay(shown)} month={state.monthRace} />
         </div>
       )}
     </div>

@@ -18,6 +18,7 @@ describe("the rewarded-ad panel", () => {
         <AdOverlay
           bank={5000}
           message={message}
+          strip="https://pictures.example/ledgerlands.png"
           pictures={["https://pictures.example/ledgerlands.png"]}
           onWatch={() => calls.push("watch")}
           onClose={() => calls.push("close")}

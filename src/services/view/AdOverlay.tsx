@@ -12,7 +12,8 @@ export interface AdOverlayProps {
   bank: number;
   /** The last reward message; nothing is drawn while it is empty. */
   message: string;
-  /** The promotion pictures. */
+  /** The promotion strip's picture, picked as the panel opened, and the pictures its dialog picks from. */
+  strip: string;
   pictures: readonly string[];
   /** "Watch Now" (the race screen's `_showRewardedAd`). */
   onWatch: () => void;
@@ -20,7 +21,7 @@ export interface AdOverlayProps {
   onClose: () => void;
 }
 
-export function AdOverlay({ bank, message, pictures, onWatch, onClose }: AdOverlayProps) {
+export function AdOverlay({ bank, message, strip, pictures, onWatch, onClose }: AdOverlayProps) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref);
   return (
@@ -48,7 +49,7 @@ export function AdOverlay({ bank, message, pictures, onWatch, onClose }: AdOverl
             </p>
           )}
           <div class="ad-overlay__promotion">
-            <Promotion pictures={pictures} />
+            <Promotion strip={strip} pictures={pictures} />
           </div>
         </div>
       </section>

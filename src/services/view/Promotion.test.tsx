@@ -30,12 +30,12 @@ describe("the promotion", () => {
     ["iOS", { isAndroid: false, isIOS: true }],
     ["the web", { isAndroid: false, isIOS: false }],
   ])("shows nothing on %s", (_, os) => {
-    const { container } = renderWith(<Promotion pictures={PICTURES} />, os);
+    const { container } = renderWith(<Promotion strip={PICTURES[0]} pictures={PICTURES} />, os);
     expect(container.innerHTML).toBe("");
   });
 
-  it("shows the strip with a picked picture, and a tap opens the dialog with a picture picked anew", () => {
-    renderWith(<Promotion pictures={PICTURES} />, ANDROID, scripted(4, 1));
+  it("shows the strip with the picture it is given, and a tap opens the dialog with a picture picked anew", () => {
+    renderWith(<Promotion strip={PICTURES[4]} pictures={PICTURES} />, ANDROID, scripted(1));
     const strip = screen.getByRole("button", { name: /Tread Moil 2 - Ledgerlands/ });
     expect(strip.textContent).toContain("A Financial Strategy Game For Entrepreneurs !");
     expect(pictureSources()).toEqual([PICTURES[4]]);
@@ -54,17 +54,17 @@ describe("the promotion", () => {
   });
 
   it("shows a neutral placeholder for a picture that fails to load or has no address", () => {
-    renderWith(<Promotion pictures={PICTURES} />);
+    renderWith(<Promotion strip={PICTURES[0]} pictures={PICTURES} />);
     const picture = screen.getByRole("img");
     fireEvent.error(picture);
     expect(screen.getByRole("img").tagName).toBe("DIV");
     cleanup();
 
-    renderWith(<Promotion pictures={["", "", ""]} />);
+    renderWith(<Promotion strip="" pictures={["", "", ""]} />);
     expect(screen.getByRole("img").classList.contains("promo-picture--placeholder")).toBe(true);
     cleanup();
 
-    renderWith(<Promotion pictures={[]} />);
+    renderWith(<Promotion strip="" pictures={[]} />);
     expect(screen.getByRole("img", { name: "Tread Moil 2 - Ledgerlands" }).tagName).toBe("DIV");
   });
 });

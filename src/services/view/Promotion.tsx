@@ -1,6 +1,6 @@
 // The sibling game's promotion: a strip at the foot of the newspaper and of the rewarded-ad panel
-// that opens a dialog about the game. Android only; elsewhere it draws nothing. Which picture each
-// shows is PromotionState's.
+// that opens a dialog about the game. Android only; elsewhere it draws nothing. The strip shows the
+// picture its panel picked as it opened; the dialog's is PromotionState's.
 import { useState } from "preact/hooks";
 import { Modal } from "../../ui/dialogs";
 import { usePlatform } from "../../ui/platformContext";
@@ -31,7 +31,14 @@ export function PromoPicture({ src, width, height }: { src: string; width: numbe
   );
 }
 
-export function Promotion({ pictures }: { pictures: readonly string[] }) {
+export interface PromotionProps {
+  /** The strip's picture, picked as its panel opened. */
+  strip: string;
+  /** The pictures the dialog picks from. */
+  pictures: readonly string[];
+}
+
+export function Promotion({ strip, pictures }: PromotionProps) {
   const { os, random } = usePlatform();
   const [state] = useState(() => new PromotionState(pictures, random));
   useStateObject(state);
@@ -43,7 +50,7 @@ export function Promotion({ pictures }: { pictures: readonly string[] }) {
           <span class="promo-strip__name">{GAME_NAME}</span>
           <span class="promo-strip__line">A Financial Strategy Game For Entrepreneurs !</span>
         </span>
-        <PromoPicture src={state.strip} width={150} height={50} />
+        <PromoPicture src={strip} width={150} height={50} />
       </button>
       {state.dialog !== null && <PromotionDialog picture={state.dialog} onClose={() => state.close()} />}
     </>

@@ -102,7 +102,7 @@ export function NewspaperOverlay({ state }: { state: GamePageState }) {
               {`For More Quotes And Give Aways Follow Us On Instagram @${settings.social.handle} \n(Tap Here)`}
             </button>
             <div class="newspaper__promotion">
-              <Promotion pictures={settings.promotionPictures} />
+              <Promotion strip={state.promotionStrip} pictures={settings.promotionPictures} />
             </div>
           </div>
         )}
