@@ -6,7 +6,12 @@ interface TextFieldProps {
   onText: (text: string) => void;
   /** Enter on the keyboard. */
   onSubmit?: () => void;
+  /** A tap on the field. */
+  onTap?: (field: HTMLInputElement) => void;
+  /** The numeric keyboard; a typed non-digit never reaches the field (pasted text is the owner's to filter). */
   digits?: boolean;
+  /** What the keyboard's Enter key says. */
+  enterKey?: "done" | "go";
   placeholder?: string;
   /** The field's accessible name, when it differs from the placeholder. */
   label?: string;
@@ -21,7 +26,9 @@ export function TextField({
   value,
   onText,
   onSubmit,
+  onTap,
   digits,
+  enterKey = "done",
   placeholder,
   label,
   class: className,
@@ -39,10 +46,16 @@ export function TextField({
       aria-label={label ?? placeholder}
       autoComplete="off"
       spellcheck={false}
-      enterKeyHint="done"
+      enterKeyHint={enterKey}
+      onBeforeInput={(event) => {
+        if (digits && event.inputType === "insertText" && event.data !== null && /\D/.test(event.data))
+          event.preventDefault();
+      }}
       onInput={(event) => onText(event.currentTarget.value)}
+      onClick={(event) => onTap?.(event.currentTarget)}
       onKeyDown={(event) => {
         if (event.key !== "Enter") return;
+        event.preventDefault();
         event.currentTarget.blur();
         onSubmit?.();
       }}

@@ -6,6 +6,7 @@ import type { _MyHomePageState } from "../myHomePageState";
 import { ProfessionIcon } from "./ProfessionIcon";
 import { ProfessionInfo } from "./ProfessionInfo";
 import "./professionChooser.css";
+import { BackButton } from "../../ui/BackButton";
 
 function chooserButton(label: string, onPress: () => void) {
   return buttonMaker(<span class="chooser__button-label">{label}</span>, onPress, {
@@ -100,14 +101,7 @@ export function ProfessionChooser({ professions, customName, info, ...entry }: P
       <div class="chooser__tint" onClick={() => actions.tapChooserTint()} />
       <div class="chooser__card" role="dialog" aria-modal="true" aria-labelledby="chooser-title">
         <header class="chooser__header">
-          <button
-            type="button"
-            class="chooser__back"
-            aria-label="Back"
-            onClick={() => actions.closeChooser()}
-          >
-            <Icon name="arrow_back" />
-          </button>
+          <BackButton class="chooser__back" onBack={() => actions.closeChooser()} />
           <h2 id="chooser-title" class="chooser__title">
             Choose A Profession
           </h2>

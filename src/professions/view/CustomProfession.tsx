@@ -8,6 +8,7 @@ import { TextField } from "../../ui/TextField";
 import { useStateObject } from "../../ui/useStateObject";
 import type { CustomProfessionState } from "../customProfessionState";
 import "./customProfession.css";
+import { BackButton } from "../../ui/BackButton";
 
 function Field({ label, children }: { label: string; children: ComponentChildren }) {
   return (
@@ -84,9 +85,7 @@ export function CustomProfession({ state }: { state: CustomProfessionState }) {
   return (
     <div class="custom-profession">
       <header class="custom-profession__header">
-        <button type="button" class="custom-profession__back" aria-label="Back" onClick={() => state.back()}>
-          <Icon name="arrow_back" />
-        </button>
+        <BackButton class="custom-profession__back" onBack={() => state.back()} />
         <h1 class="custom-profession__title">Custom Profession</h1>
       </header>
       <div class="custom-profession__form">

@@ -4,7 +4,6 @@
 
 import { useEffect, useState } from "preact/hooks";
 import type { TurnFigures } from "../../store/history";
-import { Icon } from "../../ui/icons";
 import { usePlatform } from "../../ui/platformContext";
 import { useNavigator } from "../../ui/ScreenStack";
 import { useScreen } from "../../ui/screen";
@@ -12,6 +11,7 @@ import { moneyForm, netWorthSummary, storyPoints, turnLabel } from "../progress"
 import { type ChartLine, ProgressChart } from "./ProgressChart";
 import "../../ui/pageBar.css";
 import "./progressPage.css";
+import { BackButton } from "../../ui/BackButton";
 
 export interface ProgressPageProps {
   readonly month: boolean;
@@ -168,9 +168,7 @@ export function ProgressPage({ month, dmoney, now, history }: ProgressPageProps)
   return (
     <div class="progress safe-area">
       <header class="page-bar">
-        <button type="button" class="page-bar__back" aria-label="Back" onClick={() => navigator.pop()}>
-          <Icon name="arrow_back" />
-        </button>
+        <BackButton class="page-bar__back" onBack={() => navigator.pop()} />
         <h1 class="progress__heading">Progress</h1>
       </header>
       {points === null ? (

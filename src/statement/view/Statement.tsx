@@ -19,6 +19,7 @@ import { Payofoverlay } from "./PayoffOverlay";
 import { PropertyDialog } from "./PropertyDialog";
 import "../../ui/pageBar.css";
 import "./statement.css";
+import { BackButton } from "../../ui/BackButton";
 
 /** Taps on these are the page's controls and panels, not the page itself. */
 const CONTROLS = "button, input, dialog, [data-control], [data-layer]";
@@ -30,15 +31,7 @@ function signClass(amount: number): string {
 function TopBar({ s, onProgress }: { s: statementstate; onProgress: () => void }) {
   return (
     <header class="page-bar">
-      <button
-        type="button"
-        class="page-bar__back"
-        aria-label="Back"
-        data-flight="back"
-        onClick={() => s.back()}
-      >
-        <Icon name="arrow_back" />
-      </button>
+      <BackButton class="page-bar__back" flight onBack={() => s.back()} />
       <span class="statement__clipboard" role="img" aria-label="Statement" data-flight="statement">
         <Icon name="content_paste" />
       </span>
