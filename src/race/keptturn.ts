@@ -7,26 +7,29 @@
 
 import type { Write } from "../store/database";
 import type { Row } from "../store/record";
-import type { IncomeDue, PriceTrend } from "./dayadvance";
+import type { IncomeDue, Turn } from "./dayadvance";
 
-export interface TurnInProgress {
-  /** The bank and the gold price exactly: the row holds them to five decimals only. */
+/** What the turn drew when it began, kept as it was drawn. */
+type Drawn =
+  | "gold"
+  | "priceTrend"
+  | "goldMoves"
+  | "quotes"
+  | "expenseNames"
+  | "expenseAmounts"
+  | "incomesDue"
+  | "tempEmi"
+  | "expenseTotal";
+
+export interface TurnInProgress extends Pick<Turn, Drawn> {
+  /** The bank exactly, as the gold price is: the row holds them to five decimals only. */
   readonly bank: number;
-  readonly gold: number;
-  readonly expenseNames: readonly string[];
-  readonly expenseAmounts: readonly number[];
-  readonly incomesDue: readonly IncomeDue[];
-  readonly tempEmi: readonly string[];
   readonly turnStartEmi: readonly string[];
   /** The live liability list (the row holds the turn's starting list while a task is open). */
   readonly emi: readonly string[];
-  readonly expenseTotal: number;
   readonly expensesUntouched: boolean;
   readonly incomesUntouched: boolean;
   readonly emiComplete: 0 | 1 | 2;
-  readonly priceTrend: PriceTrend;
-  readonly quotes: readonly string[];
-  readonly goldMoves: readonly number[];
 }
 
 interface Kept {
