@@ -3,23 +3,20 @@
 // to show; the race session applies that in one state update. Nothing here changes the race.
 
 import type { SoundName } from "../platform/platform";
-import type { IncomeDue } from "./dayadvance";
-import { doneCue, nothing, type Outcome } from "./outcome";
+import { doneCue, nothing, type Outcome, type Race } from "./outcome";
 
 /** What the actions read of the race. */
-export interface TaskRace {
-  readonly bank: number;
-  readonly currentcompleted: readonly boolean[];
-  readonly expenseAmounts: readonly number[];
-  readonly expenseTotal: number;
-  readonly incomesDue: readonly IncomeDue[];
-  /** The liability list once this turn's instalments are paid. */
-  readonly tempEmi: readonly string[];
-  readonly expensesUntouched: boolean;
-  readonly incomesUntouched: boolean;
-  readonly emiComplete: 0 | 1 | 2;
-  readonly payAllOffered: boolean;
-}
+export type TaskRace = Race<
+  | "bank"
+  | "currentcompleted"
+  | "expenseAmounts"
+  | "expenseTotal"
+  | "incomesDue"
+  | "tempEmi"
+  | "expensesUntouched"
+  | "incomesUntouched"
+  | "emiComplete"
+> & { readonly payAllOffered: boolean };
 
 /** The EMI-complete screen is due once every task is done in a turn that finished a loan. */
 function emiCompleteAfter(race: TaskRace, flags: readonly boolean[]): 0 | 1 | 2 {
