@@ -5,7 +5,10 @@
 // timed from its event to the next drawn frame (a frame callback after the handlers, then a task
 // after that frame's drawing); the tap counts the longer of the two, the way a player feels the
 // slower one. Opening the race from its home card is timed to the frame after the loading cover
-// has gone.
+// has gone. A tap that starts a view transition (the statement's page flight) is timed to the
+// frame that starts its motion: until then the screen still shows the page it left. The bench
+// hears of each timed tap through a binding the page calls, so none of its own work runs in the
+// page between a tap and its frame.
 
 import type { Locator, Page } from "@playwright/test";
 import { askWorker, workerPath } from "../e2e/gameWorker";
@@ -30,6 +33,8 @@ const PAUSE_MS = 300;
 /** How long a quick tap's finger stays on the glass. */
 const PRESS_MS = 80;
 const SPLASH_MS = 6500;
+/** How long a tap may wait for its frame before the run is given up. */
+const TAP_TIMEOUT_MS = 120_000;
 
 const KINDS = ["Pay", "Pay All", "Collect All", "Pass", "Statement"] as const;
 type TapName = (typeof KINDS)[number] | "Open" | "Bare";
@@ -52,27 +57,51 @@ declare global {
   interface Window {
     benchTapLabel: string | null;
     benchTaps: TapTimes[];
+    /** The bench's binding: a timed tap was drawn. */
+    benchTapDrawn(): void;
   }
 }
 
 /**
  * Runs in the page before its own scripts: times the next click that carries a label, to the
  * next drawn frame; an "Open" tap, to the first drawn frame with the race screen up and no
- * loading cover on it.
+ * loading cover on it; a tap that starts a view transition, to the frame that starts its motion.
  */
 function watchTaps(): void {
   window.benchTapLabel = null;
   window.benchTaps = [];
   const raceUp = () =>
     document.querySelector(".race") !== null && document.querySelector(".race .spinkit") === null;
+  // A view transition shows the page it leaves, frozen, until its `ready`: its first frame of
+  // motion is drawn in the rendering that settles `ready`.
+  let flight: Promise<void> | null = null;
+  const startFlight = document.startViewTransition?.bind(document);
+  if (startFlight) {
+    document.startViewTransition = ((update?: ViewTransitionUpdateCallback) => {
+      const transition = startFlight(update);
+      const ready = transition.ready.then(
+        () => {},
+        () => {},
+      );
+      flight = ready;
+      void ready.then(() => {
+        if (flight === ready) flight = null;
+      });
+      return transition;
+    }) as typeof document.startViewTransition;
+  }
+  const taskAfter = (drawn: (at: number) => void) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => drawn(performance.now());
+    channel.port2.postMessage(null);
+  };
   /** Calls `drawn` in a task after the next frame drawn once `ready` holds. */
   const afterFrame = (ready: () => boolean, drawn: (at: number) => void) => {
     const frame = () =>
       requestAnimationFrame(() => {
+        if (flight) return void flight.then(() => taskAfter(drawn));
         if (!ready()) return frame();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => drawn(performance.now());
-        channel.port2.postMessage(null);
+        taskAfter(drawn);
       });
     frame();
   };
@@ -105,6 +134,7 @@ function watchTaps(): void {
         (at) => {
           times.drawn = at;
           window.benchTaps.push(times);
+          window.benchTapDrawn();
         },
       );
     },
@@ -159,7 +189,17 @@ async function growRecord(page: Page, url: string, extra: number): Promise<void>
 }
 
 class Player {
-  constructor(private readonly page: Page) {}
+  /** Settles once the page reports the tap it waits for drawn. */
+  private drawn: (() => void) | null = null;
+
+  private constructor(private readonly page: Page) {}
+
+  /** A player on `page`, which it hears from through a binding installed before any script. */
+  static async on(page: Page): Promise<Player> {
+    const player = new Player(page);
+    await page.exposeFunction("benchTapDrawn", () => player.drawn?.());
+    return player;
+  }
 
   async pause(ms = PAUSE_MS): Promise<void> {
     await this.page.waitForTimeout(ms);
@@ -172,15 +212,21 @@ class Player {
     await target.click({ trial: true });
     const box = await target.boundingBox();
     if (!box) throw new Error(`Nothing to tap for ${label}`);
-    const count = await page.evaluate((name) => {
+    await page.evaluate((name) => {
       window.benchTapLabel = name;
-      return window.benchTaps.length;
     }, label);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drawn = new Promise<void>((resolve, reject) => {
+      this.drawn = resolve;
+      timer = setTimeout(() => reject(new Error(`${label}: no frame drawn after the tap`)), TAP_TIMEOUT_MS);
+    });
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(PRESS_MS);
     await page.mouse.up();
-    await page.waitForFunction((n) => window.benchTaps.length > n, count, { polling: 50 });
+    // Nothing is asked of the page until it says the tap is drawn: no polling in the timed span.
+    await drawn.finally(() => clearTimeout(timer));
+    this.drawn = null;
     await this.pause();
   }
 
@@ -286,7 +332,7 @@ async function playSize(url: string, extra: number): Promise<Played> {
   try {
     await page.addInitScript(watchTaps);
     page.setDefaultTimeout(extra >= 10_000 ? 120_000 : 30_000);
-    const player = new Player(page);
+    const player = await Player.on(page);
     if (extra === 0) bare = await tapBarePage(page, player);
     await player.newRace(url);
     await growRecord(page, url, extra);
