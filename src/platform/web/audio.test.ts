@@ -45,7 +45,7 @@ describe("web audio", () => {
 
   it("fetches every cue once in the first idle moment after the first touch, so a tap fetches none", async () => {
     vi.stubGlobal("AudioContext", FakeContext);
-    const fetch = vi.fn(async () => new Response(new ArrayBuffer(8)));
+    const fetch = vi.fn(async (_url: string) => new Response(new ArrayBuffer(8)));
     vi.stubGlobal("fetch", fetch);
     const idle: Array<() => void> = [];
     vi.stubGlobal("requestIdleCallback", (task: () => void) => idle.push(task));
