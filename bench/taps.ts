@@ -5,7 +5,10 @@
 // timed from its event to the next drawn frame (a frame callback after the handlers, then a task
 // after that frame's drawing); the tap counts the longer of the two, the way a player feels the
 // slower one. Opening the race from its home card is timed to the frame after the loading cover
-// has gone.
+// has gone. A tap that starts a view transition (the statement's page flight) is timed to the
+// frame that starts its motion: until then the screen still shows the page it left. The bench
+// hears of each timed tap through a binding the page calls, so none of its own work runs in the
+// page between a tap and its frame.
 
 import type { Locator, Page } from "@playwright/test";
 import { askWorker, workerPath } from "../e2e/gameWorker";
@@ -15,6 +18,9 @@ import { freshPage } from "./browser";
 import { extraEntries } from "./entries";
 import type { Figure } from "./report";
 import { median, worst } from "./stats";
+import { type TapName, type TapTimes, watchTaps } from "./watchTaps";
+
+export type { TapTimes };
 
 const SECTION = "taps (Chromium, 4× CPU throttle, a Doctor's Month Race; tap → next drawn frame)";
 const THROTTLE = 4;
@@ -30,87 +36,12 @@ const PAUSE_MS = 300;
 /** How long a quick tap's finger stays on the glass. */
 const PRESS_MS = 80;
 const SPLASH_MS = 6500;
+/** How long a tap may wait for its frame before the run is given up. */
+const TAP_TIMEOUT_MS = 120_000;
 
-const KINDS = ["Pay", "Pay All", "Collect All", "Pass", "Statement"] as const;
-type TapName = (typeof KINDS)[number] | "Open" | "Bare";
+const KINDS = ["Pay", "Pay All", "Collect All", "Pass", "Statement"] as const satisfies readonly TapName[];
 /** Taps on a bare page, the floor beside the game's taps. */
 const BARE_TAPS = 8;
-
-/** One timed tap, in the page's milliseconds. */
-export interface TapTimes {
-  label: TapName;
-  /** The release's event (the click). */
-  tapped: number;
-  /** The task after the frame that showed its answer. */
-  drawn: number;
-  /** The press's event, and the task after the frame that showed it pressed. */
-  pressed?: number;
-  pressDrawn?: number;
-}
-
-declare global {
-  interface Window {
-    benchTapLabel: string | null;
-    benchTaps: TapTimes[];
-  }
-}
-
-/**
- * Runs in the page before its own scripts: times the next click that carries a label, to the
- * next drawn frame; an "Open" tap, to the first drawn frame with the race screen up and no
- * loading cover on it.
- */
-function watchTaps(): void {
-  window.benchTapLabel = null;
-  window.benchTaps = [];
-  const raceUp = () =>
-    document.querySelector(".race") !== null && document.querySelector(".race .spinkit") === null;
-  /** Calls `drawn` in a task after the next frame drawn once `ready` holds. */
-  const afterFrame = (ready: () => boolean, drawn: (at: number) => void) => {
-    const frame = () =>
-      requestAnimationFrame(() => {
-        if (!ready()) return frame();
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => drawn(performance.now());
-        channel.port2.postMessage(null);
-      });
-    frame();
-  };
-  let press: { pressed: number; pressDrawn: number } | null = null;
-  window.addEventListener(
-    "pointerdown",
-    (event) => {
-      if (!window.benchTapLabel) return;
-      const times = { pressed: event.timeStamp, pressDrawn: 0 };
-      press = times;
-      afterFrame(
-        () => true,
-        (at) => {
-          times.pressDrawn = at;
-        },
-      );
-    },
-    { capture: true },
-  );
-  window.addEventListener(
-    "click",
-    (event) => {
-      const label = window.benchTapLabel as TapName | null;
-      if (!label) return;
-      window.benchTapLabel = null;
-      const times: TapTimes = { label, tapped: event.timeStamp, drawn: 0, ...press };
-      press = null;
-      afterFrame(
-        () => label !== "Open" || raceUp(),
-        (at) => {
-          times.drawn = at;
-          window.benchTaps.push(times);
-        },
-      );
-    },
-    { capture: true },
-  );
-}
 
 /** Asks the game's worker again while the game's last page still holds the file. */
 async function askFree(page: Page, path: string, requests: Request[]): Promise<Reply[]> {
@@ -159,7 +90,17 @@ async function growRecord(page: Page, url: string, extra: number): Promise<void>
 }
 
 class Player {
-  constructor(private readonly page: Page) {}
+  /** Settles once the page reports the tap it waits for drawn. */
+  private drawn: (() => void) | null = null;
+
+  private constructor(private readonly page: Page) {}
+
+  /** A player on `page`, which it hears from through a binding installed before any script. */
+  static async on(page: Page): Promise<Player> {
+    const player = new Player(page);
+    await page.exposeFunction("benchTapDrawn", () => player.drawn?.());
+    return player;
+  }
 
   async pause(ms = PAUSE_MS): Promise<void> {
     await this.page.waitForTimeout(ms);
@@ -172,15 +113,21 @@ class Player {
     await target.click({ trial: true });
     const box = await target.boundingBox();
     if (!box) throw new Error(`Nothing to tap for ${label}`);
-    const count = await page.evaluate((name) => {
+    await page.evaluate((name) => {
       window.benchTapLabel = name;
-      return window.benchTaps.length;
     }, label);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drawn = new Promise<void>((resolve, reject) => {
+      this.drawn = resolve;
+      timer = setTimeout(() => reject(new Error(`${label}: no frame drawn after the tap`)), TAP_TIMEOUT_MS);
+    });
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(PRESS_MS);
     await page.mouse.up();
-    await page.waitForFunction((n) => window.benchTaps.length > n, count, { polling: 50 });
+    // Nothing is asked of the page until it says the tap is drawn: no polling in the timed span.
+    await drawn.finally(() => clearTimeout(timer));
+    this.drawn = null;
     await this.pause();
   }
 
@@ -286,7 +233,7 @@ async function playSize(url: string, extra: number): Promise<Played> {
   try {
     await page.addInitScript(watchTaps);
     page.setDefaultTimeout(extra >= 10_000 ? 120_000 : 30_000);
-    const player = new Player(page);
+    const player = await Player.on(page);
     if (extra === 0) bare = await tapBarePage(page, player);
     await player.newRace(url);
     await growRecord(page, url, extra);

@@ -3,17 +3,21 @@
 
 import type { AdSdk } from "./services";
 
-export type SoundName =
-  | "click.mp3"
-  | "click1.mp3"
-  | "click2.mp3"
-  | "pay.mp3"
-  | "coins.mp3"
-  | "newday.mp3"
-  | "done.mp3"
-  | "complete.mp3"
-  | "cheers.mp3"
-  | "onepoint.mp3";
+/** Every sound cue the game has. */
+export const SOUND_NAMES = [
+  "click.mp3",
+  "click1.mp3",
+  "click2.mp3",
+  "pay.mp3",
+  "coins.mp3",
+  "newday.mp3",
+  "done.mp3",
+  "complete.mp3",
+  "cheers.mp3",
+  "onepoint.mp3",
+] as const;
+
+export type SoundName = (typeof SOUND_NAMES)[number];
 
 /** One player per screen: `stop` then `play` is how a cue is sounded. */
 export interface AudioPlayer {

@@ -1,10 +1,15 @@
-import type { AudioPlayer, AudioService, SoundName } from "../platform";
+import { type AudioPlayer, type AudioService, SOUND_NAMES, type SoundName } from "../platform";
+
+/** How long the cues' warm-up waits at most for an idle moment after the first touch. */
+const WARM_WAIT_MS = 2000;
 
 /**
  * Web Audio cues. Each sound file is fetched and decoded once and shared by every player.
  * Browsers keep audio silent until the player first touches the page, so the context is made
  * (and resumed) on a pointer, touch or key event; cues asked for before the first one are
- * skipped rather than played late. Where audio is missing or broken the game simply stays silent.
+ * skipped rather than played late. Once the context is made, every cue is fetched and decoded
+ * in the next idle moment, so that no tap waits on a cue's file. Where audio is missing or
+ * broken the game simply stays silent.
  */
 export class WebAudio implements AudioService {
   private context: AudioContext | null = null;
@@ -16,7 +21,13 @@ export class WebAudio implements AudioService {
     // Kept for the whole session: a phone may suspend the audio again, e.g. after a call.
     const unlock = () => {
       try {
-        this.context ??= new AudioContext();
+        if (!this.context) {
+          const context = new AudioContext();
+          this.context = context;
+          whenIdle(() => {
+            for (const asset of SOUND_NAMES) void this.load(context, asset);
+          });
+        }
       } catch {
         return;
       }
@@ -74,4 +85,9 @@ export class WebAudio implements AudioService {
     }
     return buffer;
   }
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: WARM_WAIT_MS });
+  else setTimeout(task, 0);
 }

@@ -4,7 +4,7 @@
 
 import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon, type IconName } from "../../../ui/icons";
-import { useStateObject } from "../../../ui/useStateObject";
+import { memo } from "../../../ui/memo";
 import type { HoldingKind } from "../../bank";
 import type { GamePageState } from "../../gamePageState";
 import { balanceText } from "../../gold";
@@ -15,13 +15,19 @@ const CARDS: ReadonlyArray<{ kind: HoldingKind; title: string; icon: IconName; t
   { kind: "MutualFunds", title: "Mutual Funds", icon: "trending_up", tone: "fund" },
 ];
 
-export function BankOverlay({ state }: { state: GamePageState }) {
-  useStateObject(state);
+/** Drawn again only when the balance changes: the page is hidden behind the task board most of the time. */
+export const BankOverlay = memo(function BankOverlay({
+  state,
+  bank,
+}: {
+  state: GamePageState;
+  bank: number;
+}) {
   return (
     <div class="bank-page">
       <header class="bank-page__head">
         <Icon name="account_balance" class="bank-page__icon" />
-        <p class="bank-page__balance">{balanceText(state.bank)}</p>
+        <p class="bank-page__balance">{balanceText(bank)}</p>
       </header>
       <div class="bank-page__cards">
         {CARDS.map(({ kind, title, icon, tone }) => (
@@ -47,4 +53,4 @@ export function BankOverlay({ state }: { state: GamePageState }) {
       </div>
     </div>
   );
-}
+});

@@ -16,7 +16,7 @@ function Bank({ state }: { state: GamePageState }) {
   useStateObject(state);
   return (
     <>
-      <BankOverlay state={state} />
+      <BankOverlay state={state} bank={state.bank} />
       {state.overlay === "fdCreate" && <FdOverlay state={state} />}
       {state.overlay === "fdView" && <FdviewOverlay state={state} />}
       {state.overlay === "mfCreate" && <FdOverlay state={state} />}
