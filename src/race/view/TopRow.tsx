@@ -1,6 +1,7 @@
 // The task board's top row: the back arrow, the statement clipboard, the turn counter and the
 // red die of the rewarded ads. The back arrow and the clipboard fly to the statement page.
 
+import { BackButton } from "../../ui/BackButton";
 import { Icon } from "../../ui/icons";
 import { memo } from "../../ui/memo";
 import type { GamePageState } from "../gamePageState";
@@ -19,15 +20,7 @@ interface TopRowProps {
 export const TopRow = memo(function TopRow({ state, spinKey, allDone, turn, month }: TopRowProps) {
   return (
     <header class="top-row">
-      <button
-        type="button"
-        class="top-row__back"
-        aria-label="Back"
-        data-flight="back"
-        onClick={() => state.openQuitDialog()}
-      >
-        <Icon name="arrow_back" />
-      </button>
+      <BackButton class="top-row__back" flight onBack={() => state.openQuitDialog()} />
       <button
         type="button"
         class={allDone ? "top-row__statement top-row__statement--open" : "top-row__statement"}
