@@ -8,8 +8,10 @@ interface TextFieldProps {
   onSubmit?: () => void;
   /** A tap on the field. */
   onTap?: (field: HTMLInputElement) => void;
-  /** The numeric keyboard; a typed non-digit never reaches the field (pasted text is the owner's to filter). */
+  /** The numeric keyboard. */
   digits?: boolean;
+  /** A typed non-digit never reaches the owner (pasted text is the owner's to filter). */
+  typedDigitsOnly?: boolean;
   /** What the keyboard's Enter key says. */
   enterKey?: "done" | "go";
   placeholder?: string;
@@ -28,6 +30,7 @@ export function TextField({
   onSubmit,
   onTap,
   digits,
+  typedDigitsOnly,
   enterKey = "done",
   placeholder,
   label,
@@ -48,7 +51,12 @@ export function TextField({
       spellcheck={false}
       enterKeyHint={enterKey}
       onBeforeInput={(event) => {
-        if (digits && event.inputType === "insertText" && event.data !== null && /\D/.test(event.data))
+        if (
+          typedDigitsOnly &&
+          event.inputType === "insertText" &&
+          event.data !== null &&
+          /\D/.test(event.data)
+        )
           event.preventDefault();
       }}
       onInput={(event) => onText(event.currentTarget.value)}

@@ -23,6 +23,7 @@ export function DigitField({ onGo, ...field }: DigitFieldProps) {
     <TextField
       {...field}
       digits
+      typedDigitsOnly
       enterKey="go"
       onTap={(input) => {
         input.select();
