@@ -65,6 +65,8 @@ describe("the bank", () => {
     );
     typeAmount("1,0a00");
     expect(amountField().value).toBe("1000");
+    typeAmount("1000a");
+    expect(amountField().value).toBe("1000");
     tap("Proceed");
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(kit.state.income).toEqual(["Salary/3500/1", "FixedDeposit/1000.0/1"]);

@@ -4,7 +4,6 @@
 
 import { Backdrop, keepTap } from "../../../invest/view/Backdrop";
 import { buttonMaker } from "../../../ui/displayFunctions";
-import { memo } from "../../../ui/memo";
 import { HOLDING_EXPLANATIONS, type HoldingKind } from "../../bank";
 import type { GamePageState } from "../../gamePageState";
 import { balanceText } from "../../gold";
@@ -23,7 +22,7 @@ interface FdOverlayProps {
   actions: CreateActions;
 }
 
-export const FdOverlay = memo(function FdOverlay({ kind, bank, amountText, actions }: FdOverlayProps) {
+export function FdOverlay({ kind, bank, amountText, actions }: FdOverlayProps) {
   return (
     <Backdrop class="bank-overlay" onClose={() => actions.closeCreatePanels()}>
       <p class="bank-overlay__balance">{balanceText(bank)}</p>
@@ -46,4 +45,4 @@ export const FdOverlay = memo(function FdOverlay({ kind, bank, amountText, actio
       </section>
     </Backdrop>
   );
-});
+}

@@ -78,6 +78,9 @@ describe("the gold panel", () => {
     const kit = await goldPanel();
     type("3x0.");
     expect(field().value).toBe("30");
+    // A pasted letter that leaves the kept amount as it was is taken back out of the field too.
+    type("30x");
+    expect(field().value).toBe("30");
     fireEvent.keyDown(field(), { key: "Enter" });
     expect(kit.state.grams).toBe(30);
     expect(panel().querySelector(".gold-panel__price")?.textContent).toBe("30 Grams = 1.26K $");

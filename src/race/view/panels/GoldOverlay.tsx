@@ -7,7 +7,6 @@ import { Backdrop, keepTap } from "../../../invest/view/Backdrop";
 import { SimpleLineChart } from "../../../invest/view/LineChartWidget";
 import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon } from "../../../ui/icons";
-import { memo } from "../../../ui/memo";
 import type { GamePageState } from "../../gamePageState";
 import { balanceText, gramsHeldText, priceLine } from "../../gold";
 import { DigitField } from "./DigitField";
@@ -35,7 +34,7 @@ interface GoldOverlayProps {
   actions: GoldActions;
 }
 
-export const GoldOverlay = memo(function GoldOverlay(props: GoldOverlayProps) {
+export function GoldOverlay(props: GoldOverlayProps) {
   const { bank, mygold, gold, grams, gramText, last10gold, covered, actions } = props;
   return (
     <Backdrop class="gold-overlay" onClose={() => actions.closeGoldPanel()} covered={covered}>
@@ -94,4 +93,4 @@ export const GoldOverlay = memo(function GoldOverlay(props: GoldOverlayProps) {
       </section>
     </Backdrop>
   );
-});
+}
