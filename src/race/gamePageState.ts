@@ -4,6 +4,7 @@
 
 import type { RealEstateInputs } from "../invest/realEstateState";
 import type { StatementInputs } from "../statement/statementInputs";
+import type { TurnFigures } from "../store/history";
 import * as bank from "./bank";
 import * as gold from "./gold";
 import { BACK_ACTION, HELD_BY_TUTORIAL, opening, type RaceBackActions } from "./overlay";
@@ -257,6 +258,11 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
     this.onLeave(this.dreamdone);
     this.deps.pages.close();
     return saved;
+  }
+
+  /** The race's stored turns, oldest first, for the story under the win screen. */
+  turnHistory(): Promise<TurnFigures[]> {
+    return this.deps.storage.history(this.monthRace);
   }
 
   /** The win screen's "Rate Us". */

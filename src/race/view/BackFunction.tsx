@@ -2,18 +2,22 @@
 // screen and closes the race screen; "Cancel" (or a tap outside, or back) only closes the dialog.
 
 import { TopSlideDialog } from "../../ui/dialogs";
+import { memo } from "../../ui/memo";
 import type { GamePageState } from "../gamePageState";
 import "./backFunction.css";
 
-export function backFunction({ state }: { state: GamePageState }) {
+/** What the quit dialog's buttons do. */
+export type QuitActions = Pick<GamePageState, "cancelQuit" | "saveAndQuit">;
+
+export function backFunction({ actions }: { actions: QuitActions }) {
   return (
     <TopSlideDialog
       class="quit-dialog"
       title="Save & Quit"
       dismissible
-      onClose={() => state.cancelQuit()}
+      onClose={() => actions.cancelQuit()}
       buttons={[
-        { label: "Save & Quit", color: "#2e7d32", onPress: () => state.saveAndQuit().catch(console.error) },
+        { label: "Save & Quit", color: "#2e7d32", onPress: () => actions.saveAndQuit().catch(console.error) },
         { label: "Cancel", color: "#757575", onPress: () => {} },
       ]}
     >
@@ -29,5 +33,5 @@ export function backFunction({ state }: { state: GamePageState }) {
   );
 }
 
-/** The same component under the name JSX needs. */
-export const QuitDialog = backFunction;
+/** The same component under the name JSX needs, drawn again only when its actions change. */
+export const QuitDialog = memo(backFunction);

@@ -1,8 +1,9 @@
 // dreamdoneoverlay: the win screen over a won race. The title animation plays on black; over it
 // the count of turns the race took, the way to start over, "Rate Us" and a praise word drawn
-// afresh at every build. Only "Rate Us" and the back arrow respond.
+// when the race showed as won. Only "Rate Us" and the back arrow respond.
 
 import { useRef } from "preact/hooks";
+import type { TurnFigures } from "../../store/history";
 import { FlareAnimation } from "../../ui/FlareAnimation";
 import { useFocusTrap } from "../../ui/focusTrap";
 import { Icon } from "../../ui/icons";
@@ -11,7 +12,21 @@ import { RESET_HINT, winText } from "../winscreen";
 import { WinStory } from "./WinStory";
 import "./dreamDoneOverlay.css";
 
-export function dreamdoneoverlay({ state }: { state: GamePageState }) {
+/** What the win screen's controls do, and where its story reads the race's turns. */
+export type DreamDoneActions = Pick<GamePageState, "rateUs" | "openQuitDialog" | "turnHistory">;
+
+interface DreamDoneProps {
+  /** The turn the race was won on, and whether it counts months. */
+  currentday: number;
+  month: boolean;
+  /** " A 5 Star Would Be … ! ", its word drawn when the race showed as won. */
+  praise: string;
+  /** The race's figures at the win. */
+  win: TurnFigures;
+  actions: DreamDoneActions;
+}
+
+export function dreamdoneoverlay({ currentday, month, praise, win, actions }: DreamDoneProps) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref);
   return (
@@ -25,22 +40,22 @@ export function dreamdoneoverlay({ state }: { state: GamePageState }) {
     >
       <FlareAnimation class="dream-done__animation" src="assets/treadmoil.flr" animation="Untitled" loop />
       <div class="dream-done__column safe-area">
-        <p class="dream-done__title">{winText(state.currentday, state.monthRace)}</p>
+        <p class="dream-done__title">{winText(currentday, month)}</p>
         <p class="dream-done__hint">{RESET_HINT}</p>
         <p class="dream-done__ask">Did You Like The Game?</p>
-        <button type="button" class="dream-done__rate" onClick={() => state.rateUs()}>
+        <button type="button" class="dream-done__rate" onClick={() => actions.rateUs()}>
           Rate Us
         </button>
-        <p class="dream-done__praise">{state.praise}</p>
+        <p class="dream-done__praise">{praise}</p>
         <p class="dream-done__thanks">It Would Mean a lot to us !</p>
-        <WinStory state={state} />
+        <WinStory month={month} win={win} actions={actions} />
       </div>
       <button
         type="button"
         class="dream-done__back"
         aria-label="Back"
         data-flight="back"
-        onClick={() => state.openQuitDialog()}
+        onClick={() => actions.openQuitDialog()}
       >
         <Icon name="arrow_back" />
       </button>

@@ -10,7 +10,9 @@ import { EmiCompleteOverlay } from "../../ui/EmiCompleteOverlay";
 import { usePlatform } from "../../ui/platformContext";
 import { Spinkit } from "../../ui/Spinkit";
 import { useStateObject } from "../../ui/useStateObject";
+import { openHolding } from "../bank";
 import type { GamePageState } from "../gamePageState";
+import { turnFigures } from "../history";
 import { QuitDialog } from "./BackFunction";
 import { BottomBar } from "./BottomBar";
 import { DreamDoneOverlay } from "./DreamDoneOverlay";
@@ -55,6 +57,8 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
   const page = state.pageIndex;
   // Once the race is won, the win screen alone takes taps and keyboard focus.
   const won = state.dreamdone === "1";
+  const creating = openHolding(state.overlay, "create");
+  const viewing = openHolding(state.overlay, "view");
   return (
     <div class="race">
       <div class="race__pages" inert={won}>
@@ -66,12 +70,34 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
         </div>
       </div>
       <BottomBar page={page} onSelect={(index) => state.setPage(index)} inert={won} />
-      {state.overlay === "fdCreate" && <FdOverlay state={state} />}
-      {state.overlay === "fdView" && <FdviewOverlay state={state} />}
-      {state.overlay === "mfCreate" && <FdOverlay state={state} />}
-      {state.overlay === "mfView" && <FdviewOverlay state={state} />}
-      {state.overlay === "newspaper" && <NewspaperOverlay state={state} />}
-      {state.overlay === "gold" && <GoldOverlay state={state} />}
+      {creating && (
+        <FdOverlay kind={creating} bank={state.bank} amountText={state.amountText} actions={state} />
+      )}
+      {viewing && (
+        <FdviewOverlay kind={viewing} bank={state.bank} rows={state.holdingRows(viewing)} actions={state} />
+      )}
+      {state.overlay === "newspaper" && (
+        <NewspaperOverlay
+          gold={state.gold}
+          priceTrend={state.priceTrend}
+          quote={state.todaysQuote}
+          promotionStrip={state.promotionStrip}
+          covered={state.tutorialShowing}
+          actions={state}
+        />
+      )}
+      {state.overlay === "gold" && (
+        <GoldOverlay
+          bank={state.bank}
+          mygold={state.mygold}
+          gold={state.gold}
+          grams={state.grams}
+          gramText={state.gramText}
+          last10gold={state.last10gold}
+          covered={state.tutorialShowing}
+          actions={state}
+        />
+      )}
       {state.overlay === "ad" && (
         <AdOverlay
           bank={state.bank}
@@ -82,8 +108,18 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
           onClose={() => state.closeAdPanel()}
         />
       )}
-      {won && <DreamDoneOverlay state={state} />}
-      {state.tutorialShowing && <InstructionOverlay state={state} />}
+      {won && (
+        <DreamDoneOverlay
+          currentday={state.currentday}
+          month={state.monthRace}
+          praise={state.praise}
+          win={turnFigures(state)}
+          actions={state}
+        />
+      )}
+      {state.tutorialShowing && (
+        <InstructionOverlay step={state.tutorialStep} month={state.monthRace} actions={state} />
+      )}
       {state.emiComplete >= 2 && (
         <EmiCompleteOverlay mute={state.mute} onDone={() => state.emiCompleteDone()} />
       )}
@@ -91,7 +127,7 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
       {state.loadError !== null && (
         <LoadProblem message={state.loadError} onHome={() => state.saveAndQuit().catch(console.error)} />
       )}
-      {state.overlay === "quit" && <QuitDialog state={state} />}
+      {state.overlay === "quit" && <QuitDialog actions={state} />}
     </div>
   );
 }

@@ -6,6 +6,7 @@ import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import { useFocusTrap } from "../../ui/focusTrap";
 import { Icon } from "../../ui/icons";
+import { memo } from "../../ui/memo";
 import type { GamePageState } from "../gamePageState";
 import { SAMPLE_EXPENSE, tutorialPage } from "../tutorial";
 import "./instructionOverlay.css";
@@ -15,7 +16,10 @@ function stop(event: Event): void {
   event.stopPropagation();
 }
 
-function SampleExpense({ state }: { state: GamePageState }) {
+/** What the walkthrough's taps do. */
+export type TutorialActions = Pick<GamePageState, "tutorialTap" | "skipIntro" | "tutorialSamplePay">;
+
+function SampleExpense({ actions }: { actions: TutorialActions }) {
   return (
     <div class="tutorial__sample-card">
       <span class="task-row__amount task-row__amount--expense">{SAMPLE_EXPENSE.amount}</span>
@@ -25,7 +29,7 @@ function SampleExpense({ state }: { state: GamePageState }) {
         class="task-row__button task-row__button--pay"
         onClick={(event) => {
           stop(event);
-          state.tutorialSamplePay();
+          actions.tutorialSamplePay();
         }}
       >
         {SAMPLE_EXPENSE.button}
@@ -50,16 +54,26 @@ function SampleTiles() {
 }
 
 /** What stands between (or after) the page's texts on the steps that show an example. */
-function illustration(step: number, state: GamePageState): ComponentChildren {
-  if (step === 1) return <SampleExpense state={state} />;
+function illustration(step: number, actions: TutorialActions): ComponentChildren {
+  if (step === 1) return <SampleExpense actions={actions} />;
   if (step === 2) return <Icon name="content_paste" class="tutorial__statement" />;
   if (step === 3) return <SampleTiles />;
   return null;
 }
 
-export function InstructionOverlay({ state }: { state: GamePageState }) {
-  const step = state.tutorialStep;
-  const page = tutorialPage(step, state.monthRace);
+interface InstructionOverlayProps {
+  /** The walkthrough's step, 0 to 8. */
+  step: number;
+  month: boolean;
+  actions: TutorialActions;
+}
+
+export const InstructionOverlay = memo(function InstructionOverlay({
+  step,
+  month,
+  actions,
+}: InstructionOverlayProps) {
+  const page = tutorialPage(step, month);
   const [first, ...rest] = page.texts;
   const placement = step >= 4 && step <= 6 ? "top" : "middle";
   const ref = useRef<HTMLDivElement>(null);
@@ -72,13 +86,13 @@ export function InstructionOverlay({ state }: { state: GamePageState }) {
       class={`layer tutorial ${page.dark ? "tutorial--dark" : "tutorial--light"} tutorial--${placement}`}
       role="dialog"
       aria-label="How to play"
-      onClick={() => state.tutorialTap().catch(console.error)}
+      onClick={() => actions.tutorialTap().catch(console.error)}
     >
       <div class="tutorial__inner safe-area">
         {page.heading && <h2 class="tutorial__heading">{page.heading}</h2>}
         <div key={step} class={`tutorial__page tutorial__page--${step}`}>
           <p class="tutorial__text">{first}</p>
-          {illustration(step, state)}
+          {illustration(step, actions)}
           {rest.map((text, i) => (
             <p
               key={text}
@@ -96,7 +110,7 @@ export function InstructionOverlay({ state }: { state: GamePageState }) {
               class="tutorial__skip"
               onClick={(event) => {
                 stop(event);
-                state.skipIntro();
+                actions.skipIntro();
               }}
             >
               Skip Intro
@@ -106,4 +120,4 @@ export function InstructionOverlay({ state }: { state: GamePageState }) {
       </div>
     </div>
   );
-}
+});

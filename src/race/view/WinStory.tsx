@@ -9,16 +9,21 @@ import { NET_WORTH_LINES } from "../../progress/view/ProgressPage";
 import type { TurnFigures } from "../../store/history";
 import { useScreen } from "../../ui/screen";
 import type { GamePageState } from "../gamePageState";
-import { turnFigures } from "../history";
 
-export function WinStory({ state }: { state: GamePageState }) {
+interface WinStoryProps {
+  month: boolean;
+  /** The race's figures at the win. */
+  win: TurnFigures;
+  actions: Pick<GamePageState, "turnHistory">;
+}
+
+export function WinStory({ month, win, actions }: WinStoryProps) {
   const { sw, sh } = useScreen();
   const [rows, setRows] = useState<TurnFigures[] | null>(null);
-  const month = state.monthRace;
 
   useEffect(() => {
     let open = true;
-    state.deps.storage.history(month).then(
+    actions.turnHistory().then(
       (read) => open && setRows(read),
       (error: unknown) => {
         console.error(error);
@@ -28,10 +33,9 @@ export function WinStory({ state }: { state: GamePageState }) {
     return () => {
       open = false;
     };
-  }, [state, month]);
+  }, [actions]);
 
   if (rows === null) return null;
-  const win = turnFigures(state);
   const summary: WinSummary = winSummary(rows, win);
   const points = storyPoints(rows, win);
   const lines: Array<[string, string]> = [

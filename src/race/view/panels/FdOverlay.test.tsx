@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, describe, expect, it } from "vitest";
 import { PlatformContext } from "../../../ui/platformContext";
 import { useStateObject } from "../../../ui/useStateObject";
+import { openHolding } from "../../bank";
 import type { GamePageState } from "../../gamePageState";
 import { openRace, type RaceKit, type RaceOptions } from "../../testkit";
 import { BankOverlay } from "./BankOverlay";
@@ -14,13 +15,17 @@ afterEach(cleanup);
 
 function Bank({ state }: { state: GamePageState }) {
   useStateObject(state);
+  const creating = openHolding(state.overlay, "create");
+  const viewing = openHolding(state.overlay, "view");
   return (
     <>
       <BankOverlay state={state} bank={state.bank} />
-      {state.overlay === "fdCreate" && <FdOverlay state={state} />}
-      {state.overlay === "fdView" && <FdviewOverlay state={state} />}
-      {state.overlay === "mfCreate" && <FdOverlay state={state} />}
-      {state.overlay === "mfView" && <FdviewOverlay state={state} />}
+      {creating && (
+        <FdOverlay kind={creating} bank={state.bank} amountText={state.amountText} actions={state} />
+      )}
+      {viewing && (
+        <FdviewOverlay kind={viewing} bank={state.bank} rows={state.holdingRows(viewing)} actions={state} />
+      )}
     </>
   );
 }
@@ -59,6 +64,8 @@ describe("the bank", () => {
       "The above mentioned amount will be deducted from your account.You will receive (4/12)% of the amount every 30 days as interest.",
     );
     typeAmount("1,0a00");
+    expect(amountField().value).toBe("1000");
+    typeAmount("1000a");
     expect(amountField().value).toBe("1000");
     tap("Proceed");
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -4,31 +4,39 @@
 
 import { Backdrop, keepTap } from "../../../invest/view/Backdrop";
 import { buttonMaker } from "../../../ui/displayFunctions";
-import { useStateObject } from "../../../ui/useStateObject";
-import { HOLDING_EXPLANATIONS, openHolding } from "../../bank";
+import { HOLDING_EXPLANATIONS, type HoldingKind } from "../../bank";
 import type { GamePageState } from "../../gamePageState";
 import { balanceText } from "../../gold";
 import { DigitField } from "./DigitField";
 import "./bankPanels.css";
 
-export function FdOverlay({ state }: { state: GamePageState }) {
-  useStateObject(state);
-  const kind = openHolding(state.overlay, "create");
-  if (!kind) return null;
+/** What the create panel's controls do. */
+export type CreateActions = Pick<GamePageState, "closeCreatePanels" | "typeAmount" | "proceed">;
+
+interface FdOverlayProps {
+  /** The kind of holding the panel makes. */
+  kind: HoldingKind;
+  bank: number;
+  /** The amount field's text, kept between the two kinds' panels. */
+  amountText: string;
+  actions: CreateActions;
+}
+
+export function FdOverlay({ kind, bank, amountText, actions }: FdOverlayProps) {
   return (
-    <Backdrop class="bank-overlay" onClose={() => state.closeCreatePanels()}>
-      <p class="bank-overlay__balance">{balanceText(state.bank)}</p>
+    <Backdrop class="bank-overlay" onClose={() => actions.closeCreatePanels()}>
+      <p class="bank-overlay__balance">{balanceText(bank)}</p>
       <section class={`bank-panel bank-panel--${kind}`} role="dialog" aria-label={kind} onClick={keepTap}>
         <h2 class="bank-panel__title">{kind}</h2>
         <DigitField
           class="bank-panel__field"
           placeholder="Amount"
           label="Amount"
-          value={state.amountText}
-          onText={(text) => state.typeAmount(text)}
+          value={amountText}
+          onText={(text) => actions.typeAmount(text)}
         />
         <p class="bank-panel__explanation">{HOLDING_EXPLANATIONS[kind]}</p>
-        {buttonMaker("Proceed", () => state.proceed(kind), {
+        {buttonMaker("Proceed", () => actions.proceed(kind), {
           color: "#ffd54f",
           padding: "12px 34px",
           shape: "stadium",

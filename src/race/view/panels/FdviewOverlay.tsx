@@ -6,20 +6,27 @@
 import { Backdrop, keepTap } from "../../../invest/view/Backdrop";
 import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon } from "../../../ui/icons";
-import { useStateObject } from "../../../ui/useStateObject";
-import { openHolding } from "../../bank";
+import type { HoldingKind, HoldingRow } from "../../bank";
 import type { GamePageState } from "../../gamePageState";
 import { balanceText } from "../../gold";
 import "./bankPanels.css";
 
-export function FdviewOverlay({ state }: { state: GamePageState }) {
-  useStateObject(state);
-  const kind = openHolding(state.overlay, "view");
-  if (!kind) return null;
-  const rows = state.holdingRows(kind);
+/** What the view panel's controls do. */
+export type ViewActions = Pick<GamePageState, "closeViewPanels" | "withdraw">;
+
+interface FdviewOverlayProps {
+  /** The kind of holding the panel lists. */
+  kind: HoldingKind;
+  bank: number;
+  /** The holdings of that kind, in the income list's order. */
+  rows: readonly HoldingRow[];
+  actions: ViewActions;
+}
+
+export function FdviewOverlay({ kind, bank, rows, actions }: FdviewOverlayProps) {
   return (
-    <Backdrop class="bank-overlay" onClose={() => state.closeViewPanels()}>
-      <p class="bank-overlay__balance">{balanceText(state.bank)}</p>
+    <Backdrop class="bank-overlay" onClose={() => actions.closeViewPanels()}>
+      <p class="bank-overlay__balance">{balanceText(bank)}</p>
       <section
         class={`bank-panel bank-panel--view bank-panel--${kind}`}
         role="dialog"
@@ -32,7 +39,7 @@ export function FdviewOverlay({ state }: { state: GamePageState }) {
             <li key={`${row.index}/${row.text}`} class="holding">
               <span class="holding__amount">{row.amount}</span>
               <span class="holding__date">{row.deposited}</span>
-              {buttonMaker("Withdraw", () => state.withdraw(row), {
+              {buttonMaker("Withdraw", () => actions.withdraw(row), {
                 color: "#1976d2",
                 padding: "8px 10px",
                 shape: { rounded: 10 },
@@ -47,7 +54,7 @@ export function FdviewOverlay({ state }: { state: GamePageState }) {
             </li>
           )}
         </ul>
-        {buttonMaker("Done", () => state.closeViewPanels(), {
+        {buttonMaker("Done", () => actions.closeViewPanels(), {
           color: "#ffd54f",
           padding: "12px 40px",
           shape: "stadium",

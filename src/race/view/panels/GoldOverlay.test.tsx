@@ -2,17 +2,36 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { PlatformContext } from "../../../ui/platformContext";
+import { useStateObject } from "../../../ui/useStateObject";
+import type { GamePageState } from "../../gamePageState";
 import { openRace, type RaceKit } from "../../testkit";
 import { GoldOverlay } from "./GoldOverlay";
 
 afterEach(cleanup);
+
+/** The panel drawn from the race as the race screen draws it. */
+function Layer({ state }: { state: GamePageState }) {
+  useStateObject(state);
+  return state.overlay === "gold" ? (
+    <GoldOverlay
+      bank={state.bank}
+      mygold={state.mygold}
+      gold={state.gold}
+      grams={state.grams}
+      gramText={state.gramText}
+      last10gold={state.last10gold}
+      covered={state.tutorialShowing}
+      actions={state}
+    />
+  ) : null;
+}
 
 async function goldPanel(): Promise<RaceKit> {
   const kit = await openRace();
   kit.state.openGoldPanel();
   render(
     <PlatformContext.Provider value={kit.platform}>
-      <GoldOverlay state={kit.state} />
+      <Layer state={kit.state} />
     </PlatformContext.Provider>,
   );
   return kit;
@@ -58,6 +77,9 @@ describe("the gold panel", () => {
   it("keeps only digits as typed, and takes the amount on go", async () => {
     const kit = await goldPanel();
     type("3x0.");
+    expect(field().value).toBe("30");
+    // A pasted letter that leaves the kept amount as it was is taken back out of the field too.
+    type("30x");
     expect(field().value).toBe("30");
     fireEvent.keyDown(field(), { key: "Enter" });
     expect(kit.state.grams).toBe(30);

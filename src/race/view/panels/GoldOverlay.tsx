@@ -7,29 +7,50 @@ import { Backdrop, keepTap } from "../../../invest/view/Backdrop";
 import { SimpleLineChart } from "../../../invest/view/LineChartWidget";
 import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon } from "../../../ui/icons";
-import { useStateObject } from "../../../ui/useStateObject";
 import type { GamePageState } from "../../gamePageState";
 import { balanceText, gramsHeldText, priceLine } from "../../gold";
 import { DigitField } from "./DigitField";
 import "./goldOverlay.css";
 
-export function GoldOverlay({ state }: { state: GamePageState }) {
-  useStateObject(state);
+/** What the gold panel's controls do. */
+export type GoldActions = Pick<
+  GamePageState,
+  "closeGoldPanel" | "gramsUp" | "gramsDown" | "typeGrams" | "submitGrams" | "buyGold" | "sellGold"
+>;
+
+interface GoldOverlayProps {
+  bank: number;
+  /** The grams held. */
+  mygold: number;
+  /** Today's price of one gram. */
+  gold: number;
+  /** The chosen amount, and the field's text for it. */
+  grams: number;
+  gramText: string;
+  /** The recent prices as the race stores them. */
+  last10gold: string;
+  /** True while the walkthrough lies over the panel and keeps the keys. */
+  covered: boolean;
+  actions: GoldActions;
+}
+
+export function GoldOverlay(props: GoldOverlayProps) {
+  const { bank, mygold, gold, grams, gramText, last10gold, covered, actions } = props;
   return (
-    <Backdrop class="gold-overlay" onClose={() => state.closeGoldPanel()} covered={state.tutorialShowing}>
+    <Backdrop class="gold-overlay" onClose={() => actions.closeGoldPanel()} covered={covered}>
       <section class="gold-panel" role="dialog" aria-label="Gold" onClick={keepTap}>
         <h2 class="gold-panel__title">
           <Icon name="toll" class="gold-panel__coin" />
           {" Gold"}
         </h2>
-        <p class="gold-panel__balance">{balanceText(state.bank)}</p>
+        <p class="gold-panel__balance">{balanceText(bank)}</p>
         <p class="gold-panel__holding">
           <span>You Have</span>
-          <span class="gold-panel__grams">{gramsHeldText(state.mygold)}</span>
+          <span class="gold-panel__grams">{gramsHeldText(mygold)}</span>
           <span>{" of gold"}</span>
         </p>
         <div class="gold-selector">
-          {buttonMaker(<Icon name="keyboard_arrow_up" />, () => state.gramsUp(), {
+          {buttonMaker(<Icon name="keyboard_arrow_up" />, () => actions.gramsUp(), {
             label: "More",
             shape: "circle",
             padding: 0,
@@ -38,27 +59,27 @@ export function GoldOverlay({ state }: { state: GamePageState }) {
           <DigitField
             class="gold-selector__field"
             label="Grams"
-            value={state.gramText}
-            onText={(text) => state.typeGrams(text)}
-            onGo={() => state.submitGrams()}
+            value={gramText}
+            onText={(text) => actions.typeGrams(text)}
+            onGo={() => actions.submitGrams()}
           />
-          {buttonMaker(<Icon name="keyboard_arrow_down" />, () => state.gramsDown(), {
+          {buttonMaker(<Icon name="keyboard_arrow_down" />, () => actions.gramsDown(), {
             label: "Less",
             shape: "circle",
             padding: 0,
             class: "gold-selector__arrow",
           })}
         </div>
-        <p class="gold-panel__price">{priceLine(state)}</p>
+        <p class="gold-panel__price">{priceLine({ gold, grams })}</p>
         <div class="gold-panel__trade">
-          {buttonMaker("    Buy    ", () => state.buyGold(), {
+          {buttonMaker("    Buy    ", () => actions.buyGold(), {
             color: "#2e7d32",
             padding: "10px 6px",
             shape: { rounded: 10 },
             class: "gold-panel__trade-button",
             oncePerFrame: true,
           })}
-          {buttonMaker("    Sell    ", () => state.sellGold(), {
+          {buttonMaker("    Sell    ", () => actions.sellGold(), {
             color: "#d32f2f",
             padding: "10px 6px",
             shape: { rounded: 10 },
@@ -67,7 +88,7 @@ export function GoldOverlay({ state }: { state: GamePageState }) {
           })}
         </div>
         <div class="gold-panel__chart">
-          <SimpleLineChart prices={goldHistory(state.last10gold)} />
+          <SimpleLineChart prices={goldHistory(last10gold)} />
         </div>
       </section>
     </Backdrop>

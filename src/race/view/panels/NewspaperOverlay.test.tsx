@@ -50,7 +50,16 @@ function finish(run: Run) {
 
 function Layer({ state }: { state: GamePageState }) {
   useStateObject(state);
-  return state.overlay === "newspaper" ? <NewspaperOverlay state={state} /> : null;
+  return state.overlay === "newspaper" ? (
+    <NewspaperOverlay
+      gold={state.gold}
+      priceTrend={state.priceTrend}
+      quote={state.todaysQuote}
+      promotionStrip={state.promotionStrip}
+      covered={state.tutorialShowing}
+      actions={state}
+    />
+  ) : null;
 }
 
 async function newspaper(os: OsInfo = { isAndroid: true, isIOS: false }): Promise<RaceKit> {

@@ -10,8 +10,9 @@ import { settings } from "../../../shared/settings";
 import { fixed2 } from "../../../store/record";
 import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon } from "../../../ui/icons";
+import { memo } from "../../../ui/memo";
 import { usePlatform } from "../../../ui/platformContext";
-import { useStateObject } from "../../../ui/useStateObject";
+import type { PriceTrend } from "../../dayadvance";
 import type { GamePageState } from "../../gamePageState";
 import "./newspaperOverlay.css";
 
@@ -40,8 +41,21 @@ function growCard(card: HTMLElement, from: number, to: number, done: () => void)
   };
 }
 
-export function NewspaperOverlay({ state }: { state: GamePageState }) {
-  useStateObject(state);
+interface NewspaperOverlayProps {
+  /** Today's price of one gram, and whether it rose. */
+  gold: number;
+  priceTrend: PriceTrend;
+  /** The quote of the turn. */
+  quote: string;
+  /** The promotion strip's picture, picked as the newspaper opened. */
+  promotionStrip: string;
+  /** True while the walkthrough lies over the newspaper and keeps the keys. */
+  covered: boolean;
+  actions: Pick<GamePageState, "closeNewspaper">;
+}
+
+export const NewspaperOverlay = memo(function NewspaperOverlay(props: NewspaperOverlayProps) {
+  const { gold, priceTrend, quote, promotionStrip, covered, actions } = props;
   const { links } = usePlatform();
   const card = useRef<HTMLElement>(null);
   const [grown, setGrown] = useState(false);
@@ -58,12 +72,12 @@ export function NewspaperOverlay({ state }: { state: GamePageState }) {
     shrinking.current = true;
     setGrown(false);
     stop.current();
-    stop.current = growCard(card.current!, 1, 0, () => state.closeNewspaper());
+    stop.current = growCard(card.current!, 1, 0, () => actions.closeNewspaper());
   };
 
-  const rising = state.priceTrend === "green";
+  const rising = priceTrend === "green";
   return (
-    <Backdrop class="newspaper-overlay" onClose={shrink} covered={state.tutorialShowing}>
+    <Backdrop class="newspaper-overlay" onClose={shrink} covered={covered}>
       <section
         ref={card}
         class={grown ? "newspaper newspaper--grown" : "newspaper"}
@@ -74,7 +88,7 @@ export function NewspaperOverlay({ state }: { state: GamePageState }) {
         {grown && (
           <div class="newspaper__page">
             <header class="newspaper__head">
-              {buttonMaker(<Icon name="arrow_back" />, () => state.closeNewspaper(), {
+              {buttonMaker(<Icon name="arrow_back" />, () => actions.closeNewspaper(), {
                 label: "Back",
                 shape: "circle",
                 padding: 0,
@@ -84,13 +98,13 @@ export function NewspaperOverlay({ state }: { state: GamePageState }) {
             </header>
             <p class="newspaper__gold">
               {"1 Gram Gold : "}
-              <span class={`newspaper__price newspaper__price--${state.priceTrend}`}>
-                {`${fixed2(state.gold)} $`}
+              <span class={`newspaper__price newspaper__price--${priceTrend}`}>
+                {`${fixed2(gold)} $`}
                 <Icon name={rising ? "arrow_upward" : "arrow_downward"} class="newspaper__trend" />
               </span>
             </p>
             <blockquote class="newspaper__quote">
-              <p class="newspaper__maxim">{`"${state.todaysQuote}"`}</p>
+              <p class="newspaper__maxim">{`"${quote}"`}</p>
               <p class="newspaper__author">{"\n     - Orrin Halvard"}</p>
             </blockquote>
             <hr class="newspaper__rule" />
@@ -102,11 +116,11 @@ export function NewspaperOverlay({ state }: { state: GamePageState }) {
               {`For More Quotes And Give Aways Follow Us On Instagram @${settings.social.handle} \n(Tap Here)`}
             </button>
             <div class="newspaper__promotion">
-              <Promotion strip={state.promotionStrip} pictures={settings.promotionPictures} />
+              <Promotion strip={promotionStrip} pictures={settings.promotionPictures} />
             </div>
           </div>
         )}
       </section>
     </Backdrop>
   );
-}
+});
