@@ -4,9 +4,9 @@
 
 import { useRef } from "preact/hooks";
 import type { TurnFigures } from "../../store/history";
+import { BackButton } from "../../ui/BackButton";
 import { FlareAnimation } from "../../ui/FlareAnimation";
 import { useFocusTrap } from "../../ui/focusTrap";
-import { Icon } from "../../ui/icons";
 import type { GamePageState } from "../gamePageState";
 import { RESET_HINT, winText } from "../winscreen";
 import { WinStory } from "./WinStory";
@@ -50,15 +50,7 @@ export function dreamdoneoverlay({ currentday, month, praise, win, actions }: Dr
         <p class="dream-done__thanks">It Would Mean a lot to us !</p>
         <WinStory month={month} win={win} actions={actions} />
       </div>
-      <button
-        type="button"
-        class="dream-done__back"
-        aria-label="Back"
-        data-flight="back"
-        onClick={() => actions.openQuitDialog()}
-      >
-        <Icon name="arrow_back" />
-      </button>
+      <BackButton class="dream-done__back" flight onBack={() => actions.openQuitDialog()} />
     </div>
   );
 }
