@@ -10,7 +10,6 @@ import { EmiCompleteOverlay } from "../../ui/EmiCompleteOverlay";
 import { usePlatform } from "../../ui/platformContext";
 import { Spinkit } from "../../ui/Spinkit";
 import { useStateObject } from "../../ui/useStateObject";
-import { openHolding } from "../bank";
 import type { GamePageState } from "../gamePageState";
 import { turnFigures } from "../history";
 import { QuitDialog } from "./BackFunction";
@@ -19,10 +18,7 @@ import { DreamDoneOverlay } from "./DreamDoneOverlay";
 import { InstructionOverlay } from "./InstructionOverlay";
 import { LoadProblem } from "./LoadProblem";
 import { BankOverlay } from "./panels/BankOverlay";
-import { FdOverlay } from "./panels/FdOverlay";
-import { FdviewOverlay } from "./panels/FdviewOverlay";
-import { GoldOverlay } from "./panels/GoldOverlay";
-import { NewspaperOverlay } from "./panels/NewspaperOverlay";
+import { GoldLayer, HoldingLayer, NewspaperLayer } from "./RaceLayers";
 import { TaskBoard } from "./TaskBoard";
 import "./gamePage.css";
 
@@ -57,8 +53,6 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
   const page = state.pageIndex;
   // Once the race is won, the win screen alone takes taps and keyboard focus.
   const won = state.dreamdone === "1";
-  const creating = openHolding(state.overlay, "create");
-  const viewing = openHolding(state.overlay, "view");
   return (
     <div class="race">
       <div class="race__pages" inert={won}>
@@ -70,34 +64,9 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
         </div>
       </div>
       <BottomBar page={page} onSelect={(index) => state.setPage(index)} inert={won} />
-      {creating && (
-        <FdOverlay kind={creating} bank={state.bank} amountText={state.amountText} actions={state} />
-      )}
-      {viewing && (
-        <FdviewOverlay kind={viewing} bank={state.bank} rows={state.holdingRows(viewing)} actions={state} />
-      )}
-      {state.overlay === "newspaper" && (
-        <NewspaperOverlay
-          gold={state.gold}
-          priceTrend={state.priceTrend}
-          quote={state.todaysQuote}
-          promotionStrip={state.promotionStrip}
-          covered={state.tutorialShowing}
-          actions={state}
-        />
-      )}
-      {state.overlay === "gold" && (
-        <GoldOverlay
-          bank={state.bank}
-          mygold={state.mygold}
-          gold={state.gold}
-          grams={state.grams}
-          gramText={state.gramText}
-          last10gold={state.last10gold}
-          covered={state.tutorialShowing}
-          actions={state}
-        />
-      )}
+      <HoldingLayer state={state} />
+      <NewspaperLayer state={state} />
+      <GoldLayer state={state} />
       {state.overlay === "ad" && (
         <AdOverlay
           bank={state.bank}

@@ -4,28 +4,19 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { afterEach, describe, expect, it } from "vitest";
 import { PlatformContext } from "../../../ui/platformContext";
 import { useStateObject } from "../../../ui/useStateObject";
-import { openHolding } from "../../bank";
 import type { GamePageState } from "../../gamePageState";
 import { openRace, type RaceKit, type RaceOptions } from "../../testkit";
+import { HoldingLayer } from "../RaceLayers";
 import { BankOverlay } from "./BankOverlay";
-import { FdOverlay } from "./FdOverlay";
-import { FdviewOverlay } from "./FdviewOverlay";
 
 afterEach(cleanup);
 
 function Bank({ state }: { state: GamePageState }) {
   useStateObject(state);
-  const creating = openHolding(state.overlay, "create");
-  const viewing = openHolding(state.overlay, "view");
   return (
     <>
       <BankOverlay state={state} bank={state.bank} />
-      {creating && (
-        <FdOverlay kind={creating} bank={state.bank} amountText={state.amountText} actions={state} />
-      )}
-      {viewing && (
-        <FdviewOverlay kind={viewing} bank={state.bank} rows={state.holdingRows(viewing)} actions={state} />
-      )}
+      <HoldingLayer state={state} />
     </>
   );
 }

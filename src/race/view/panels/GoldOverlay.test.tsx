@@ -5,25 +5,14 @@ import { PlatformContext } from "../../../ui/platformContext";
 import { useStateObject } from "../../../ui/useStateObject";
 import type { GamePageState } from "../../gamePageState";
 import { openRace, type RaceKit } from "../../testkit";
-import { GoldOverlay } from "./GoldOverlay";
+import { GoldLayer } from "../RaceLayers";
 
 afterEach(cleanup);
 
 /** The panel drawn from the race as the race screen draws it. */
 function Layer({ state }: { state: GamePageState }) {
   useStateObject(state);
-  return state.overlay === "gold" ? (
-    <GoldOverlay
-      bank={state.bank}
-      mygold={state.mygold}
-      gold={state.gold}
-      grams={state.grams}
-      gramText={state.gramText}
-      last10gold={state.last10gold}
-      covered={state.tutorialShowing}
-      actions={state}
-    />
-  ) : null;
+  return <GoldLayer state={state} />;
 }
 
 async function goldPanel(): Promise<RaceKit> {

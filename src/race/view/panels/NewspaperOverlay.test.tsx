@@ -7,7 +7,7 @@ import { PlatformContext } from "../../../ui/platformContext";
 import { useStateObject } from "../../../ui/useStateObject";
 import type { GamePageState } from "../../gamePageState";
 import { openRace, type RaceKit } from "../../testkit";
-import { NewspaperOverlay } from "./NewspaperOverlay";
+import { NewspaperLayer } from "../RaceLayers";
 
 /** The card's animations, finished by the test when it pleases. */
 interface Run {
@@ -50,16 +50,7 @@ function finish(run: Run) {
 
 function Layer({ state }: { state: GamePageState }) {
   useStateObject(state);
-  return state.overlay === "newspaper" ? (
-    <NewspaperOverlay
-      gold={state.gold}
-      priceTrend={state.priceTrend}
-      quote={state.todaysQuote}
-      promotionStrip={state.promotionStrip}
-      covered={state.tutorialShowing}
-      actions={state}
-    />
-  ) : null;
+  return <NewspaperLayer state={state} />;
 }
 
 async function newspaper(os: OsInfo = { isAndroid: true, isIOS: false }): Promise<RaceKit> {
