@@ -35,7 +35,7 @@ export function PayOverlay({ state }: { state: GamePageState }) {
 }
 
 interface ExpenseRowProps {
-  state: GamePageState;
+  actions: Pick<GamePageState, "pay">;
   index: number;
   name: string;
   amount: number;
@@ -43,7 +43,7 @@ interface ExpenseRowProps {
 }
 
 /** One expense; drawn again only when its own name, amount or paid state changes. */
-const ExpenseRow = memo(function ExpenseRow({ state, index, name, amount, paid }: ExpenseRowProps) {
+const ExpenseRow = memo(function ExpenseRow({ actions, index, name, amount, paid }: ExpenseRowProps) {
   return (
     <li class={paid ? "task-row task-row--done" : "task-row"}>
       <span class="task-row__amount task-row__amount--expense">{expenseAmountText(amount)}</span>
@@ -51,7 +51,7 @@ const ExpenseRow = memo(function ExpenseRow({ state, index, name, amount, paid }
       <button
         type="button"
         class={paid ? "task-row__button task-row__button--done" : "task-row__button task-row__button--pay"}
-        onClick={() => state.pay(index)}
+        onClick={() => actions.pay(index)}
       >
         {paid ? "Paid" : "Pay"}
       </button>
@@ -69,7 +69,7 @@ export function ExpenseList({ state }: { state: GamePageState }) {
       row={(i) => (
         <ExpenseRow
           key={i}
-          state={state}
+          actions={state}
           index={i}
           name={names[i]}
           amount={state.expenseAmounts[i]}

@@ -57,7 +57,7 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
     <div class="race">
       <div class="race__pages" inert={won}>
         <div class={page === 0 ? "race-page race-page--shown" : "race-page"} inert={page !== 0}>
-          <BankOverlay state={state} bank={state.bank} />
+          <BankOverlay actions={state} bank={state.bank} />
         </div>
         <div class={page === 1 ? "race-page race-page--shown" : "race-page"} inert={page !== 1}>
           <TaskBoard state={state} />

@@ -24,7 +24,7 @@ export function CollectOverlay({ state }: { state: GamePageState }) {
 }
 
 interface IncomeRowProps {
-  state: GamePageState;
+  actions: Pick<GamePageState, "collect">;
   index: number;
   label: string;
   amount: number;
@@ -32,7 +32,7 @@ interface IncomeRowProps {
 }
 
 /** One income due; drawn again only when its own label, amount or collected state changes. */
-const IncomeRow = memo(function IncomeRow({ state, index, label, amount, collected }: IncomeRowProps) {
+const IncomeRow = memo(function IncomeRow({ actions, index, label, amount, collected }: IncomeRowProps) {
   return (
     <li class={collected ? "task-row task-row--done" : "task-row"}>
       <span class="task-row__amount task-row__amount--income">{moneyText(amount)}</span>
@@ -42,7 +42,7 @@ const IncomeRow = memo(function IncomeRow({ state, index, label, amount, collect
         class={
           collected ? "task-row__button task-row__button--done" : "task-row__button task-row__button--collect"
         }
-        onClick={() => state.collect(index)}
+        onClick={() => actions.collect(index)}
       >
         {collected ? "Collected" : "Collect"}
       </button>
@@ -60,7 +60,7 @@ export function IncomeList({ state }: { state: GamePageState }) {
       row={(i) => (
         <IncomeRow
           key={due[i].label}
-          state={state}
+          actions={state}
           index={i}
           label={due[i].label}
           amount={due[i].amount}

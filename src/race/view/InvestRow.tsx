@@ -7,8 +7,19 @@ import { Icon } from "../../ui/icons";
 import { memo } from "../../ui/memo";
 import type { GamePageState } from "../gamePageState";
 
+export type InvestActions = Pick<
+  GamePageState,
+  "toggleInvestMenu" | "openNewspaper" | "openGoldPanel" | "openRealEstate"
+>;
+
 /** Drawn again only when the menu opens or closes. */
-export const InvestRow = memo(function InvestRow({ state, open }: { state: GamePageState; open: boolean }) {
+export const InvestRow = memo(function InvestRow({
+  actions,
+  open,
+}: {
+  actions: InvestActions;
+  open: boolean;
+}) {
   return (
     <div class={open ? "invest invest--open" : "invest"}>
       <div class="invest__cards">
@@ -16,7 +27,7 @@ export const InvestRow = memo(function InvestRow({ state, open }: { state: GameP
           type="button"
           class="invest__card invest__card--invest"
           aria-expanded={open}
-          onClick={() => state.toggleInvestMenu()}
+          onClick={() => actions.toggleInvestMenu()}
         >
           <span class="invest__title">Invest</span>
           <Icon name="arrow_forward_ios" class="invest__arrow" />
@@ -26,7 +37,7 @@ export const InvestRow = memo(function InvestRow({ state, open }: { state: GameP
           class="invest__card invest__card--news"
           tabIndex={open ? -1 : 0}
           aria-hidden={open}
-          onClick={() => state.openNewspaper()}
+          onClick={() => actions.openNewspaper()}
         >
           <Icon name="newspaper" class="invest__news-icon" />
           <span class="invest__news-text">News Paper</span>
@@ -36,7 +47,7 @@ export const InvestRow = memo(function InvestRow({ state, open }: { state: GameP
         <button
           type="button"
           class="invest__option invest__option--gold"
-          onClick={() => state.openGoldPanel()}
+          onClick={() => actions.openGoldPanel()}
         >
           <Icon name="toll" class="invest__option-icon" />
           {" Gold"}
@@ -44,7 +55,7 @@ export const InvestRow = memo(function InvestRow({ state, open }: { state: GameP
         <button
           type="button"
           class="invest__option invest__option--estate"
-          onClick={() => state.openRealEstate()}
+          onClick={() => actions.openRealEstate()}
         >
           <Icon name="landscape" class="invest__option-icon" />
           {" Real Estate"}

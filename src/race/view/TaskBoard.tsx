@@ -17,13 +17,13 @@ export function TaskBoard({ state }: { state: GamePageState }) {
   return (
     <div class={state.allDone ? "task-board task-board--done" : "task-board"}>
       <TopRow
-        state={state}
+        actions={state}
         spinKey={spinKey}
         allDone={state.allDone}
         turn={state.currentday}
         month={state.monthRace}
       />
-      <InvestRow state={state} open={state.investMenuOpen} />
+      <InvestRow actions={state} open={state.investMenuOpen} />
       <div class="task-board__tasks">
         <TaskPanel state={state} spinKey={spinKey} />
       </div>

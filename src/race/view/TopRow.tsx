@@ -7,8 +7,13 @@ import { memo } from "../../ui/memo";
 import type { GamePageState } from "../gamePageState";
 import { TurnCounter } from "./TurnCounter";
 
+export type TopRowActions = Pick<
+  GamePageState,
+  "openQuitDialog" | "openStatement" | "showTurn" | "openAdPanel"
+>;
+
 interface TopRowProps {
-  state: GamePageState;
+  actions: TopRowActions;
   spinKey: string;
   /** Every task of the turn done: the clipboard lights up. */
   allDone: boolean;
@@ -17,23 +22,28 @@ interface TopRowProps {
 }
 
 /** Drawn again only when the turn, its spin or its being done changes. */
-export const TopRow = memo(function TopRow({ state, spinKey, allDone, turn, month }: TopRowProps) {
+export const TopRow = memo(function TopRow({ actions, spinKey, allDone, turn, month }: TopRowProps) {
   return (
     <header class="top-row">
-      <BackButton class="top-row__back" flight onBack={() => state.openQuitDialog()} />
+      <BackButton class="top-row__back" flight onBack={() => actions.openQuitDialog()} />
       <button
         type="button"
         class={allDone ? "top-row__statement top-row__statement--open" : "top-row__statement"}
         aria-label="Statement"
         data-flight="statement"
-        onClick={() => state.openStatement()}
+        onClick={() => actions.openStatement()}
       >
         <Icon name="content_paste" />
       </button>
       <div class="top-row__counter">
-        <TurnCounter turn={turn} month={month} spinKey={spinKey} onTap={() => state.showTurn()} />
+        <TurnCounter turn={turn} month={month} spinKey={spinKey} onTap={() => actions.showTurn()} />
       </div>
-      <button type="button" class="top-row__ad" aria-label="Rewarded ad" onClick={() => state.openAdPanel()}>
+      <button
+        type="button"
+        class="top-row__ad"
+        aria-label="Rewarded ad"
+        onClick={() => actions.openAdPanel()}
+      >
         <Icon name="casino" />
       </button>
     </header>

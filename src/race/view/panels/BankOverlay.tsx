@@ -17,10 +17,10 @@ const CARDS: ReadonlyArray<{ kind: HoldingKind; title: string; icon: IconName; t
 
 /** Drawn again only when the balance changes: the page is hidden behind the task board most of the time. */
 export const BankOverlay = memo(function BankOverlay({
-  state,
+  actions,
   bank,
 }: {
-  state: GamePageState;
+  actions: Pick<GamePageState, "openBankPanel">;
   bank: number;
 }) {
   return (
@@ -35,13 +35,13 @@ export const BankOverlay = memo(function BankOverlay({
             <Icon name={icon} class="bank-card__art" />
             <h2 class="bank-card__title">{title}</h2>
             <div class="bank-card__buttons">
-              {buttonMaker("Create New", () => state.openBankPanel(kind, "create"), {
+              {buttonMaker("Create New", () => actions.openBankPanel(kind, "create"), {
                 color: "#fff",
                 padding: "10px 14px",
                 shape: { rounded: 12 },
                 class: "bank-card__button",
               })}
-              {buttonMaker("View/withdraw", () => state.openBankPanel(kind, "view"), {
+              {buttonMaker("View/withdraw", () => actions.openBankPanel(kind, "view"), {
                 color: "rgba(255, 255, 255, 0.85)",
                 padding: "10px 14px",
                 shape: { rounded: 12 },

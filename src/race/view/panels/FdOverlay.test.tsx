@@ -15,7 +15,7 @@ function Bank({ state }: { state: GamePageState }) {
   useStateObject(state);
   return (
     <>
-      <BankOverlay state={state} bank={state.bank} />
+      <BankOverlay actions={state} bank={state.bank} />
       <HoldingLayer state={state} />
     </>
   );
