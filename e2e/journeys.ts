@@ -1,5 +1,5 @@
 // The first steps every browser journey takes as a player: the game opened on a controlled clock,
-// the splash run out, and a new Day Race begun.
+// the splash run out, and a new race begun.
 
 import { expect, type Page } from "@playwright/test";
 
@@ -14,18 +14,21 @@ export async function start(page: Page): Promise<void> {
   await expect(page.locator(".opening-screen")).toHaveCount(0);
 }
 
-/** From a first start: the dream as offered, a Day Race as a Doctor, the walkthrough skipped. */
-export async function newDayRace(page: Page): Promise<void> {
+/** From a first start: the dream as offered, the race as a Doctor, the walkthrough skipped. */
+async function newRace(page: Page, race: "Day Race" | "Month Race"): Promise<void> {
   await start(page);
   await page.getByRole("button", { name: "Save" }).click();
   await page.clock.runFor(200);
-  await page.getByRole("button", { name: "Day Race", exact: true }).click();
+  await page.getByRole("button", { name: race, exact: true }).click();
   await page.getByRole("button", { name: /^Doctor/ }).click();
   await expect(page.getByText("One Sec..")).toHaveCount(0);
   await page.getByRole("button", { name: "Skip Intro" }).click();
   await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
   await expect(page.locator(".tutorial")).toHaveCount(0);
 }
+
+export const newDayRace = (page: Page) => newRace(page, "Day Race");
+export const newMonthRace = (page: Page) => newRace(page, "Month Race");
 
 /**
  * Stops the page's clock at about now: from here time moves only when the test says so. The page's

@@ -4,7 +4,7 @@
 
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
-import { SPLASH_MS, start } from "./journeys";
+import { newMonthRace, SPLASH_MS } from "./journeys";
 import { balance, newDayRace, playTurn, tap } from "./reliability/game";
 
 let profile: Profile;
@@ -22,19 +22,6 @@ const pass = (page: Page) => page.getByRole("button", { name: /^Pass The/ });
 const expenses = (page: Page) => page.getByRole("region", { name: "Expenses" });
 const incomes = (page: Page) => page.getByRole("region", { name: "Incomes" });
 const incomeTab = (page: Page) => page.getByRole("tab", { name: /Income/ });
-
-/** A new Month Race as a Doctor, the walkthrough skipped: month 1 done. */
-async function newMonthRace(page: Page): Promise<void> {
-  await start(page);
-  await page.getByRole("button", { name: "Save" }).click();
-  await page.clock.runFor(200);
-  await page.getByRole("button", { name: "Month Race", exact: true }).click();
-  await page.getByRole("button", { name: /^Doctor/ }).click();
-  await expect(page.getByText("One Sec..")).toHaveCount(0);
-  await page.getByRole("button", { name: "Skip Intro" }).click();
-  await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
-  await expect(page.locator(".tutorial")).toHaveCount(0);
-}
 
 /** "Save & Quit", the page opened afresh, and the Month Race entered again. */
 async function saveQuitAndReopen(page: Page): Promise<void> {

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "../browser";
-import { pauseClock } from "../journeys";
-import { balance, newDayRace, playTurn, start, tap } from "./game";
+import { newMonthRace, pauseClock } from "../journeys";
+import { balance, newDayRace, playTurn, tap } from "./game";
 
 // Two taps faster than frames: the game's clock stands still between them, so no frame comes
 // between them; the second tap meets whatever the first one left on the screen.
@@ -120,14 +120,7 @@ for (const how of ["dblclick", "two clicks"] as const) {
 
 test("a Month Race's salary collected with a double tap is paid once", async () => {
   const { page } = profile;
-  await start(page);
-  await page.getByRole("button", { name: "Save" }).click();
-  await page.clock.runFor(200);
-  await page.getByRole("button", { name: "Month Race", exact: true }).click();
-  await page.getByRole("button", { name: /^Doctor/ }).click();
-  await expect(page.getByText("One Sec..")).toHaveCount(0);
-  await page.getByRole("button", { name: "Skip Intro" }).click();
-  await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
+  await newMonthRace(page);
   await playTurn(page);
   await tap(page, page.getByRole("tab", { name: /Income/ }));
   const bank = await amountIn(balance(page));
