@@ -34,12 +34,17 @@ export interface Profile {
   close(): Promise<void>;
 }
 
-/** Opens a phone-sized page on a profile directory of its own (OPFS is shared within one profile). */
+/**
+ * Opens a phone-sized page on a profile directory of its own (OPFS is shared within one profile).
+ * `serviceWorkers: "block"` sends every fetch of the page past `page.route`.
+ */
 export async function openProfile(
   dir = mkdtempSync(join(tmpdir(), "treadmoil-")),
   keep = false,
+  { serviceWorkers = "allow" }: { serviceWorkers?: "allow" | "block" } = {},
 ): Promise<Profile> {
   const context = await chromium.launchPersistentContext(dir, {
+    serviceWorkers,
     executablePath: chromiumPath(),
     headless: true,
     args: chromiumArgs,

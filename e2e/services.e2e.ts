@@ -1,8 +1,5 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
-import { chromiumArgs, chromiumPath } from "./browser";
+import { expect, type Page, test } from "@playwright/test";
+import { openProfile, type Profile } from "./browser";
 import { newDayRace as beginDayRace, pauseClock, SPLASH_MS } from "./journeys";
 
 // The rewarded ad as a player meets it: the red die, the panel, "Watch Now", the house ad and
@@ -12,40 +9,16 @@ const DAY_REWARDS = [2500, 1000, 1500, 2000, 2250];
 /** The house ad's art, the one thing its load fetches. */
 const AD_ART = "**/assets/housead-*.svg";
 
-interface Session {
-  context: BrowserContext;
-  page: Page;
-}
+let session: Profile;
 
-let session: Session;
-let dir: string;
-
-/**
- * A phone-sized page on a fresh profile. The service worker is blocked so that every fetch of
- * the page, the ad's art among them, goes past `page.route`.
- */
-async function open(): Promise<Session> {
-  dir = mkdtempSync(join(tmpdir(), "treadmoil-ads-"));
-  const context = await chromium.launchPersistentContext(dir, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: chromiumArgs,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    serviceWorkers: "block",
-    baseURL: `http://localhost:${process.env.E2E_PORT ?? 4173}`,
-  });
-  return { context, page: context.pages()[0] ?? (await context.newPage()) };
-}
-
+// The service worker is blocked so that every fetch of the page, the ad's art among them, goes
+// past `page.route`.
 test.beforeEach(async () => {
-  session = await open();
+  session = await openProfile(undefined, false, { serviceWorkers: "block" });
 });
 
 test.afterEach(async () => {
-  await session.context.close();
-  rmSync(dir, { recursive: true, force: true });
+  await session.close();
 });
 
 /** A new Day Race as a Doctor with the walkthrough skipped: 21000.0 $ in the bank. */
