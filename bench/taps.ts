@@ -11,8 +11,7 @@
 // page between a tap and its frame.
 
 import type { Locator, Page } from "@playwright/test";
-import { askWorker, workerPath } from "../e2e/gameWorker";
-import type { Reply, Request } from "../src/store/protocol";
+import { askFreeWorker, workerPath } from "../e2e/gameWorker";
 import { readList, writeFlags, writeList } from "../src/store/record";
 import { freshPage } from "./browser";
 import { extraEntries } from "./entries";
@@ -43,15 +42,6 @@ const KINDS = ["Pay", "Pay All", "Collect All", "Pass", "Statement"] as const sa
 /** Taps on a bare page, the floor beside the game's taps. */
 const BARE_TAPS = 8;
 
-/** Asks the game's worker again while the game's last page still holds the file. */
-async function askFree(page: Page, path: string, requests: Request[]): Promise<Reply[]> {
-  for (let attempt = 0; ; attempt++) {
-    const replies = await askWorker(page, path, requests, 60_000);
-    if (!replies.some((reply) => !reply.ok && reply.busy) || attempt === 40) return replies;
-    await page.waitForTimeout(250);
-  }
-}
-
 /**
  * The Month Race row grown by `extra` entries, with money enough for every turn, and the first
  * expenses of the turn open again (the rest done), written through the game's own worker while
@@ -60,7 +50,7 @@ async function askFree(page: Page, path: string, requests: Request[]): Promise<R
 async function growRecord(page: Page, url: string, extra: number): Promise<void> {
   await page.goto(`${url}favicon.svg`);
   const path = await workerPath(page);
-  const [, read] = await askFree(page, path, [
+  const [, read] = await askFreeWorker(page, path, [
     { id: 1, op: "open" },
     { id: 2, op: "query", statement: { sql: "SELECT emi, income FROM Storage WHERE sno = ?", bind: ["2"] } },
   ]);
@@ -81,7 +71,7 @@ async function growRecord(page: Page, url: string, extra: number): Promise<void>
     sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
     bind: [value, "2"],
   }));
-  const written = await askFree(page, path, [
+  const written = await askFreeWorker(page, path, [
     { id: 1, op: "open" },
     { id: 2, op: "run", statements },
   ]);

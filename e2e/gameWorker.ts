@@ -1,7 +1,7 @@
 // The game's own SQLite worker, started from a page of the game's site: how browser tests read and
 // seed the record on disk without any switch in the game.
 
-import type { Page } from "@playwright/test";
+import { type BrowserContext, expect, type Page } from "@playwright/test";
 import type { Reply, Request } from "../src/store/protocol";
 
 /** The address of the game's SQLite worker, found in the entry script of the game's page. */
@@ -51,4 +51,46 @@ export function askWorker(
       }),
     [path, requests, timeoutMs] as const,
   );
+}
+
+/** Asks the worker again, a quarter second apart, while the game's last page still holds the file. */
+export async function askFreeWorker(
+  page: Page,
+  path: string,
+  requests: Request[],
+  timeoutMs?: number,
+): Promise<Reply[]> {
+  for (let attempt = 0; ; attempt++) {
+    const replies = await askWorker(page, path, requests, timeoutMs);
+    if (!replies.some((reply) => !reply.ok && reply.busy) || attempt === 40) return replies;
+    await page.waitForTimeout(250);
+  }
+}
+
+/**
+ * The record made by a first start of the game on `first`, whose page is then closed, with
+ * `columns` written into the Day Race row by the game's own worker: returns a new page of the
+ * profile, left on a file of the game's site, and the worker's address.
+ */
+export async function seedDayRace(
+  first: Page,
+  context: BrowserContext,
+  columns: Readonly<Record<string, string>>,
+): Promise<{ page: Page; path: string }> {
+  await first.goto("/");
+  await expect(first.getByPlaceholder("e.g.,Go On A World Tour")).toBeAttached();
+  const path = await workerPath(first);
+  await first.close();
+  const page = await context.newPage();
+  await page.goto("/favicon.svg");
+  const statements = Object.entries(columns).map(([column, value]) => ({
+    sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
+    bind: [value, "1"],
+  }));
+  const replies = await askFreeWorker(page, path, [
+    { id: 1, op: "open" },
+    { id: 2, op: "run", statements },
+  ]);
+  expect(replies.filter((reply) => !reply.ok)).toEqual([]);
+  return { page, path };
 }

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
-import { askWorker, workerPath } from "./gameWorker";
+import { seedDayRace } from "./gameWorker";
 import { newDayRace, start } from "./journeys";
 
 let profile: Profile;
@@ -128,15 +128,8 @@ test("a few turns played, Progress reads each turn by tapping and goes back", as
 });
 
 test("a won custom race shows its net-worth line and what it came to", async () => {
-  const first = profile.page;
-  await first.goto("/");
-  await expect(first.getByPlaceholder("e.g.,Go On A World Tour")).toBeAttached();
-  const path = await workerPath(first);
-  await first.close();
-  const page = await profile.context.newPage();
-  await page.goto("/favicon.svg");
   // A custom pilot on day 5 of a Day Race with all done, one loan left whose last 10 $ fall due on day 6.
-  const row: Record<string, string> = {
+  const { page } = await seedDayRace(profile.page, profile.context, {
     prof: "5",
     customname: "Pilot",
     new: "0",
@@ -147,19 +140,7 @@ test("a won custom race shows its net-worth line and what it came to", async () 
     bank: "150000.00000",
     emi: "[6/Car Loan-1000/10]",
     income: "[Salary/3500/1, FixedDeposit/12000.0/6]",
-  };
-  const replies = await askWorker(page, path, [
-    { id: 1, op: "open" },
-    {
-      id: 2,
-      op: "run",
-      statements: Object.entries(row).map(([column, value]) => ({
-        sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
-        bind: [value, "1"],
-      })),
-    },
-  ]);
-  expect(replies.filter((reply) => !reply.ok)).toEqual([]);
+  });
   await start(page);
   await page.getByRole("button", { name: /^Day Race Day 5/ }).click();
   await expect(page.getByText("One Sec..")).toHaveCount(0);

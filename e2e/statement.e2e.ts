@@ -1,7 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import type { Reply, Request } from "../src/store/protocol";
 import { openProfile, type Profile } from "./browser";
-import { askWorker, workerPath } from "./gameWorker";
+import { askFreeWorker, seedDayRace } from "./gameWorker";
 import { start } from "./journeys";
 
 const EMI_FACTOR = 0.013215073;
@@ -71,16 +70,6 @@ async function openPayoff(page: Page, statement: Locator, index: number): Promis
 
 // ---- the record, read and written through the game's own SQLite worker ------------------------
 
-/** Asks the worker again while the game's last page still holds the file. */
-async function askFreeWorker(page: Page, path: string, requests: Request[]): Promise<Reply[]> {
-  for (let attempt = 0; ; attempt++) {
-    const replies = await askWorker(page, path, requests);
-    const busy = replies.some((reply) => !reply.ok && reply.busy);
-    if (!busy || attempt === 20) return replies;
-    await page.waitForTimeout(250);
-  }
-}
-
 type Columns = Record<string, string>;
 
 /** One race row as the record holds it (Day Race unless `month`). */
@@ -104,26 +93,11 @@ async function readRow(page: Page, path: string, month = false): Promise<Columns
  * started again. Returns the page of the restarted game and the worker's address.
  */
 async function seededRace(columns: Columns): Promise<{ page: Page; path: string }> {
-  const first = profile.page;
-  await first.goto("/");
-  await expect(first.getByPlaceholder("e.g.,Go On A World Tour")).toBeAttached();
-  const path = await workerPath(first);
-  await first.close();
-  const page = await profile.context.newPage();
-  await page.goto("/favicon.svg");
   const row: Columns = { prof: "2", new: "0", dream: "Villa", dmoney: "100000", currentday: "5", ...columns };
   row.currentcompleted ??= `[${Array(12).fill("true").join(",")}]`;
-  const statements = Object.entries(row).map(([column, value]) => ({
-    sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
-    bind: [value, "1"],
-  }));
-  const replies = await askFreeWorker(page, path, [
-    { id: 1, op: "open" },
-    { id: 2, op: "run", statements },
-  ]);
-  expect(replies.filter((reply) => !reply.ok)).toEqual([]);
-  await start(page);
-  return { page, path };
+  const seeded = await seedDayRace(profile.page, profile.context, row);
+  await start(seeded.page);
+  return seeded;
 }
 
 /** Leaves the game (its page goes elsewhere) and reads its Day Race row. */
