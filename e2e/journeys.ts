@@ -46,3 +46,7 @@ export async function pauseClock(page: Page): Promise<void> {
     }
   }
 }
+
+/** The statement page pushed over the race (not the one the race draws ahead, hidden). */
+export const statementPage = (page: Page) =>
+  page.locator('[data-route="statement"]:not(.screen-page--prepared)');

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
 import { seedDayRace } from "./gameWorker";
-import { newDayRace, start } from "./journeys";
+import { newDayRace, start, statementPage } from "./journeys";
 
 let profile: Profile;
 
@@ -44,7 +44,7 @@ async function playTurn(page: Page): Promise<void> {
 
 async function openStatement(page: Page): Promise<Locator> {
   await racePage(page).getByRole("button", { name: "Statement" }).click();
-  const statement = page.locator('[data-route="statement"]');
+  const statement = statementPage(page);
   await expect(statement.getByRole("heading", { name: "Assets" })).toBeVisible();
   await page.clock.runFor(400);
   return statement;

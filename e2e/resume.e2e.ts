@@ -4,7 +4,7 @@
 
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
-import { newMonthRace, SPLASH_MS } from "./journeys";
+import { newMonthRace, SPLASH_MS, statementPage } from "./journeys";
 import { balance, newDayRace, playTurn, tap } from "./reliability/game";
 
 let profile: Profile;
@@ -43,7 +43,7 @@ async function payAndCollect(page: Page): Promise<void> {
 
 async function statementLine(page: Page, name: string): Promise<Locator> {
   await page.getByRole("button", { name: "Statement" }).click();
-  const statement = page.locator('[data-route="statement"]');
+  const statement = statementPage(page);
   await expect(statement.getByRole("heading", { name: "Assets" })).toBeVisible();
   await page.clock.runFor(300);
   return statement.locator(".statement__section--liabilities .sheet-line", { hasText: name });

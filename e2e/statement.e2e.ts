@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
 import { askFreeWorker, seedDayRace } from "./gameWorker";
-import { start } from "./journeys";
+import { start, statementPage } from "./journeys";
 
 const EMI_FACTOR = 0.013215073;
 
@@ -32,7 +32,7 @@ async function openStatement(page: Page): Promise<Locator> {
     .locator('[data-route^="GamePage"], [data-route^="gamepage"]')
     .getByRole("button", { name: "Statement" })
     .click();
-  const statement = page.locator('[data-route="statement"]');
+  const statement = statementPage(page);
   await expect(statement.getByRole("heading", { name: "Assets" })).toBeVisible();
   await page.clock.runFor(300);
   return statement;

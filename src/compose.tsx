@@ -22,6 +22,7 @@ import { lazyComponent } from "./ui/lazyComponent";
 import { PlatformContext } from "./ui/platformContext";
 import { Spinkit } from "./ui/Spinkit";
 import { ScreenStackState } from "./ui/screenStackState";
+import { whenIdle } from "./ui/whenIdle";
 
 export interface GameServices {
   platform: Platform;
@@ -63,6 +64,7 @@ export function composeGame(services: GameServices): ComponentChild {
     stack,
     log,
     beforeHandOver: services.beforeHandOver,
+    whenIdle: (task) => whenIdle(task),
   };
 
   let drawn = () => {};

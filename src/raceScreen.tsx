@@ -1,8 +1,10 @@
 // The race screen's wiring, fetched with the race's code: the race session built from the game's
 // services, and the pages it opens over itself (the statement with its Progress page, the
-// real-estate market), each handed its own state.
+// real-estate market), each handed its own state. While the turn is done the statement is drawn
+// ahead, hidden, in idle moments, so that its tap only shows it.
 
-import { useState } from "preact/hooks";
+import type { VNode } from "preact";
+import { useEffect, useState } from "preact/hooks";
 import { RealEstateState } from "./invest/realEstateState";
 import { RealEstate } from "./invest/view/RealEstate";
 import type { Platform } from "./platform/platform";
@@ -13,10 +15,17 @@ import { GamePageState } from "./race/gamePageState";
 import { turnFigures } from "./race/history";
 import { GamePage } from "./race/view/GamePage";
 import type { Advertisement } from "./services/Advertisement";
+import {
+  drawnFrom,
+  drawsSame,
+  type StatementDrawnFrom,
+  type StatementInputs,
+} from "./statement/statementInputs";
 import { statementstate } from "./statement/statementState";
 import { statement as Statement } from "./statement/view/Statement";
 import type { Storage } from "./store/database";
 import { afterDrawn } from "./ui/afterDrawn";
+import { usePageInFront } from "./ui/ScreenStack";
 import type { ScreenStackState } from "./ui/screenStackState";
 
 export interface RaceScreenWiring {
@@ -29,34 +38,67 @@ export interface RaceScreenWiring {
   /** Asks to be told before another tab takes the game over; gives back the way to stop asking. */
   beforeHandOver: (flush: () => void) => () => void;
   input: GamePageInput;
+  /** Runs `task` in the next idle moment; gives back the way to call it off. */
+  whenIdle: (task: () => void) => () => void;
+}
+
+export interface RaceScreenPages extends RacePages {
+  /**
+   * While every task of the turn is done, draws the statement ahead, hidden (again only if what
+   * it shows has changed); otherwise drops it.
+   */
+  prepareStatement(): void;
+  /** Drops the statement drawn ahead. */
+  forgetStatement(): void;
 }
 
 /** The pages the race opens over itself, pushed on the game's screen stack. */
 export function racePages(
   wiring: Pick<RaceScreenWiring, "platform" | "storage" | "stack">,
   race: () => GamePageState,
-): RacePages {
+): RaceScreenPages {
   const { platform, storage, stack } = wiring;
+  let ahead: { from: StatementDrawnFrom; page: VNode } | null = null;
+  const statementPage = (input: StatementInputs) => {
+    const state = new statementstate(input, {
+      storage,
+      player: platform.audio.createPlayer(),
+      toast: platform.toast,
+      close: () => stack.pop(),
+    });
+    const openProgress = () =>
+      stack.push(
+        "progress",
+        <ProgressPage
+          month={input.month}
+          dmoney={input.dmoney}
+          now={turnFigures(race())}
+          history={() => storage.history(input.month)}
+        />,
+      );
+    return <Statement state={state} openProgress={openProgress} />;
+  };
+  const forgetStatement = () => {
+    if (!ahead) return;
+    ahead = null;
+    stack.unprepare();
+  };
   return {
     openStatement: (input) => {
-      const state = new statementstate(input, {
-        storage,
-        player: platform.audio.createPlayer(),
-        toast: platform.toast,
-        close: () => stack.pop(),
-      });
-      const openProgress = () =>
-        stack.push(
-          "progress",
-          <ProgressPage
-            month={input.month}
-            dmoney={input.dmoney}
-            now={turnFigures(race())}
-            history={() => storage.history(input.month)}
-          />,
-        );
-      stack.push("statement", <Statement state={state} openProgress={openProgress} />);
+      const page = ahead && drawsSame(ahead.from, input) ? ahead.page : null;
+      if (!page) forgetStatement();
+      ahead = null;
+      stack.push("statement", page ?? statementPage(input));
     },
+    prepareStatement: () => {
+      const current = race();
+      if (!current.allDone) return forgetStatement();
+      const input = current.statementInput();
+      if (ahead && drawsSame(ahead.from, input)) return;
+      ahead = { from: drawnFrom(input), page: statementPage(input) };
+      stack.prepare("statement", ahead.page);
+    },
+    forgetStatement,
     openRealEstate: (input) => {
       let closed = false;
       const state = new RealEstateState(input, {
@@ -75,8 +117,9 @@ export function racePages(
   };
 }
 
-function createRace(wiring: RaceScreenWiring): GamePageState {
+function createRace(wiring: RaceScreenWiring): { race: GamePageState; pages: RaceScreenPages } {
   const { platform, storage, log } = wiring;
+  const pages = racePages(wiring, () => race);
   const race: GamePageState = new GamePageState(wiring.input, {
     storage,
     player: platform.audio.createPlayer(),
@@ -88,15 +131,46 @@ function createRace(wiring: RaceScreenWiring): GamePageState {
     systemUi: platform.systemUi,
     review: platform.review,
     ads: wiring.ads(),
-    pages: racePages(wiring, () => race),
+    pages,
     afterDrawn,
     log,
   });
-  return race;
+  return { race, pages };
+}
+
+/**
+ * Keeps the statement drawn ahead after every change of the race, in the next idle moment; gives
+ * back the way to stop, which drops it.
+ */
+function keepStatementAhead(
+  race: GamePageState,
+  pages: RaceScreenPages,
+  whenIdle: RaceScreenWiring["whenIdle"],
+): () => void {
+  let pending: (() => void) | null = null;
+  const soon = () => {
+    pending ??= whenIdle(() => {
+      pending = null;
+      pages.prepareStatement();
+    });
+  };
+  soon();
+  const unsubscribe = race.subscribe(soon);
+  return () => {
+    unsubscribe();
+    pending?.();
+    pending = null;
+    pages.forgetStatement();
+  };
 }
 
 /** The race screen, with the race session it was opened for. */
 export function RaceScreen({ wiring }: { wiring: RaceScreenWiring }) {
-  const [state] = useState(() => createRace(wiring));
-  return <GamePage state={state} beforeHandOver={wiring.beforeHandOver} />;
+  const [{ race, pages }] = useState(() => createRace(wiring));
+  const inFront = usePageInFront();
+  useEffect(
+    () => (inFront ? keepStatementAhead(race, pages, wiring.whenIdle) : undefined),
+    [race, pages, inFront, wiring.whenIdle],
+  );
+  return <GamePage state={race} beforeHandOver={wiring.beforeHandOver} />;
 }

@@ -33,3 +33,39 @@ export interface StatementInputs {
   readonly onPropertySold: PropertySoldCallback;
   readonly onDreamFulfilled: DreamFulfilledCallback;
 }
+
+/** What a statement page is drawn from, kept to tell whether a later opening would draw the same. */
+export interface StatementDrawnFrom {
+  readonly inputs: StatementInputs;
+  /** The lists' entries as they were: the race changes its lists in place. */
+  readonly emi: readonly string[];
+  readonly income: readonly string[];
+}
+
+export function drawnFrom(inputs: StatementInputs): StatementDrawnFrom {
+  return { inputs, emi: [...inputs.emi], income: [...inputs.income] };
+}
+
+const sameEntries = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((entry, i) => entry === b[i]);
+
+/**
+ * Whether a statement opened with `inputs` would show what `drawn` shows: the same figures and
+ * the race's same two lists, holding the same entries. (The callbacks all act on the one race.)
+ */
+export function drawsSame(drawn: StatementDrawnFrom, inputs: StatementInputs): boolean {
+  const was = drawn.inputs;
+  return (
+    was.mute === inputs.mute &&
+    was.dream === inputs.dream &&
+    was.dmoney === inputs.dmoney &&
+    was.tasksDone === inputs.tasksDone &&
+    was.month === inputs.month &&
+    was.bank === inputs.bank &&
+    was.mygold === inputs.mygold &&
+    was.emi === inputs.emi &&
+    was.income === inputs.income &&
+    sameEntries(drawn.emi, inputs.emi) &&
+    sameEntries(drawn.income, inputs.income)
+  );
+}

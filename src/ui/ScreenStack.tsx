@@ -6,10 +6,16 @@ import "./screenStack.css";
 
 const NavigatorContext = createContext<ScreenStackState | null>(null);
 const FrontContext = createContext(true);
+const OpenContext = createContext(true);
 
 /** Whether the calling view's page is the one in front (false while another page covers it). */
 export function usePageInFront(): boolean {
   return useContext(FrontContext);
+}
+
+/** Whether the calling view's page is on the stack (false while drawn ahead, hidden, and while leaving). */
+export function usePageOpen(): boolean {
+  return useContext(OpenContext);
 }
 
 const noStack = new ScreenStackState("", null);
@@ -29,14 +35,16 @@ const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce
 
 /**
  * Draws every page of the stack, the newest in front sliding in from the right. Pages beneath
- * stay mounted, so their state lives on, but are hidden and inert while covered.
+ * stay mounted, so their state lives on, but are hidden and inert while covered; so is a page
+ * prepared ahead, until it is pushed.
  */
 export function ScreenStack({ stack }: { stack: ScreenStackState }) {
-  const { routes, leaving } = useStateObject(stack);
+  const { routes, leaving, prepared } = useStateObject(stack);
   const top = routes.length - 1;
   const pages = [
     ...routes.map((route, i) => ({ route, state: i === top ? "front" : "covered" })),
     ...leaving.map((route) => ({ route, state: "leaving" })),
+    ...(prepared ? [{ route: prepared, state: "prepared" }] : []),
   ].sort((a, b) => a.route.key - b.route.key);
 
   return (
@@ -55,7 +63,9 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
             if (state === "leaving" && event.target === event.currentTarget) stack.forget(route.key);
           }}
         >
-          <FrontContext.Provider value={state === "front"}>{route.page}</FrontContext.Provider>
+          <OpenContext.Provider value={state === "front" || state === "covered"}>
+            <FrontContext.Provider value={state === "front"}>{route.page}</FrontContext.Provider>
+          </OpenContext.Provider>
         </section>
       ))}
     </NavigatorContext.Provider>

@@ -17,6 +17,11 @@ export class ScreenStackState extends StateBase {
   routes: Route[];
   /** Pages just popped, still drawn while they slide away. */
   leaving: Route[] = [];
+  /**
+   * A page drawn ahead, hidden, for a push that may come: pushing this same page shows the one
+   * already drawn instead of drawing it on the tap.
+   */
+  prepared: Route | null = null;
   private lastKey = 0;
 
   constructor(rootName: string, root: ComponentChild) {
@@ -28,11 +33,16 @@ export class ScreenStackState extends StateBase {
     return this.routes[this.routes.length - 1].name;
   }
 
-  /** Pushes a page; one marked with `sharedElementPage` flies the elements it shares with this one. */
+  /**
+   * Pushes a page; one marked with `sharedElementPage` flies the elements it shares with this one.
+   * The page prepared ahead, pushed, is shown as it was drawn.
+   */
   push(name: string, page: ComponentChild): void {
+    const ahead = this.prepared?.page === page ? this.prepared : null;
     const add = (flown: boolean) =>
       this.setState(() => {
-        this.routes = [...this.routes, { name, page, key: ++this.lastKey, flown }];
+        if (ahead && this.prepared === ahead) this.prepared = null;
+        this.routes = [...this.routes, { name, page, key: ahead?.key ?? ++this.lastKey, flown }];
       });
     if (!(fliesSharedElements(page) && flyPages("push", () => add(true)))) add(false);
   }
@@ -47,6 +57,22 @@ export class ScreenStackState extends StateBase {
         if (slide) this.leaving = [...this.leaving, top];
       });
     if (!(top.flown && flyPages("pop", () => remove(false)))) remove(true);
+  }
+
+  /** Draws `page` ahead, hidden, in place of any page prepared before. */
+  prepare(name: string, page: ComponentChild): void {
+    this.setState(() => {
+      this.prepared = { name, page, key: ++this.lastKey, flown: false };
+    });
+  }
+
+  /** Drops the page prepared ahead, if any. */
+  unprepare(): void {
+    if (this.prepared) {
+      this.setState(() => {
+        this.prepared = null;
+      });
+    }
   }
 
   /** A popped page has finished leaving. */

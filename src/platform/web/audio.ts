@@ -1,3 +1,4 @@
+import { whenIdle } from "../../ui/whenIdle";
 import { type AudioPlayer, type AudioService, SOUND_NAMES, type SoundName } from "../platform";
 
 /** How long the cues' warm-up waits at most for an idle moment after the first touch. */
@@ -26,7 +27,7 @@ export class WebAudio implements AudioService {
           this.context = context;
           whenIdle(() => {
             for (const asset of SOUND_NAMES) void this.load(context, asset);
-          });
+          }, WARM_WAIT_MS);
         }
       } catch {
         return;
@@ -85,9 +86,4 @@ export class WebAudio implements AudioService {
     }
     return buffer;
   }
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task, { timeout: WARM_WAIT_MS });
-  else setTimeout(task, 0);
 }

@@ -26,6 +26,8 @@ interface Screen {
   storage: Storage;
   left: string[];
   route: () => string;
+  /** Runs what waits for an idle moment. */
+  idle: () => void;
 }
 
 /** The race screen over a home page, on a fresh record whose Day Race row holds `row`. */
@@ -40,6 +42,7 @@ async function openScreen(row: Partial<Row>, muted = false): Promise<Screen> {
   );
   const platform = createFakePlatform(7);
   const left: string[] = [];
+  const waiting = new Set<() => void>();
   let route = () => "";
   const log = () => {};
   function Home() {
@@ -61,6 +64,10 @@ async function openScreen(row: Partial<Row>, muted = false): Promise<Screen> {
                 log,
                 beforeHandOver: () => () => {},
                 input: { mute: muted, month: false, onLeave: (dreamdone) => left.push(dreamdone) },
+                whenIdle: (task) => {
+                  waiting.add(task);
+                  return () => waiting.delete(task);
+                },
               }}
             />,
           )
@@ -76,7 +83,13 @@ async function openScreen(row: Partial<Row>, muted = false): Promise<Screen> {
     </PlatformContext.Provider>,
   );
   fireEvent.click(screen.getByText("race"));
-  return { platform, storage, left, route };
+  const idle = () =>
+    act(() => {
+      const tasks = [...waiting];
+      waiting.clear();
+      for (const task of tasks) task();
+    });
+  return { platform, storage, left, route, idle };
 }
 
 const tutorialLayer = () => document.querySelector(".tutorial") as HTMLElement;
@@ -153,6 +166,35 @@ describe("the race screen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Save & Quit" }));
     expect(left).toEqual(["0"]);
     expect(route()).toBe("home");
+  });
+  it("draws the statement ahead in an idle moment while the race is in front, and drops it on leaving", async () => {
+    const { platform, route, idle } = await openScreen({
+      new: "0",
+      currentday: "2",
+      currentcompleted: "[true, true]",
+    });
+    await screen.findByRole("button", { name: "Day 2" });
+    const ahead = () => document.querySelector<HTMLElement>(".screen-page--prepared");
+    expect(ahead()).toBeNull();
+    idle();
+    const page = ahead();
+    expect(page?.dataset.route).toBe("statement");
+
+    fireEvent.click(screen.getByRole("button", { name: "Statement" }));
+    expect(route()).toBe("statement");
+    expect(document.querySelector(".screen-page--front")).toBe(page);
+    idle();
+    expect(ahead()).toBeNull();
+
+    act(() => platform.back.press());
+    expect(route()).toBe("GamePage_dayrace");
+    idle();
+    expect(ahead()).not.toBeNull();
+
+    act(() => platform.back.press());
+    fireEvent.click(screen.getByRole("button", { name: "Save & Quit" }));
+    expect(route()).toBe("home");
+    expect(ahead()).toBeNull();
   });
 });
 

@@ -117,3 +117,73 @@ describe("the statement page", () => {
     expect(await screen.findByText("open race")).toBeTruthy();
   });
 });
+
+describe("the statement drawn ahead", () => {
+  /** A race whose turn is done, on a stack of its own, with the statement drawn ahead. */
+  async function drawnAhead() {
+    const kit = await openRace({
+      row: {
+        prof: "2",
+        new: "0",
+        currentcompleted: "[true,true,true,true,true,true]",
+        emi: "[2/Education Loan-21500/21500, 4/Shop Loan-40000/40000]",
+        income: "[Salary/4000/1, Rent/300/1/Shop/0/50000.0]",
+      },
+    });
+    const stack = new ScreenStackState("race", <p>race</p>);
+    render(
+      <PlatformContext.Provider value={kit.platform}>
+        <ScreenStack stack={stack} />
+      </PlatformContext.Provider>,
+    );
+    const pages = racePages({ ...kit, stack }, () => kit.state);
+    act(() => pages.prepareStatement());
+    const ahead = document.querySelector<HTMLElement>(".screen-page--prepared")!;
+    return { kit, stack, pages, ahead };
+  }
+
+  it("is hidden and inert, drawn once while nothing changes, and is the page its opening shows", async () => {
+    const { kit, stack, pages, ahead } = await drawnAhead();
+    expect([ahead.dataset.route, ahead.hasAttribute("inert"), ahead.getAttribute("aria-hidden")]).toEqual([
+      "statement",
+      true,
+      "true",
+    ]);
+    // Hidden, it takes no back press: the race keeps it.
+    const pressed: string[] = [];
+    const unregister = kit.platform.back.register(() => pressed.push("race"));
+    act(() => kit.platform.back.press());
+    expect(pressed).toEqual(["race"]);
+    unregister();
+    act(() => pages.prepareStatement());
+    expect(document.querySelector(".screen-page--prepared")).toBe(ahead);
+
+    act(() => pages.openStatement(kit.state.statementInput()));
+    expect(stack.currentRoute).toBe("statement");
+    expect(document.querySelector(".screen-page--front")).toBe(ahead);
+    expect(document.querySelector(".screen-page--prepared")).toBeNull();
+    act(() => kit.platform.back.press());
+    expect(stack.currentRoute).toBe("race");
+  });
+
+  it.each([
+    ["money spent", (race: RaceKit["state"]) => race.onSpend(500)],
+    ["a loan cleared, its rent turned owned", (race: RaceKit["state"]) => race.onLoanCleared("Shop")],
+  ])("is drawn afresh after %s", async (_, change) => {
+    const { kit, stack, pages, ahead } = await drawnAhead();
+    act(() => change(kit.state));
+    act(() => pages.openStatement(kit.state.statementInput()));
+    expect(stack.currentRoute).toBe("statement");
+    const front = document.querySelector(".screen-page--front");
+    expect(front).not.toBe(ahead);
+    expect(document.querySelector(".screen-page--prepared")).toBeNull();
+    expect(front?.textContent).toContain("Assets");
+  });
+
+  it("is dropped once the turn has tasks again", async () => {
+    const { kit, pages } = await drawnAhead();
+    act(() => kit.state.passTheDay(kit.state.currentday));
+    act(() => pages.prepareStatement());
+    expect(document.querySelector(".screen-page--prepared")).toBeNull();
+  });
+});

@@ -8,6 +8,7 @@ import { buttonMaker } from "../../ui/displayFunctions";
 import { EmiCompleteOverlay } from "../../ui/EmiCompleteOverlay";
 import { Icon } from "../../ui/icons";
 import { usePlatform } from "../../ui/platformContext";
+import { usePageOpen } from "../../ui/ScreenStack";
 import { sharedElementPage } from "../../ui/sharedFlight";
 import { useStateObject } from "../../ui/useStateObject";
 import type { statementstate } from "../statementState";
@@ -77,12 +78,16 @@ export interface StatementProps {
 
 function StatementPage({ state: s, openProgress }: StatementProps) {
   const platform = usePlatform();
+  const open = usePageOpen();
   useStateObject(s);
 
+  // The back button is the page's only while it is on the stack: not while drawn ahead, hidden,
+  // nor while it slides away.
   useEffect(() => {
+    if (!open) return;
     platform.systemUi.fullScreen();
     return platform.back.register(() => s.onBack());
-  }, [s, platform]);
+  }, [s, platform, open]);
 
   const property = s.openProperty;
   const shown = s.overlay.kind;
