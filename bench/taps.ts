@@ -12,6 +12,7 @@
 
 import type { Locator, Page } from "@playwright/test";
 import { askFreeWorker, workerPath } from "../e2e/gameWorker";
+import { statementPage } from "../e2e/journeys";
 import { readList, writeFlags, writeList } from "../src/store/record";
 import { freshPage } from "./browser";
 import { extraEntries } from "./entries";
@@ -177,9 +178,9 @@ class Player {
     const emiDone = page.getByText("EMI Completed !");
     for (let tries = 0; tries < 10 && (await emiDone.count()) > 0; tries++) await this.press(emiDone);
     await this.tap(page.getByRole("button", { name: "Statement" }), "Statement");
-    await page.locator(".statement").waitFor();
+    await statementPage(page).waitFor();
     await page.evaluate(() => history.back());
-    await page.locator(".statement").waitFor({ state: "detached" });
+    await statementPage(page).waitFor({ state: "detached" });
     await this.pause();
     await this.tap(page.getByRole("button", { name: /^Pass The/ }), "Pass");
   }
@@ -331,7 +332,13 @@ export async function tapFigures(
   const bySize = new Map<number, Played>();
   for (const extra of SIZES) {
     progress(`taps with the ${sizeName(extra)}`);
-    bySize.set(extra, await playSize(url, extra));
+    const played = await playSize(url, extra);
+    bySize.set(extra, played);
+    // Every tap's own figure, in the order made, to see the spread behind each median.
+    for (const kind of [...KINDS, "Open", "Bare"] as const) {
+      const times = durations(played.taps, kind);
+      if (times.length) progress(`  ${kindName(kind)}: ${times.map((ms) => ms.toFixed(0)).join(" ")} ms`);
+    }
   }
   return tapReport(bySize);
 }

@@ -120,28 +120,15 @@ test("a new Teacher's statement adds up to the cent, and its icons fly in and ou
   await page.getByRole("dialog", { name: "How to play" }).click();
   await expect(page.getByRole("dialog", { name: "How to play" })).toHaveCount(0);
 
-  // Which elements carry which flight names when each picture of a page change is taken.
+  // The copies that fly above the pages as the statement comes and goes, by the element each copies.
   await page.evaluate(() => {
-    const log: string[][] = [];
-    (window as unknown as { flights: string[][] }).flights = log;
-    const names = () =>
-      [...document.querySelectorAll<HTMLElement>("[data-flight]")]
-        .filter((element) => element.style.viewTransitionName)
-        .map((element) => {
-          const page =
-            element.closest("[data-route]")?.getAttribute("data-route") === "statement"
-              ? "statement"
-              : "race";
-          return `${page}:${element.style.viewTransitionName}`;
-        });
-    const start = document.startViewTransition.bind(document);
-    document.startViewTransition = ((update: () => Promise<void>) => {
-      log.push(names());
-      return start(async () => {
-        await update();
-        log.push(names());
-      });
-    }) as typeof document.startViewTransition;
+    const log: string[] = [];
+    (window as unknown as { flights: string[] }).flights = log;
+    const layer = document.querySelector(".flight-layer") as HTMLElement;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const copy of change.addedNodes) log.push((copy as HTMLElement).classList[0]);
+    }).observe(layer, { childList: true });
   });
 
   const statement = await openStatement(page);
@@ -183,13 +170,14 @@ test("a new Teacher's statement adds up to the cent, and its icons fly in and ou
   await expect(statement).toHaveCount(0);
   await expect(page.getByRole("button", { name: "Statement" })).toBeVisible();
 
-  const flights = await page.evaluate(() => (window as unknown as { flights: string[][] }).flights);
+  const flights = await page.evaluate(() => (window as unknown as { flights: string[] }).flights);
   expect(flights).toEqual([
-    ["race:flight-back", "race:flight-statement"],
-    ["statement:flight-back", "statement:flight-statement"],
-    ["statement:flight-back", "statement:flight-statement"],
-    ["race:flight-back", "race:flight-statement"],
+    "page-bar__back",
+    "statement__clipboard",
+    "page-bar__back",
+    "statement__clipboard",
   ]);
+  await expect(page.locator(".flight-layer > *")).toHaveCount(0);
 });
 
 test("a partial payoff rewrites its own entry as decimal text and leaves the cashflow as it was", async () => {

@@ -164,13 +164,32 @@ function keepStatementAhead(
   };
 }
 
+/** Draws nothing: keeps the statement drawn ahead while the race screen is in front. */
+function StatementAhead({
+  race,
+  pages,
+  whenIdle,
+}: {
+  race: GamePageState;
+  pages: RaceScreenPages;
+  whenIdle: RaceScreenWiring["whenIdle"];
+}) {
+  const inFront = usePageInFront();
+  useEffect(
+    () => (inFront ? keepStatementAhead(race, pages, whenIdle) : undefined),
+    [race, pages, inFront, whenIdle],
+  );
+  return null;
+}
+
 /** The race screen, with the race session it was opened for. */
 export function RaceScreen({ wiring }: { wiring: RaceScreenWiring }) {
   const [{ race, pages }] = useState(() => createRace(wiring));
-  const inFront = usePageInFront();
-  useEffect(
-    () => (inFront ? keepStatementAhead(race, pages, wiring.whenIdle) : undefined),
-    [race, pages, inFront, wiring.whenIdle],
+  // The race screen itself does not redraw as other pages come over it and go.
+  return (
+    <>
+      <GamePage state={race} beforeHandOver={wiring.beforeHandOver} />
+      <StatementAhead race={race} pages={pages} whenIdle={wiring.whenIdle} />
+    </>
   );
-  return <GamePage state={race} beforeHandOver={wiring.beforeHandOver} />;
 }

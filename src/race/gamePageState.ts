@@ -69,9 +69,11 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
   /** The statement icon: open only once every task of the turn is done. */
   openStatement(): void {
     this.cue("click1.mp3");
-    this.setState(() => {
-      this.investMenuOpen = false;
-    });
+    if (this.investMenuOpen) {
+      this.setState(() => {
+        this.investMenuOpen = false;
+      });
+    }
     if (!this.allDone) {
       this.deps.toast.show("Complete all the tasks!", "bottom", 1);
       return;

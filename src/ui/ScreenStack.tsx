@@ -1,6 +1,7 @@
 import { createContext } from "preact";
-import { useContext } from "preact/hooks";
-import { ScreenStackState } from "./screenStackState";
+import { useContext, useLayoutEffect, useRef } from "preact/hooks";
+import { type Route, ScreenStackState } from "./screenStackState";
+import { canFly, type FlightDirection, flyShared } from "./sharedFlight";
 import { useStateObject } from "./useStateObject";
 import "./screenStack.css";
 
@@ -31,15 +32,53 @@ export function useNavigator(): ScreenStackState {
   return stack;
 }
 
+/**
+ * After each change of the stack: a page that flies its shared elements and has just come to the
+ * front flies them in from the page beneath; one that has just begun to leave flies them back.
+ */
+function useSharedFlights(
+  routes: Route[],
+  leaving: Route[],
+  pages: Map<number, HTMLElement>,
+  layer: { current: HTMLElement | null },
+): void {
+  const before = useRef({ front: routes[routes.length - 1], leaving });
+  const landing = useRef(() => {});
+  useLayoutEffect(() => {
+    const front = routes[routes.length - 1];
+    const was = before.current;
+    before.current = { front, leaving };
+    const fly = (direction: FlightDirection, sliding: Route, still: Route) => {
+      const [slidingPage, stillPage] = [pages.get(sliding.key), pages.get(still.key)];
+      if (!layer.current || !slidingPage || !stillPage || !canFly()) return;
+      landing.current();
+      landing.current = flyShared(direction, slidingPage, stillPage, layer.current);
+    };
+    const beneath = routes[routes.length - 2];
+    if (front !== was.front && front.flown && beneath === was.front) return fly("push", front, beneath);
+    const gone = leaving.find((route) => route.flown && !was.leaving.includes(route));
+    if (gone && gone === was.front) fly("pop", gone, front);
+  });
+}
+
+/** A click that reaches no control. */
+function swallow(event: Event): void {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
 const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 
 /**
  * Draws every page of the stack, the newest in front sliding in from the right. Pages beneath
- * stay mounted, so their state lives on, but are hidden and inert while covered; so is a page
- * prepared ahead, until it is pushed.
+ * stay mounted, so their state lives on, but are hidden and take no taps while covered; so is a
+ * page prepared ahead, until it is pushed.
  */
 export function ScreenStack({ stack }: { stack: ScreenStackState }) {
   const { routes, leaving, prepared } = useStateObject(stack);
+  const layer = useRef<HTMLDivElement>(null);
+  const pageElements = useRef(new Map<number, HTMLElement>()).current;
+  useSharedFlights(routes, leaving, pageElements, layer);
   const top = routes.length - 1;
   const pages = [
     ...routes.map((route, i) => ({ route, state: i === top ? "front" : "covered" })),
@@ -49,25 +88,35 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
 
   return (
     <NavigatorContext.Provider value={stack}>
-      {pages.map(({ route, state }) => (
-        <section
-          key={route.key}
-          class={`screen-page screen-page--${state}${route.key === 0 ? " screen-page--root" : ""}${route.flown ? " screen-page--flown" : ""}`}
-          data-route={route.name}
-          inert={state !== "front"}
-          aria-hidden={state !== "front"}
-          ref={(element) => {
-            if (element && state === "leaving" && reducedMotion()) stack.forget(route.key);
-          }}
-          onAnimationEnd={(event) => {
-            if (state === "leaving" && event.target === event.currentTarget) stack.forget(route.key);
-          }}
-        >
-          <OpenContext.Provider value={state === "front" || state === "covered"}>
-            <FrontContext.Provider value={state === "front"}>{route.page}</FrontContext.Provider>
-          </OpenContext.Provider>
-        </section>
-      ))}
+      {pages.map(({ route, state }) => {
+        const away = state === "covered" || state === "leaving";
+        return (
+          <section
+            key={route.key}
+            class={`screen-page screen-page--${state}${route.key === 0 ? " screen-page--root" : ""}`}
+            data-route={route.name}
+            // Not `inert`, nor `pointer-events`: either restyles every element of the page as it
+            // changes, in the tap that pushes or pops. Hidden pages (drawn ahead, covered once the
+            // new one has slid over) take no taps, focus or reading anyway; on the way, a page
+            // being covered or leaving lets no click through.
+            aria-hidden={away}
+            onClickCapture={away ? swallow : undefined}
+            ref={(element) => {
+              if (element) pageElements.set(route.key, element);
+              else pageElements.delete(route.key);
+              if (element && state === "leaving" && reducedMotion()) stack.forget(route.key);
+            }}
+            onAnimationEnd={(event) => {
+              if (state === "leaving" && event.target === event.currentTarget) stack.forget(route.key);
+            }}
+          >
+            <OpenContext.Provider value={state === "front" || state === "covered"}>
+              <FrontContext.Provider value={state === "front"}>{route.page}</FrontContext.Provider>
+            </OpenContext.Provider>
+          </section>
+        );
+      })}
+      <div class="flight-layer" ref={layer} aria-hidden="true" />
     </NavigatorContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 import type { ComponentChild } from "preact";
 import { StateBase } from "../shared/state";
-import { fliesSharedElements, flyPages } from "./sharedFlight";
+import { fliesSharedElements } from "./sharedFlight";
 
 export interface Route {
   /** The route name, e.g. "statement" or "GamePage_dayrace". */
@@ -8,7 +8,7 @@ export interface Route {
   page: ComponentChild;
   /** Unique per push, so the same name pushed twice gives two pages. */
   key: number;
-  /** Came in with its shared elements flying: the page itself neither slides in nor out. */
+  /** Flies the elements it shares with the page beneath as it comes and goes. */
   flown: boolean;
 }
 
@@ -39,24 +39,21 @@ export class ScreenStackState extends StateBase {
    */
   push(name: string, page: ComponentChild): void {
     const ahead = this.prepared?.page === page ? this.prepared : null;
-    const add = (flown: boolean) =>
-      this.setState(() => {
-        if (ahead && this.prepared === ahead) this.prepared = null;
-        this.routes = [...this.routes, { name, page, key: ahead?.key ?? ++this.lastKey, flown }];
-      });
-    if (!(fliesSharedElements(page) && flyPages("push", () => add(true)))) add(false);
+    this.setState(() => {
+      this.prepared = ahead ? null : this.prepared;
+      const flown = fliesSharedElements(page);
+      this.routes = [...this.routes, { name, page, key: ahead?.key ?? ++this.lastKey, flown }];
+    });
   }
 
-  /** Back to the page beneath; the root page is never popped. */
+  /** Back to the page beneath, the page in front sliding away; the root page is never popped. */
   pop(): void {
     if (this.routes.length < 2) return;
     const top = this.routes[this.routes.length - 1];
-    const remove = (slide: boolean) =>
-      this.setState(() => {
-        this.routes = this.routes.filter((route) => route.key !== top.key);
-        if (slide) this.leaving = [...this.leaving, top];
-      });
-    if (!(top.flown && flyPages("pop", () => remove(false)))) remove(true);
+    this.setState(() => {
+      this.routes = this.routes.filter((route) => route.key !== top.key);
+      this.leaving = [...this.leaving, top];
+    });
   }
 
   /** Draws `page` ahead, hidden, in place of any page prepared before. */

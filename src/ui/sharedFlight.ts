@@ -1,8 +1,9 @@
 // Elements two pages share (a back arrow, an icon) fly from one page to the other as the page
-// changes, where the browser has view transitions. Each end marks its element with
-// `data-flight="name"`; the names are handed out only to the page in front, just before each
-// picture of the page is taken, so the page beneath never doubles them. Without view
-// transitions, or for players who ask for less motion, pages simply slide.
+// changes. Each end marks its element with `data-flight="name"`. While the new page slides in
+// (or the old one slides away), a copy of the sliding page's element flies in a layer above both
+// pages between the two ends, and the two elements themselves are see-through until it lands. The copy
+// moves by a transform alone, so the compositor draws the flight from the tap's first frame on.
+// For players who ask for less motion pages simply change, and nothing flies.
 
 import { type ComponentChild, type FunctionComponent, h, isValidElement } from "preact";
 import "./sharedFlight.css";
@@ -23,63 +24,92 @@ export function fliesSharedElements(page: ComponentChild): boolean {
   return isValidElement(page) && typeof page.type === "function" && flyingPages.has(page.type);
 }
 
-function clearNames(): void {
-  for (const element of document.querySelectorAll<HTMLElement>("[data-flight]")) {
-    element.style.viewTransitionName = "";
+/** The slide the page makes as it comes in or goes; the flights keep its time. */
+const SLIDES: Record<FlightDirection, KeyframeAnimationOptions> = {
+  push: { duration: 250, easing: "ease-out" },
+  pop: { duration: 200, easing: "ease-in", fill: "forwards" },
+};
+
+/**
+ * A page's elements that fly, by name. Where it marks two alike (a layer's back arrow over the
+ * page's own), the last one, drawn on top, flies.
+ */
+function flyingElements(page: Element): Map<string, HTMLElement> {
+  const elements = new Map<string, HTMLElement>();
+  for (const element of page.querySelectorAll<HTMLElement>("[data-flight]")) {
+    elements.set(element.dataset.flight ?? "", element);
   }
+  return elements;
+}
+
+/** Whether flights can be drawn here: animations by script, and a player who does not ask for less motion. */
+export function canFly(): boolean {
+  if (typeof document === "undefined" || typeof HTMLElement.prototype.animate !== "function") return false;
+  return !(window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false);
 }
 
 /**
- * Gives the front page's shared elements their transition names, and takes them from all others.
- * Where the front page marks two elements alike (a layer's back arrow over the page's own), the
- * last one, drawn on top, flies.
+ * Flies the elements `sliding` (the page coming in, or going) shares with `still` (the page it
+ * slides over), in `layer`: on a push from `still`'s element to `sliding`'s, on a pop back. Both
+ * pages must be laid out where they end (the sliding one may already be moving). Gives back the
+ * way to land every copy at once.
  */
-function nameFrontElements(): void {
-  clearNames();
-  const flying = new Map<string, HTMLElement>();
-  for (const element of document.querySelectorAll<HTMLElement>(".screen-page--front [data-flight]")) {
-    flying.set(element.dataset.flight ?? "", element);
-  }
-  for (const [name, element] of flying) element.style.viewTransitionName = `flight-${name}`;
-}
-
-/** The views redraw in microtasks: a task posted now runs once the new page is drawn. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => resolve();
-    channel.port2.postMessage(null);
+export function flyShared(
+  direction: FlightDirection,
+  sliding: HTMLElement,
+  still: HTMLElement,
+  layer: HTMLElement,
+): () => void {
+  const slidingBox = sliding.getBoundingClientRect();
+  const stillBox = still.getBoundingClientRect();
+  const layerBox = layer.getBoundingClientRect();
+  const stillElements = flyingElements(still);
+  // Everything is measured before anything is written, so that the page is laid out once.
+  const pairs = [...flyingElements(sliding)].flatMap(([name, element]) => {
+    const other = stillElements.get(name);
+    return other
+      ? [{ element, other, own: element.getBoundingClientRect(), there: other.getBoundingClientRect() }]
+      : [];
   });
-}
+  const landings = pairs.map(({ element, other, own, there }) => {
+    // Where the sliding page shows its element once in place, whatever its slide has reached.
+    const left = own.left - slidingBox.left + stillBox.left - layerBox.left;
+    const top = own.top - slidingBox.top + stillBox.top - layerBox.top;
+    const away = `translate(${there.left - layerBox.left - left}px, ${there.top - layerBox.top - top}px) scale(${
+      own.width ? there.width / own.width : 1
+    }, ${own.height ? there.height / own.height : 1})`;
 
-let lastFlight = 0;
-
-/**
- * Runs `change`, a push or a pop of the screen stack, as a view transition in which the shared
- * elements fly while the page slides. Returns false, without running `change`, where that cannot
- * be done; the caller then changes the page the plain way.
- */
-export function flyPages(direction: FlightDirection, change: () => void): boolean {
-  if (typeof document === "undefined" || typeof document.startViewTransition !== "function") return false;
-  if (window.matchMedia?.("(prefers-reduced-motion: reduce)").matches) return false;
-  const flight = ++lastFlight;
-  const html = document.documentElement;
-  html.classList.remove("page-flight--push", "page-flight--pop");
-  html.classList.add("page-flight", `page-flight--${direction}`);
-  nameFrontElements();
-  const transition = document.startViewTransition(async () => {
-    change();
-    await nextTask();
-    nameFrontElements();
-  });
-  // A transition cut short by the next one still runs its change; nothing is left to report.
-  transition.ready.catch(() => {});
-  transition.finished
-    .catch(() => {})
-    .then(() => {
-      if (flight !== lastFlight) return;
-      clearNames();
-      html.classList.remove("page-flight", "page-flight--push", "page-flight--pop");
+    const copy = element.cloneNode(true) as HTMLElement;
+    copy.removeAttribute("data-flight");
+    copy.removeAttribute("id");
+    copy.classList.add("flight-copy");
+    Object.assign(copy.style, {
+      left: `${left}px`,
+      top: `${top}px`,
+      width: `${own.width}px`,
+      height: `${own.height}px`,
     });
-  return true;
+    layer.append(copy);
+    // See-through, not hidden: a tap meant for the element still finds it.
+    element.style.opacity = "0";
+    other.style.opacity = "0";
+    const frames =
+      direction === "push"
+        ? [{ transform: away }, { transform: "none" }]
+        : [{ transform: "none" }, { transform: away }];
+    const flight = copy.animate(frames, SLIDES[direction]);
+    let landed = false;
+    const land = () => {
+      if (landed) return;
+      landed = true;
+      copy.remove();
+      element.style.opacity = "";
+      other.style.opacity = "";
+    };
+    flight.finished.then(land, land);
+    return land;
+  });
+  return () => {
+    for (const land of landings) land();
+  };
 }

@@ -142,13 +142,9 @@ describe("the statement drawn ahead", () => {
     return { kit, stack, pages, ahead };
   }
 
-  it("is hidden and inert, drawn once while nothing changes, and is the page its opening shows", async () => {
+  it("takes no back press, is drawn once while nothing changes, and is the page its opening shows", async () => {
     const { kit, stack, pages, ahead } = await drawnAhead();
-    expect([ahead.dataset.route, ahead.hasAttribute("inert"), ahead.getAttribute("aria-hidden")]).toEqual([
-      "statement",
-      true,
-      "true",
-    ]);
+    expect(ahead.dataset.route).toBe("statement");
     // Hidden, it takes no back press: the race keeps it.
     const pressed: string[] = [];
     const unregister = kit.platform.back.register(() => pressed.push("race"));

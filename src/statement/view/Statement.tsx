@@ -76,18 +76,24 @@ export interface StatementProps {
   openProgress: () => void;
 }
 
-function StatementPage({ state: s, openProgress }: StatementProps) {
+/**
+ * Draws nothing: while the page is on the stack (not while drawn ahead, hidden, nor while it slides
+ * away) the back button is the page's and the system bars stay hidden. Apart from the page, so that
+ * the page itself does not redraw as it is pushed.
+ */
+function WhileOpen({ s }: { s: statementstate }) {
   const platform = usePlatform();
   const open = usePageOpen();
-  useStateObject(s);
-
-  // The back button is the page's only while it is on the stack: not while drawn ahead, hidden,
-  // nor while it slides away.
   useEffect(() => {
     if (!open) return;
     platform.systemUi.fullScreen();
     return platform.back.register(() => s.onBack());
   }, [s, platform, open]);
+  return null;
+}
+
+function StatementPage({ state: s, openProgress }: StatementProps) {
+  useStateObject(s);
 
   const property = s.openProperty;
   const shown = s.overlay.kind;
@@ -99,6 +105,7 @@ function StatementPage({ state: s, openProgress }: StatementProps) {
         if (!target.closest(CONTROLS)) s.pageTap();
       }}
     >
+      <WhileOpen s={s} />
       <TopBar
         s={s}
         onProgress={() => {
