@@ -42,6 +42,12 @@ export interface GameServices {
 
 const log = (text: string) => console.log(text);
 
+/**
+ * How long the race's change waits for an idle moment before the statement is drawn ahead anyway:
+ * about as long as a tap's own animations last, and less than a player takes to reach its icon.
+ */
+const STATEMENT_AHEAD_WAIT_MS = 250;
+
 /** The whole game, ready to be drawn. */
 export function composeGame(services: GameServices): ComponentChild {
   const { platform, storage } = services;
@@ -64,7 +70,7 @@ export function composeGame(services: GameServices): ComponentChild {
     stack,
     log,
     beforeHandOver: services.beforeHandOver,
-    whenIdle: (task) => whenIdle(task),
+    whenIdle: (task) => whenIdle(task, STATEMENT_AHEAD_WAIT_MS),
   };
 
   let drawn = () => {};

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "preact/hooks";
+import { reducedMotion } from "./reducedMotion";
 import { usePageInFront } from "./ScreenStack";
 import "./flareAnimation.css";
 
@@ -75,7 +76,7 @@ export function FlareAnimation({
         ]);
         if (disposed || !data || !ref.current) return;
         const named = data.nm === animation;
-        const still = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+        const still = reducedMotion();
         const item = lottie.loadAnimation({
           container: ref.current,
           renderer: "svg",

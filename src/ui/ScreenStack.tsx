@@ -1,5 +1,6 @@
 import { createContext } from "preact";
 import { useContext, useLayoutEffect, useRef } from "preact/hooks";
+import { reducedMotion } from "./reducedMotion";
 import { type Route, ScreenStackState } from "./screenStackState";
 import { canFly, type FlightDirection, flyShared } from "./sharedFlight";
 import { useStateObject } from "./useStateObject";
@@ -66,8 +67,6 @@ function swallow(event: Event): void {
   event.stopPropagation();
   event.preventDefault();
 }
-
-const reducedMotion = () => window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 
 /**
  * Draws every page of the stack, the newest in front sliding in from the right. Pages beneath

@@ -6,6 +6,7 @@
 // For players who ask for less motion pages simply change, and nothing flies.
 
 import { type ComponentChild, type FunctionComponent, h, isValidElement } from "preact";
+import { reducedMotion } from "./reducedMotion";
 import "./sharedFlight.css";
 
 export type FlightDirection = "push" | "pop";
@@ -45,7 +46,7 @@ function flyingElements(page: Element): Map<string, HTMLElement> {
 /** Whether flights can be drawn here: animations by script, and a player who does not ask for less motion. */
 export function canFly(): boolean {
   if (typeof document === "undefined" || typeof HTMLElement.prototype.animate !== "function") return false;
-  return !(window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false);
+  return !reducedMotion();
 }
 
 /**

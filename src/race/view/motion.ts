@@ -2,11 +2,7 @@
 
 import type { RefObject } from "preact";
 import { useLayoutEffect } from "preact/hooks";
-
-/** Whether the player asked for less motion. */
-export function reducedMotion(): boolean {
-  return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-}
+import { reducedMotion } from "../../ui/reducedMotion";
 
 /**
  * Plays `keyframes` on the element once each time `key` changes (and when it first appears);

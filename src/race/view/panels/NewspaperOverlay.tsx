@@ -12,6 +12,7 @@ import { buttonMaker } from "../../../ui/displayFunctions";
 import { Icon } from "../../../ui/icons";
 import { memo } from "../../../ui/memo";
 import { usePlatform } from "../../../ui/platformContext";
+import { reducedMotion } from "../../../ui/reducedMotion";
 import type { PriceTrend } from "../../dayadvance";
 import type { GamePageState } from "../../gamePageState";
 import "./newspaperOverlay.css";
@@ -24,7 +25,7 @@ const GROW_MS = 150;
  * Where the player asked for less motion (or nothing can animate) the card takes its size at once.
  */
 function growCard(card: HTMLElement, from: number, to: number, done: () => void): () => void {
-  const still = window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+  const still = reducedMotion();
   if (still || typeof card.animate !== "function") {
     done();
     return () => {};
