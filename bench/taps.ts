@@ -5,7 +5,7 @@
 // timed from its event to the next drawn frame (a frame callback after the handlers, then a task
 // after that frame's drawing); the tap counts the longer of the two, the way a player feels the
 // slower one. Opening the race from its home card is timed to the frame after the loading cover
-// has gone. A tap that starts a view transition (the statement's page flight) is timed to the
+// has gone. A tap that starts a view transition (the game starts none now) is timed to the
 // frame that starts its motion: until then the screen still shows the page it left. The bench
 // hears of each timed tap through a binding the page calls, so none of its own work runs in the
 // page between a tap and its frame.
