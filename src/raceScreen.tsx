@@ -1,7 +1,7 @@
 // The race screen's wiring, fetched with the race's code: the race session built from the game's
 // services, and the pages it opens over itself (the statement with its Progress page, the
-// real-estate market), each handed its own state. While the turn is done the statement is drawn
-// ahead, hidden, in idle moments, so that its tap only shows it.
+// real-estate market), each handed its own state. The statement is kept drawn ahead, hidden, in
+// idle moments after each change of the race, so that its tap only shows it.
 
 import type { VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
@@ -43,10 +43,7 @@ export interface RaceScreenWiring {
 }
 
 export interface RaceScreenPages extends RacePages {
-  /**
-   * While every task of the turn is done, draws the statement ahead, hidden (again only if what
-   * it shows has changed); otherwise drops it.
-   */
+  /** Draws the statement ahead, hidden; again only where what it shows has changed. */
   prepareStatement(): void;
   /** Drops the statement drawn ahead. */
   forgetStatement(): void;
@@ -85,15 +82,14 @@ export function racePages(
   };
   return {
     openStatement: (input) => {
-      const page = ahead && drawsSame(ahead.from, input) ? ahead.page : null;
-      if (!page) forgetStatement();
+      const page = ahead && drawsSame(ahead.from, input) ? ahead.page : statementPage(input);
+      // A page drawn ahead from older figures is drawn over, where only what differs changes.
+      if (ahead && page !== ahead.page) stack.prepare("statement", page);
       ahead = null;
-      stack.push("statement", page ?? statementPage(input));
+      stack.push("statement", page);
     },
     prepareStatement: () => {
-      const current = race();
-      if (!current.allDone) return forgetStatement();
-      const input = current.statementInput();
+      const input = race().statementInput();
       if (ahead && drawsSame(ahead.from, input)) return;
       ahead = { from: drawnFrom(input), page: statementPage(input) };
       stack.prepare("statement", ahead.page);

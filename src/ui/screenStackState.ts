@@ -56,10 +56,13 @@ export class ScreenStackState extends StateBase {
     });
   }
 
-  /** Draws `page` ahead, hidden, in place of any page prepared before. */
+  /**
+   * Draws `page` ahead, hidden, in place of any page prepared before: over it, so that only what
+   * differs is drawn again.
+   */
   prepare(name: string, page: ComponentChild): void {
     this.setState(() => {
-      this.prepared = { name, page, key: ++this.lastKey, flown: false };
+      this.prepared = { name, page, key: this.prepared?.key ?? ++this.lastKey, flown: false };
     });
   }
 

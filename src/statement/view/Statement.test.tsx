@@ -165,21 +165,25 @@ describe("the statement drawn ahead", () => {
   it.each([
     ["money spent", (race: RaceKit["state"]) => race.onSpend(500)],
     ["a loan cleared, its rent turned owned", (race: RaceKit["state"]) => race.onLoanCleared("Shop")],
-  ])("is drawn afresh after %s", async (_, change) => {
+    ["the turn passed", (race: RaceKit["state"]) => race.passTheDay(race.currentday)],
+  ])("is drawn again, over itself, after %s", async (_, change) => {
     const { kit, stack, pages, ahead } = await drawnAhead();
+    const drawn = stack.prepared?.page;
     act(() => change(kit.state));
     act(() => pages.openStatement(kit.state.statementInput()));
     expect(stack.currentRoute).toBe("statement");
-    const front = document.querySelector(".screen-page--front");
-    expect(front).not.toBe(ahead);
+    // The same page element, showing a page drawn from the race as it is now.
+    expect(document.querySelector(".screen-page--front")).toBe(ahead);
+    expect(stack.routes.at(-1)?.page).not.toBe(drawn);
     expect(document.querySelector(".screen-page--prepared")).toBeNull();
-    expect(front?.textContent).toContain("Assets");
   });
 
-  it("is dropped once the turn has tasks again", async () => {
-    const { kit, pages } = await drawnAhead();
-    act(() => kit.state.passTheDay(kit.state.currentday));
+  it("shows what changed once drawn again in an idle moment", async () => {
+    const { kit, pages, ahead } = await drawnAhead();
+    expect(ahead.querySelector(".sheet-line__button--owned")).toBeNull();
+    act(() => kit.state.onLoanCleared("Shop"));
     act(() => pages.prepareStatement());
-    expect(document.querySelector(".screen-page--prepared")).toBeNull();
+    expect(document.querySelector(".screen-page--prepared")).toBe(ahead);
+    expect(ahead.querySelector(".sheet-line__button--owned")).not.toBeNull();
   });
 });
