@@ -1,7 +1,7 @@
 // The race screen's wiring, fetched with the race's code: the race session built from the game's
 // services, and the pages it opens over itself (the statement with its Progress page, the
-// real-estate market), each handed its own state. The statement is kept drawn ahead, hidden, in
-// idle moments after each change of the race, so that its tap only shows it.
+// real-estate market), each handed its own state. While the turn is done the statement is kept
+// drawn ahead, hidden, in idle moments after each change, so that its tap only shows it.
 
 import type { VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
@@ -43,7 +43,11 @@ export interface RaceScreenWiring {
 }
 
 export interface RaceScreenPages extends RacePages {
-  /** Draws the statement ahead, hidden; again only where what it shows has changed. */
+  /**
+   * While every task of the turn is done (the statement opens only then), draws it ahead, hidden,
+   * again only where what it shows has changed; otherwise drops it. (Drawn at every change of a
+   * turn still in play, it cost the taps of that turn more than it saved.)
+   */
   prepareStatement(): void;
   /** Drops the statement drawn ahead. */
   forgetStatement(): void;
@@ -89,7 +93,9 @@ export function racePages(
       stack.push("statement", page);
     },
     prepareStatement: () => {
-      const input = race().statementInput();
+      const current = race();
+      if (!current.allDone) return forgetStatement();
+      const input = current.statementInput();
       if (ahead && drawsSame(ahead.from, input)) return;
       ahead = { from: drawnFrom(input), page: statementPage(input) };
       stack.prepare("statement", ahead.page);

@@ -165,7 +165,6 @@ describe("the statement drawn ahead", () => {
   it.each([
     ["money spent", (race: RaceKit["state"]) => race.onSpend(500)],
     ["a loan cleared, its rent turned owned", (race: RaceKit["state"]) => race.onLoanCleared("Shop")],
-    ["the turn passed", (race: RaceKit["state"]) => race.passTheDay(race.currentday)],
   ])("is drawn again, over itself, after %s", async (_, change) => {
     const { kit, stack, pages, ahead } = await drawnAhead();
     const drawn = stack.prepared?.page;
@@ -175,6 +174,13 @@ describe("the statement drawn ahead", () => {
     // The same page element, showing a page drawn from the race as it is now.
     expect(document.querySelector(".screen-page--front")).toBe(ahead);
     expect(stack.routes.at(-1)?.page).not.toBe(drawn);
+    expect(document.querySelector(".screen-page--prepared")).toBeNull();
+  });
+
+  it("is dropped once the turn has tasks again", async () => {
+    const { kit, pages } = await drawnAhead();
+    act(() => kit.state.passTheDay(kit.state.currentday));
+    act(() => pages.prepareStatement());
     expect(document.querySelector(".screen-page--prepared")).toBeNull();
   });
 
