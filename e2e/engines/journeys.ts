@@ -128,6 +128,12 @@ export function engineJourneys(engine: EngineJourneys): void {
     if (shots) await tab.screenshot(join(shots, `${engine.name}-home.png`));
 
     await newDayRace(tab);
+    // The statement over the finished first turn: its icons fly in and back, and land.
+    await tab.tap("//button[@aria-label='Statement']");
+    await seen(tab, withText("Passive Income"));
+    await tab.tap("//button[contains(@class, 'page-bar__back')][not(contains(@class, 'flight-copy'))]");
+    await gone(tab, withText("Passive Income"));
+    await gone(tab, withClass("flight-copy"));
     await tab.tap(button("Pass The", true));
     await dayIs(tab, "Day 2");
     await payAndPass(tab, "Day 3");
@@ -189,6 +195,12 @@ export function engineJourneys(engine: EngineJourneys): void {
     const { tab } = await use(engine.openPrivate!());
     await startGame(tab, site.url);
     await newDayRace(tab);
+    // The statement over the finished first turn: its icons fly in and back, and land.
+    await tab.tap("//button[@aria-label='Statement']");
+    await seen(tab, withText("Passive Income"));
+    await tab.tap("//button[contains(@class, 'page-bar__back')][not(contains(@class, 'flight-copy'))]");
+    await gone(tab, withText("Passive Income"));
+    await gone(tab, withClass("flight-copy"));
     await tab.tap(button("Pass The", true));
     await dayIs(tab, "Day 2");
   });
@@ -201,6 +213,12 @@ export function engineJourneys(engine: EngineJourneys): void {
     await tab.tap(button("OK"));
     await gone(tab, withText(WINDOW_ONLY_MESSAGE));
     await newDayRace(tab);
+    // The statement over the finished first turn: its icons fly in and back, and land.
+    await tab.tap("//button[@aria-label='Statement']");
+    await seen(tab, withText("Passive Income"));
+    await tab.tap("//button[contains(@class, 'page-bar__back')][not(contains(@class, 'flight-copy'))]");
+    await gone(tab, withText("Passive Income"));
+    await gone(tab, withClass("flight-copy"));
     await tab.tap(button("Pass The", true));
     await dayIs(tab, "Day 2");
     // The race is kept for as long as the window is open.
