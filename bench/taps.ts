@@ -11,7 +11,7 @@
 // page between a tap and its frame.
 
 import type { Locator, Page } from "@playwright/test";
-import { askFreeWorker, workerPath } from "../e2e/gameWorker";
+import { askFreeWorker, workerPath, writeRaceRow } from "../e2e/gameWorker";
 import { statementPage } from "../e2e/journeys";
 import { readList, writeFlags, writeList } from "../src/store/record";
 import { freshPage } from "./browser";
@@ -68,15 +68,7 @@ async function growRecord(page: Page, url: string, extra: number): Promise<void>
       ...Array<boolean>(extra + 20).fill(true),
     ]),
   };
-  const statements = Object.entries(columns).map(([column, value]) => ({
-    sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
-    bind: [value, "2"],
-  }));
-  const written = await askFreeWorker(page, path, [
-    { id: 1, op: "open" },
-    { id: 2, op: "run", statements },
-  ]);
-  const failed = written.filter((reply) => !reply.ok);
+  const failed = await writeRaceRow(page, path, "2", columns);
   if (failed.length) throw new Error(`The record could not be grown: ${JSON.stringify(failed)}`);
 }
 

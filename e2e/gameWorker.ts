@@ -67,6 +67,29 @@ export async function askFreeWorker(
   }
 }
 
+/** The worker's request `id` that writes `columns` into race row `sno` ("1" the Day Race, "2" the Month Race). */
+export function rowUpdate(id: number, sno: "1" | "2", columns: Readonly<Record<string, string>>): Request {
+  const statements = Object.entries(columns).map(([column, value]) => ({
+    sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
+    bind: [value, sno],
+  }));
+  return { id, op: "run", statements };
+}
+
+/**
+ * Writes `columns` into race row `sno` ("1" the Day Race, "2" the Month Race) through the game's
+ * own worker, while no page of the game holds the file; gives back the replies that failed.
+ */
+export async function writeRaceRow(
+  page: Page,
+  path: string,
+  sno: "1" | "2",
+  columns: Readonly<Record<string, string>>,
+): Promise<Reply[]> {
+  const replies = await askFreeWorker(page, path, [{ id: 1, op: "open" }, rowUpdate(2, sno, columns)]);
+  return replies.filter((reply) => !reply.ok);
+}
+
 /**
  * The record made by a first start of the game on `first`, whose page is then closed, with
  * `columns` written into the Day Race row by the game's own worker: returns a new page of the
@@ -83,14 +106,6 @@ export async function seedDayRace(
   await first.close();
   const page = await context.newPage();
   await page.goto("/favicon.svg");
-  const statements = Object.entries(columns).map(([column, value]) => ({
-    sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
-    bind: [value, "1"],
-  }));
-  const replies = await askFreeWorker(page, path, [
-    { id: 1, op: "open" },
-    { id: 2, op: "run", statements },
-  ]);
-  expect(replies.filter((reply) => !reply.ok)).toEqual([]);
+  expect(await writeRaceRow(page, path, "1", columns)).toEqual([]);
   return { page, path };
 }

@@ -2,7 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { BUSY_MESSAGE } from "../src/store/handle";
 import type { Reply, Request } from "../src/store/protocol";
 import { openProfile } from "./browser";
-import { askWorker, workerPath } from "./gameWorker";
+import { askWorker, rowUpdate, workerPath } from "./gameWorker";
 
 /** The names the "opfs-sahpool" files are kept under, read from each file's header in OPFS. */
 function storedFileNames(page: Page): Promise<string[]> {
@@ -42,11 +42,7 @@ function read(id: number): Request {
 }
 
 function write(id: number, ...columns: [string, string][]): Request {
-  const statements = columns.map(([column, value]) => ({
-    sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
-    bind: [value, "1"],
-  }));
-  return { id, op: "run", statements };
+  return rowUpdate(id, "1", Object.fromEntries(columns));
 }
 const DREAM = "Mike's \"Villa\" 😀 '; DROP TABLE Storage; --";
 

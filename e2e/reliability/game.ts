@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { Reply, Request } from "../../src/store/protocol";
-import { askWorker, workerPath } from "../gameWorker";
+import { askWorker, rowUpdate, workerPath } from "../gameWorker";
 
 export { newDayRace, start } from "../journeys";
 
@@ -83,14 +83,7 @@ export async function writeColumns(
   values: Record<string, string>,
 ): Promise<void> {
   await page.goto("/favicon.svg");
-  const statements = Object.entries(values).map(([column, value]) => ({
-    sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`,
-    bind: [value, sno],
-  }));
-  const replies = await askGameWorker(page, [
-    { id: 1, op: "open" },
-    { id: 2, op: "run", statements },
-  ]);
+  const replies = await askGameWorker(page, [{ id: 1, op: "open" }, rowUpdate(2, sno, values)]);
   for (const reply of replies)
     if (!reply.ok) throw new Error(`the file could not be written: ${reply.message}`);
 }
