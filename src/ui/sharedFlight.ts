@@ -1,9 +1,9 @@
 // Elements two pages share (a back arrow, an icon) fly from one page to the other as the page
 // changes. Each end marks its element with `data-flight="name"`. While the new page slides in
 // (or the old one slides away), a copy of the sliding page's element flies in a layer above both
-// pages between the two ends, and the two elements themselves are see-through until it lands. The copy
-// moves by a transform alone, so the compositor draws the flight from the tap's first frame on.
-// For players who ask for less motion pages simply change, and nothing flies.
+// pages between the two ends, and the two elements themselves are see-through until it lands.
+// The copy moves by a transform alone, so the compositor draws the flight from the tap's first
+// frame on. For players who ask for less motion pages simply change, and nothing flies.
 
 import { type ComponentChild, type FunctionComponent, h, isValidElement } from "preact";
 import { reducedMotion } from "./reducedMotion";
