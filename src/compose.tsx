@@ -11,7 +11,7 @@ import { type WindowOnlyKeeping, WindowOnlyNotice } from "./app/view/WindowOnlyN
 import type { Platform } from "./platform/platform";
 import type { NotificationScheduler } from "./platform/services";
 import type { ToastState } from "./platform/toastState";
-import { ToastHost } from "./platform/web/toast";
+import { whenIdle } from "./platform/web/whenIdle";
 import { CustomProfessionState } from "./professions/customProfessionState";
 import { CustomProfession } from "./professions/view/CustomProfession";
 import type { RaceScreenWiring } from "./raceScreen";
@@ -22,7 +22,7 @@ import { lazyComponent } from "./ui/lazyComponent";
 import { PlatformContext } from "./ui/platformContext";
 import { Spinkit } from "./ui/Spinkit";
 import { ScreenStackState } from "./ui/screenStackState";
-import { whenIdle } from "./ui/whenIdle";
+import { ToastHost } from "./ui/ToastHost";
 
 export interface GameServices {
   platform: Platform;

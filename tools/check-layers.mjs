@@ -1,6 +1,7 @@
 // Keeps the layers of src/ apart (run by `npm run typecheck`):
 // - the rules type-check without the DOM: `lib.dom.d.ts` must not enter tsconfig.rules.json's program;
-// - no folder imports a folder that imports it back, however long the way round;
+// - no file imports a file that imports it back, and no folder (with what it holds) a folder that
+//   imports it back, however long the way round, type imports included;
 // - a rule folder (any folder but ui/, platform/web, platform/native, a view/ folder and the
 //   composition at the top of src/) holds no .tsx and imports neither Preact nor a view folder.
 // The table of layers is in docs/architecture.md.
@@ -45,8 +46,8 @@ export function specifiers(text) {
   return [...text.matchAll(SPECIFIER)].map((match) => match[1] ?? match[2] ?? match[3]);
 }
 
-/** The folders of src/ in a cycle, each cycle as a list (Tarjan's strongly connected components). */
-export function folderCycles(edges) {
+/** The nodes of a graph that lie in a cycle, each cycle as a list (Tarjan's strongly connected components). */
+export function cycles(edges) {
   const index = new Map();
   const low = new Map();
   const stack = [];
@@ -79,10 +80,35 @@ export function folderCycles(edges) {
   return cycles;
 }
 
-/** What is wrong with the imports of the given files ({path relative to src: text}). */
+/** The file (relative to src) an import of `target` reaches, if it is one of `files`. */
+function fileOf(target, files) {
+  return [target, `${target}.ts`, `${target}.tsx`, join(target, "index.ts"), join(target, "index.tsx")].find(
+    (name) => name in files,
+  );
+}
+
+/** `folder` and the folders that hold it, from the top: "a/b/c" → ["a", "a/b", "a/b/c"]. */
+function foldersHolding(folder) {
+  if (folder === ".") return [];
+  const parts = folder.split("/");
+  return parts.map((_, i) => parts.slice(0, i + 1).join("/"));
+}
+
+function addEdge(edges, from, to) {
+  if (!edges.has(from)) edges.set(from, new Set());
+  edges.get(from).add(to);
+}
+
+/**
+ * What is wrong with the imports of the given files ({path relative to src: text}). Cycles are
+ * looked for among files, among the folders that hold files directly, and among folders with all
+ * they hold, level by level ("platform" holds "platform/web").
+ */
 export function layerProblems(files) {
   const problems = [];
-  const edges = new Map();
+  const fileEdges = new Map();
+  const folderEdges = new Map();
+  const treeEdges = [];
   for (const [path, text] of Object.entries(files)) {
     const from = folderOf(path);
     const rule = !isViewFolder(from);
@@ -96,13 +122,22 @@ export function layerProblems(files) {
       if (target.startsWith("..")) continue;
       const to = folderOf(target);
       if (rule && isViewFolder(to)) problems.push(`${path}: a rule imports the view ${target}`);
-      if (to !== from) {
-        if (!edges.has(from)) edges.set(from, new Set());
-        edges.get(from).add(to);
+      const file = fileOf(target, files);
+      if (file && file !== path) addEdge(fileEdges, path, file);
+      if (to !== from) addEdge(folderEdges, from, to);
+      const [outer, inner] = [foldersHolding(from), foldersHolding(to)];
+      for (let level = 0; level < Math.min(outer.length, inner.length); level++) {
+        if (outer[level] === inner[level]) continue;
+        treeEdges[level] ??= new Map();
+        addEdge(treeEdges[level], outer[level], inner[level]);
       }
     }
   }
-  for (const cycle of folderCycles(edges)) problems.push(`folders in a cycle: ${cycle.join(" ↔ ")}`);
+  for (const cycle of cycles(fileEdges)) problems.push(`files in a cycle: ${cycle.join(" ↔ ")}`);
+  const folderCycles = [folderEdges, ...treeEdges].flatMap((edges) => cycles(edges ?? new Map()));
+  for (const cycle of new Set(folderCycles.map((cycle) => cycle.join(" ↔ ")))) {
+    problems.push(`folders in a cycle: ${cycle}`);
+  }
   return problems;
 }
 
@@ -124,5 +159,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const problems = [...domInRules(), ...layerProblems(files)];
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
-  console.log(`layers: ${Object.keys(files).length} files, no DOM in the rules, no folder cycle`);
+  console.log(`layers: ${Object.keys(files).length} files, no DOM in the rules, no file or folder cycle`);
 }

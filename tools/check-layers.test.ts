@@ -27,7 +27,25 @@ describe("the layer check", () => {
         "b/y.ts": 'export { z } from "../c/z";',
         "c/z.ts": 'const x = import("../a/x");',
       },
-      ["folders in a cycle: a ↔ b ↔ c"],
+      ["files in a cycle: a/x.ts ↔ b/y.ts ↔ c/z.ts", "folders in a cycle: a ↔ b ↔ c"],
+    ],
+    [
+      "two files of one folder importing each other's types",
+      {
+        "race/a.ts": 'import type { B } from "./b";',
+        "race/b.ts": 'import type { A } from "./a";',
+      },
+      ["files in a cycle: race/a.ts ↔ race/b.ts"],
+    ],
+    [
+      "a folder whose inner folder imports a folder that imports it back",
+      {
+        "platform/web/audio.ts": 'import { idle } from "../../ui/idle";',
+        "ui/idle.ts": "",
+        "ui/context.ts": 'import type { P } from "../platform/platform";',
+        "platform/platform.ts": "",
+      },
+      ["folders in a cycle: platform ↔ ui"],
     ],
     ["a file importing its own folder", { "a/x.ts": 'import { y } from "./y";', "a/y.ts": "" }, []],
   ])("%s", (_, files, problems) => {

@@ -1,10 +1,11 @@
-import { describe } from "vitest";
-import { newProfile, openFirefox } from "./firefox";
+import { afterAll, describe } from "vitest";
+import { newProfile, openFirefox, removeProfiles } from "./firefox";
 import { engineJourneys } from "./journeys";
 
 let profile = newProfile();
 
 describe("Firefox", () => {
+  afterAll(removeProfiles);
   engineJourneys({
     name: "firefox",
     port: Number(process.env.E2E_ENGINE_PORT ?? 4180),

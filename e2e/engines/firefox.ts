@@ -3,7 +3,7 @@
 // on a fresh machine too; the same folder opened again is a restart.
 
 import { execFileSync } from "node:child_process";
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import puppeteer, { type Page } from "puppeteer-core";
@@ -21,8 +21,18 @@ export function firefoxPath(): string {
   throw new Error("Firefox not found: install Debian's firefox-esr or set FIREFOX_PATH");
 }
 
+const profiles: string[] = [];
+
+/** A new empty profile folder, removed by `removeProfiles`. */
 export function newProfile(): string {
-  return mkdtempSync(join(tmpdir(), "treadmoil-firefox-"));
+  const profile = mkdtempSync(join(tmpdir(), "treadmoil-firefox-"));
+  profiles.push(profile);
+  return profile;
+}
+
+/** Removes every profile folder made so far (each run leaves them otherwise, some 20 MB apiece). */
+export function removeProfiles(): void {
+  for (const profile of profiles.splice(0)) rmSync(profile, { recursive: true, force: true });
 }
 
 async function phoneTab(page: Page): Promise<Tab> {

@@ -4,7 +4,6 @@
 import type { RandomSource } from "../platform/platform";
 import { pickPicture } from "../services/promotion";
 import { settings } from "../shared/settings";
-import type { RaceChange } from "./outcome";
 
 export type RaceOverlay =
   "none" | "gold" | "newspaper" | "fdCreate" | "fdView" | "mfCreate" | "mfView" | "ad" | "quit";
@@ -36,8 +35,14 @@ export const BACK_ACTION: Readonly<Record<RaceOverlay, keyof RaceBackActions>> =
 /** The panels that show the promotion strip. */
 const WITH_PROMOTION: ReadonlySet<RaceOverlay> = new Set(["newspaper", "ad"]);
 
+/** What opening a panel changes on the race. */
+export interface Opened {
+  overlay: RaceOverlay;
+  promotionStrip?: ReturnType<typeof pickPicture>;
+}
+
 /** `overlay` opened: a panel with the promotion strip picks the strip's picture as it opens. */
-export function opening(overlay: RaceOverlay, random: RandomSource): RaceChange {
+export function opening(overlay: RaceOverlay, random: RandomSource): Opened {
   if (!WITH_PROMOTION.has(overlay)) return { overlay };
   return { overlay, promotionStrip: pickPicture(settings.promotionPictures, random) };
 }

@@ -1,5 +1,5 @@
-import { whenIdle } from "../../ui/whenIdle";
 import { type AudioPlayer, type AudioService, SOUND_NAMES, type SoundName } from "../platform";
+import { whenIdle } from "./whenIdle";
 
 /** How long the cues' warm-up waits at most for an idle moment after the first touch. */
 const WARM_WAIT_MS = 2000;

@@ -6,7 +6,7 @@
 import { useEffect } from "preact/hooks";
 import { AdOverlay } from "../../services/view/AdOverlay";
 import { settings } from "../../shared/settings";
-import { EmiCompleteOverlay } from "../../ui/EmiCompleteOverlay";
+import { EmiCompleteOverlay } from "../../statement/view/EmiCompleteOverlay";
 import { usePlatform } from "../../ui/platformContext";
 import { Spinkit } from "../../ui/Spinkit";
 import { useStateObject } from "../../ui/useStateObject";

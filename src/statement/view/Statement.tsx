@@ -5,7 +5,6 @@
 import { useEffect } from "preact/hooks";
 import { fixed2 } from "../../store/record";
 import { buttonMaker } from "../../ui/displayFunctions";
-import { EmiCompleteOverlay } from "../../ui/EmiCompleteOverlay";
 import { Icon } from "../../ui/icons";
 import { usePlatform } from "../../ui/platformContext";
 import { usePageOpen } from "../../ui/ScreenStack";
@@ -15,6 +14,7 @@ import type { statementstate } from "../statementState";
 import { AssetList } from "./AssetList";
 import { CashflowDialog } from "./CashflowDialog";
 import { dreamoverlay as DreamOverlay } from "./DreamOverlay";
+import { EmiCompleteOverlay } from "./EmiCompleteOverlay";
 import { LiabilityList } from "./LiabilityList";
 import { Payofoverlay } from "./PayoffOverlay";
 import { PropertyDialog } from "./PropertyDialog";

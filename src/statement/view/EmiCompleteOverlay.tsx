@@ -2,9 +2,9 @@
 // What a tap does, and when, is the notice's (statement/emiNotice.ts); this only draws it.
 
 import { useEffect, useState } from "preact/hooks";
-import { EmiNotice } from "../statement/emiNotice";
-import { Icon } from "./icons";
-import { usePlatform } from "./platformContext";
+import { Icon } from "../../ui/icons";
+import { usePlatform } from "../../ui/platformContext";
+import { EmiNotice } from "../emiNotice";
 import "./emiCompleteOverlay.css";
 
 export interface EmiCompleteProps {

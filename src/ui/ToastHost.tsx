@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from "preact/hooks";
-import { useStateObject } from "../../ui/useStateObject";
-import type { ToastState } from "../toastState";
-import "./toast.css";
+import type { ToastState } from "../platform/toastState";
+import { useStateObject } from "./useStateObject";
+import "./toastHost.css";
 
 /**
  * Draws the short message at its gravity. It is raised into the browser's top layer each time
