@@ -40,6 +40,8 @@ async function phoneTab(page: Page): Promise<Tab> {
     screenshot: async (path) => {
       await page.screenshot({ path });
     },
+    png: async () => Buffer.from(await page.screenshot()),
+    resize: (width, height) => page.setViewport({ width, height }),
   };
 }
 

@@ -6,12 +6,14 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { BUSY_MESSAGE } from "../../src/store/handle";
 import { WINDOW_ONLY_MESSAGE } from "../../src/store/openGameDatabase";
+import { boldTour, describeBold } from "./boldness";
 import {
   type Browser,
   button,
   countVisible,
   gone,
   seen,
+  startGame,
   type Tab,
   textOf,
   until,
@@ -42,12 +44,6 @@ export interface EngineJourneys {
   restarts: boolean;
   /** Whether the engine runs the game's service worker. */
   offline: boolean;
-}
-
-export async function startGame(tab: Tab, url: string): Promise<void> {
-  await tab.goto(url);
-  await seen(tab, button("Settings"));
-  await gone(tab, SPLASH, 20_000);
 }
 
 async function newDayRace(tab: Tab): Promise<void> {
@@ -154,6 +150,18 @@ export function engineJourneys(engine: EngineJourneys): void {
     expect(inLocalStorage).toBe(engine.store === "localStorage");
     // A lasting store says nothing about where the game is kept.
     expect(await countVisible(tab, withText(WINDOW_ONLY_MESSAGE))).toBe(0);
+  });
+
+  test("every bold text has more ink than its regular face, in the same room", async () => {
+    const { tab } = await use(engine.open());
+    await startGame(tab, site.url);
+    const { texts, regular } = await boldTour(tab);
+    console.log(describeBold(engine.name, texts));
+    expect(regular).toEqual([]);
+    for (const text of texts) {
+      expect(text.ink, `${text.selector} ${text.index}`).toBeGreaterThanOrEqual(1.15);
+      expect(Math.abs(text.width - 1), `${text.selector} ${text.index}`).toBeLessThanOrEqual(0.02);
+    }
   });
 
   test("a second tab is told the game is open in the first, and can take it over", async () => {
