@@ -2,30 +2,11 @@
 // same text drawn regular and the same width within 2 %. Firefox and WebKit take the same tour in
 // e2e/engines. The splash runs its real time here: the texts settle on the page's own timeline.
 
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
 import { boldTour, describeBold } from "./engines/boldness";
-import type { Tab } from "./engines/browser";
 import { startGame } from "./engines/browser";
-
-/** The journeys' view of a Playwright page. */
-function tabOf(page: Page): Tab {
-  return {
-    goto: async (url) => {
-      await page.goto(url);
-    },
-    reload: async () => {
-      await page.reload();
-    },
-    run: <T>(script: string) => page.evaluate(`(async () => { ${script} })()`) as Promise<T>,
-    tap: (xpath) => page.locator(`xpath=${xpath}`).locator("visible=true").first().click(),
-    screenshot: async (path) => {
-      await page.screenshot({ path });
-    },
-    png: () => page.screenshot(),
-    resize: (width, height) => page.setViewportSize({ width, height }),
-  };
-}
+import { tabOf } from "./playwrightTab";
 
 let profile: Profile;
 

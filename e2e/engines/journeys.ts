@@ -21,6 +21,7 @@ import {
   withText,
 } from "./browser";
 import { type Site, serveGame } from "./site";
+import { wrapTour } from "./wraps";
 
 const SPLASH = withClass("opening-screen");
 const COUNTER = withClass("turn-counter");
@@ -162,6 +163,12 @@ export function engineJourneys(engine: EngineJourneys): void {
       expect(text.ink, `${text.selector} ${text.index}`).toBeGreaterThanOrEqual(1.15);
       expect(Math.abs(text.width - 1), `${text.selector} ${text.index}`).toBeLessThanOrEqual(0.02);
     }
+  });
+
+  test("the privacy heading and the Progress figures stand on one line on every phone", async () => {
+    const { tab } = await use(engine.open());
+    await startGame(tab, site.url);
+    expect(await wrapTour(tab)).toEqual([]);
   });
 
   test("a second tab is told the game is open in the first, and can take it over", async () => {
