@@ -20,6 +20,7 @@ import {
   withClass,
   withText,
 } from "./browser";
+import { screensTour } from "./screens";
 import { type Site, serveGame } from "./site";
 import { wrapTour } from "./wraps";
 
@@ -169,6 +170,12 @@ export function engineJourneys(engine: EngineJourneys): void {
     const { tab } = await use(engine.open());
     await startGame(tab, site.url);
     expect(await wrapTour(tab)).toEqual([]);
+  });
+
+  test.runIf(shots)("the home screen, a race and its statement, for the README", async () => {
+    const { tab } = await use(engine.open());
+    await startGame(tab, site.url);
+    await screensTour(tab, engine.name, shots!);
   });
 
   test("a second tab is told the game is open in the first, and can take it over", async () => {
