@@ -5,7 +5,7 @@
 import { expect, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
 import { boldTour, describeBold } from "./engines/boldness";
-import { startGame } from "./engines/browser";
+import { ANDROID_AGENT, startGame } from "./engines/browser";
 import { tabOf } from "./playwrightTab";
 
 let profile: Profile;
@@ -22,9 +22,9 @@ test("every bold text has more ink than its regular face, in the same room", asy
   test.setTimeout(120_000);
   const { page } = profile;
   // The promotion shows on Android only.
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, "userAgent", { get: () => "Mozilla/5.0 (Linux; Android 14)" });
-  });
+  await page.addInitScript((agent) => {
+    Object.defineProperty(navigator, "userAgent", { get: () => agent });
+  }, ANDROID_AGENT);
   const tab = tabOf(page);
   await startGame(tab, "/");
   const { texts, regular } = await boldTour(tab, { promotion: true });

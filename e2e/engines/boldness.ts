@@ -3,7 +3,7 @@
 // moves. The ink is counted in the engine's own screenshot, cropped to the text.
 
 import { inkIn, readPng } from "../ink";
-import { button, gone, seen, type Tab, withClass, withText } from "./browser";
+import { button, gone, playDoctor, seen, type Tab, withClass, withText } from "./browser";
 
 /** The families the game ships, each with one regular face. */
 const FAMILIES = ["kranky", "chewy", "schoolbell", "luckiestguy", "margarine", "indeflower"];
@@ -164,10 +164,7 @@ export async function boldTour(
   await tab.tap(`${withClass("custom-profession__back")}`);
   await gone(tab, withClass("custom-profession"));
 
-  await tab.tap(button("Doctor", true));
-  await tab.tap(button("Skip Intro"));
-  await tab.tap(withClass("tutorial"));
-  await gone(tab, withClass("tutorial"));
+  await playDoctor(tab);
   await measure(".task-row__amount--expense");
   await tab.tap("//*[@role='tab'][contains(., 'Income')]");
   await measure(".task-row__amount--income");

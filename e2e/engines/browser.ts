@@ -93,6 +93,17 @@ export function seen(tab: Tab, xpath: string, ms?: number): Promise<number> {
   );
 }
 
+/** What a phone's browser says it is: the promotion of the maker's other game shows on Android only. */
+export const ANDROID_AGENT = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile";
+
+/** From the profession chooser: the Doctor's race, its walkthrough skipped. */
+export async function playDoctor(tab: Tab): Promise<void> {
+  await tab.tap(button("Doctor", true));
+  await tab.tap(button("Skip Intro"));
+  await tab.tap(withClass("tutorial"));
+  await gone(tab, withClass("tutorial"));
+}
+
 /** Opens the game at `url` and waits out its splash. */
 export async function startGame(tab: Tab, url: string): Promise<void> {
   await tab.goto(url);

@@ -1,4 +1,5 @@
 import { describe } from "vitest";
+import { ANDROID_AGENT } from "./browser";
 import { newProfile, openFirefox } from "./firefox";
 import { engineJourneys } from "./journeys";
 
@@ -12,6 +13,7 @@ describe("Firefox", () => {
       if (!again) profile = newProfile();
       return openFirefox(profile);
     },
+    openAndroid: () => openFirefox(newProfile(), false, ANDROID_AGENT),
     openWindowOnly: () => openFirefox(newProfile(), true),
     store: "file",
     restarts: true,

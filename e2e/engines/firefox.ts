@@ -45,8 +45,15 @@ async function phoneTab(page: Page): Promise<Tab> {
   };
 }
 
-/** Firefox on `profile`; `privateWindow` opens every window as a private one. */
-export async function openFirefox(profile: string, privateWindow = false): Promise<Browser> {
+/**
+ * Firefox on `profile`; `privateWindow` opens every window as a private one, `userAgent` makes it
+ * say it is another browser.
+ */
+export async function openFirefox(
+  profile: string,
+  privateWindow = false,
+  userAgent?: string,
+): Promise<Browser> {
   const browser = await puppeteer.launch({
     browser: "firefox",
     executablePath: firefoxPath(),
@@ -56,6 +63,7 @@ export async function openFirefox(profile: string, privateWindow = false): Promi
     extraPrefsFirefox: {
       "browser.privatebrowsing.autostart": privateWindow,
       "media.autoplay.default": 0,
+      ...(userAgent ? { "general.useragent.override": userAgent } : {}),
     },
   });
   const [first] = await browser.pages();

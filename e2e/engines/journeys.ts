@@ -12,6 +12,7 @@ import {
   button,
   countVisible,
   gone,
+  playDoctor,
   seen,
   startGame,
   type Tab,
@@ -36,6 +37,8 @@ export interface EngineJourneys {
   port: number;
   /** A browser that keeps what it stores; `again` opens the one closed last, where the engine can. */
   open(again?: boolean): Promise<Browser>;
+  /** A browser that says it runs on Android. */
+  openAndroid(): Promise<Browser>;
   /** A private window, or a browser with no storage at all. */
   openWindowOnly(): Promise<Browser>;
   /** A private window the game cannot tell from a lasting one, where the engine has such windows. */
@@ -52,10 +55,7 @@ async function newDayRace(tab: Tab): Promise<void> {
   await tab.tap(button("Save"));
   await gone(tab, button("Save"));
   await tab.tap(button("Day Race"));
-  await tab.tap(button("Doctor", true));
-  await tab.tap(button("Skip Intro"));
-  await tab.tap(withClass("tutorial"));
-  await gone(tab, withClass("tutorial"));
+  await playDoctor(tab);
 }
 
 function dayIs(tab: Tab, day: string): Promise<string | null> {
@@ -155,9 +155,9 @@ export function engineJourneys(engine: EngineJourneys): void {
   });
 
   test("every bold text has more ink than its regular face, in the same room", async () => {
-    const { tab } = await use(engine.open());
+    const { tab } = await use(engine.openAndroid());
     await startGame(tab, site.url);
-    const { texts, regular } = await boldTour(tab);
+    const { texts, regular } = await boldTour(tab, { promotion: true });
     console.log(describeBold(engine.name, texts));
     expect(regular).toEqual([]);
     for (const text of texts) {

@@ -2,7 +2,7 @@
 // in whichever engine. `npm run screens` takes them in all three.
 
 import { join } from "node:path";
-import { button, gone, seen, type Tab, textOf, until, withClass, withText } from "./browser";
+import { button, gone, playDoctor, seen, type Tab, textOf, until, withClass, withText } from "./browser";
 
 /** Waits until every animation that ends has ended (the title grown in, the rows and pages in). */
 const SETTLED = `
@@ -20,10 +20,7 @@ export async function screensTour(tab: Tab, engine: string, dir: string): Promis
   await shoot("home");
 
   await tab.tap(button("Day Race"));
-  await tab.tap(button("Doctor", true));
-  await tab.tap(button("Skip Intro"));
-  await tab.tap(withClass("tutorial"));
-  await gone(tab, withClass("tutorial"));
+  await playDoctor(tab);
   // The second day, its expenses still to pay.
   await tab.tap(button("Pass The", true));
   await until(

@@ -1,7 +1,7 @@
 // Texts that must stand on one line, checked on the phones players have, in whichever engine: the
 // privacy page's heading and the Progress read-out's figures.
 
-import { button, gone, seen, type Tab, until, withClass, withText } from "./browser";
+import { button, gone, playDoctor, seen, type Tab, until, withClass, withText } from "./browser";
 
 export const PHONES = [
   { width: 320, height: 568 },
@@ -73,10 +73,7 @@ export async function wrapTour(tab: Tab): Promise<string[]> {
   await gone(tab, withClass("privacy"));
 
   await tab.tap(button("Day Race"));
-  await tab.tap(button("Doctor", true));
-  await tab.tap(button("Skip Intro"));
-  await tab.tap(withClass("tutorial"));
-  await gone(tab, withClass("tutorial"));
+  await playDoctor(tab);
   await tab.tap("//button[@aria-label='Statement']");
   await seen(tab, withText("Passive Income"));
   await tab.tap(button("Progress"));
