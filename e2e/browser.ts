@@ -41,7 +41,10 @@ export interface Profile {
 export async function openProfile(
   dir = mkdtempSync(join(tmpdir(), "treadmoil-")),
   keep = false,
-  { serviceWorkers = "allow" }: { serviceWorkers?: "allow" | "block" } = {},
+  {
+    serviceWorkers = "allow",
+    deviceScaleFactor = 2,
+  }: { serviceWorkers?: "allow" | "block"; deviceScaleFactor?: number } = {},
 ): Promise<Profile> {
   const context = await chromium.launchPersistentContext(dir, {
     serviceWorkers,
@@ -49,7 +52,7 @@ export async function openProfile(
     headless: true,
     args: chromiumArgs,
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    deviceScaleFactor,
     hasTouch: true,
     baseURL: `http://localhost:${process.env.E2E_PORT ?? 4173}`,
   });

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
+import { PHONES } from "./engines/wraps";
 import { SPLASH_MS, start } from "./journeys";
 
 /** Saves the pre-filled dream so the home screen is free. */
@@ -45,6 +46,24 @@ test("first start: the splash, then the dream entry over both plain race cards",
   // The backdrop does not let the player past the entry.
   await page.mouse.click(20, 820);
   await expect(page.getByRole("button", { name: "Save" })).toBeVisible();
+});
+
+test("the title is white from end to end and fits the screen on every phone", async () => {
+  const { page } = profile;
+  await start(page);
+  await saveDream(page);
+  const title = page.locator(".home-title");
+  for (const part of await title.locator("span").all())
+    await expect(part).toHaveCSS("color", "rgb(255, 255, 255)");
+  for (const phone of PHONES) {
+    await page.setViewportSize(phone);
+    await page.clock.runFor(100);
+    // Its own width, before the grow animation scales it.
+    const width = await title.locator(".home-title__name").evaluate((name: HTMLElement) => name.offsetWidth);
+    expect(width, `${phone.width}x${phone.height}`).toBeLessThanOrEqual(
+      Math.min(phone.width, (phone.height * 9) / 16),
+    );
+  }
 });
 
 test("the dream entry answers every invalid input and keeps a saved dream across a restart", async () => {

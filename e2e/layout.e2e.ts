@@ -1,18 +1,14 @@
 // The race screen as laid out on the phones players have: the pass button under the tab buttons
 // covers no task, however many there are; the turn counter and the Cash-Flow dialog have their
-// sizes.
+// sizes; the privacy heading and the Progress figures never wrap.
 
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
+import { startGame } from "./engines/browser";
+import { PHONES, wrapTour } from "./engines/wraps";
 import { start } from "./journeys";
+import { tabOf } from "./playwrightTab";
 import { tap, writeColumns } from "./reliability/game";
-
-const PHONES = [
-  { width: 320, height: 568 },
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-  { width: 412, height: 915 },
-] as const;
 
 let profile: Profile;
 
@@ -123,4 +119,11 @@ test("the turn counter is a twelfth of the screen high and the Cash-Flow dialog 
     expect(dialog.height).toBeCloseTo(phone.height * 0.4, 0);
     expect(dialog.width).toBeCloseTo(phone.width * 0.9, 0);
   }
+});
+
+test("the privacy heading and the Progress figures stand on one line on every phone", async () => {
+  test.setTimeout(120_000);
+  const tab = tabOf(profile.page);
+  await startGame(tab, "/");
+  expect(await wrapTour(tab)).toEqual([]);
 });

@@ -214,6 +214,16 @@ test("back closes the open panel first and otherwise asks to save and quit", asy
   await expect(quit).toContainText(
     "(If You Find The Game To Be Slow Or Hanging, Turn Off Sound .. We are Working On Fixes)",
   );
+  // Black at 15, the note grey at 10, both in Schoolbell.
+  for (const [text, size, color] of [
+    ["The State Of The Game", "15px", "rgb(0, 0, 0)"],
+    ["(If You Find The Game", "10px", "rgb(117, 117, 117)"],
+  ] as const) {
+    const part = quit.locator("span", { hasText: text });
+    await expect(part).toHaveCSS("font-size", size);
+    await expect(part).toHaveCSS("color", color);
+    await expect(part).toHaveCSS("font-family", /^schoolbell/);
+  }
   await page.screenshot({ path: test.info().outputPath("quit-dialog.png") });
   await tap(page, quit.getByRole("button", { name: "Cancel" }));
   await expect(quit).toHaveCount(0);

@@ -9,6 +9,10 @@ export interface Tab {
   /** Taps the first visible element matching `xpath` with the driver's own pointer. */
   tap(xpath: string): Promise<void>;
   screenshot(path: string): Promise<void>;
+  /** What the tab shows now, as a PNG. */
+  png(): Promise<Buffer>;
+  /** Gives the page a viewport of `width` × `height` CSS pixels. */
+  resize(width: number, height: number): Promise<void>;
 }
 
 export interface Browser {
@@ -87,6 +91,24 @@ export function seen(tab: Tab, xpath: string, ms?: number): Promise<number> {
     (n) => n > 0,
     ms,
   );
+}
+
+/** What a phone's browser says it is: the promotion of the maker's other game shows on Android only. */
+export const ANDROID_AGENT = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Mobile";
+
+/** From the profession chooser: the Doctor's race, its walkthrough skipped. */
+export async function playDoctor(tab: Tab): Promise<void> {
+  await tab.tap(button("Doctor", true));
+  await tab.tap(button("Skip Intro"));
+  await tab.tap(withClass("tutorial"));
+  await gone(tab, withClass("tutorial"));
+}
+
+/** Opens the game at `url` and waits out its splash. */
+export async function startGame(tab: Tab, url: string): Promise<void> {
+  await tab.goto(url);
+  await seen(tab, button("Settings"));
+  await gone(tab, withClass("opening-screen"), 20_000);
 }
 
 export function gone(tab: Tab, xpath: string, ms?: number): Promise<number> {

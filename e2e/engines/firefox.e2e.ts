@@ -1,4 +1,5 @@
 import { afterAll, describe } from "vitest";
+import { ANDROID_AGENT } from "./browser";
 import { newProfile, openFirefox, removeProfiles } from "./firefox";
 import { engineJourneys } from "./journeys";
 
@@ -13,6 +14,7 @@ describe("Firefox", () => {
       if (!again) profile = newProfile();
       return openFirefox(profile);
     },
+    openAndroid: () => openFirefox(newProfile(), false, ANDROID_AGENT),
     openWindowOnly: () => openFirefox(newProfile(), true),
     store: "file",
     restarts: true,

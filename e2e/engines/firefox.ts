@@ -50,11 +50,20 @@ async function phoneTab(page: Page): Promise<Tab> {
     screenshot: async (path) => {
       await page.screenshot({ path });
     },
+    png: async () => Buffer.from(await page.screenshot()),
+    resize: (width, height) => page.setViewport({ width, height }),
   };
 }
 
-/** Firefox on `profile`; `privateWindow` opens every window as a private one. */
-export async function openFirefox(profile: string, privateWindow = false): Promise<Browser> {
+/**
+ * Firefox on `profile`; `privateWindow` opens every window as a private one, `userAgent` makes it
+ * say it is another browser.
+ */
+export async function openFirefox(
+  profile: string,
+  privateWindow = false,
+  userAgent?: string,
+): Promise<Browser> {
   const browser = await puppeteer.launch({
     browser: "firefox",
     executablePath: firefoxPath(),
@@ -64,6 +73,7 @@ export async function openFirefox(profile: string, privateWindow = false): Promi
     extraPrefsFirefox: {
       "browser.privatebrowsing.autostart": privateWindow,
       "media.autoplay.default": 0,
+      ...(userAgent ? { "general.useragent.override": userAgent } : {}),
     },
   });
   const [first] = await browser.pages();

@@ -6,19 +6,24 @@ import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { BUSY_MESSAGE } from "../../src/store/handle";
 import { WINDOW_ONLY_MESSAGE } from "../../src/store/openGameDatabase";
+import { boldTour, describeBold } from "./boldness";
 import {
   type Browser,
   button,
   countVisible,
   gone,
+  playDoctor,
   seen,
+  startGame,
   type Tab,
   textOf,
   until,
   withClass,
   withText,
 } from "./browser";
+import { screensTour } from "./screens";
 import { type Site, serveGame } from "./site";
+import { wrapTour } from "./wraps";
 
 const SPLASH = withClass("opening-screen");
 const COUNTER = withClass("turn-counter");
@@ -32,6 +37,8 @@ export interface EngineJourneys {
   port: number;
   /** A browser that keeps what it stores; `again` opens the one closed last, where the engine can. */
   open(again?: boolean): Promise<Browser>;
+  /** A browser that says it runs on Android. */
+  openAndroid(): Promise<Browser>;
   /** A private window, or a browser with no storage at all. */
   openWindowOnly(): Promise<Browser>;
   /** A private window the game cannot tell from a lasting one, where the engine has such windows. */
@@ -44,20 +51,11 @@ export interface EngineJourneys {
   offline: boolean;
 }
 
-export async function startGame(tab: Tab, url: string): Promise<void> {
-  await tab.goto(url);
-  await seen(tab, button("Settings"));
-  await gone(tab, SPLASH, 20_000);
-}
-
 async function newDayRace(tab: Tab): Promise<void> {
   await tab.tap(button("Save"));
   await gone(tab, button("Save"));
   await tab.tap(button("Day Race"));
-  await tab.tap(button("Doctor", true));
-  await tab.tap(button("Skip Intro"));
-  await tab.tap(withClass("tutorial"));
-  await gone(tab, withClass("tutorial"));
+  await playDoctor(tab);
 }
 
 function dayIs(tab: Tab, day: string): Promise<string | null> {
@@ -154,6 +152,30 @@ export function engineJourneys(engine: EngineJourneys): void {
     expect(inLocalStorage).toBe(engine.store === "localStorage");
     // A lasting store says nothing about where the game is kept.
     expect(await countVisible(tab, withText(WINDOW_ONLY_MESSAGE))).toBe(0);
+  });
+
+  test("every bold text has more ink than its regular face, in the same room", async () => {
+    const { tab } = await use(engine.openAndroid());
+    await startGame(tab, site.url);
+    const { texts, regular } = await boldTour(tab, { promotion: true });
+    console.log(describeBold(engine.name, texts));
+    expect(regular).toEqual([]);
+    for (const text of texts) {
+      expect(text.ink, `${text.selector} ${text.index}`).toBeGreaterThanOrEqual(1.15);
+      expect(Math.abs(text.width - 1), `${text.selector} ${text.index}`).toBeLessThanOrEqual(0.02);
+    }
+  });
+
+  test("the privacy heading and the Progress figures stand on one line on every phone", async () => {
+    const { tab } = await use(engine.open());
+    await startGame(tab, site.url);
+    expect(await wrapTour(tab)).toEqual([]);
+  });
+
+  test.runIf(shots)("the home screen, a race and its statement, for the README", async () => {
+    const { tab } = await use(engine.open());
+    await startGame(tab, site.url);
+    await screensTour(tab, engine.name, shots!);
   });
 
   test("a second tab is told the game is open in the first, and can take it over", async () => {

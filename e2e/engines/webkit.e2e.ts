@@ -1,4 +1,5 @@
 import { describe } from "vitest";
+import { ANDROID_AGENT } from "./browser";
 import { engineJourneys } from "./journeys";
 import { openWebKit } from "./webkit";
 
@@ -10,6 +11,7 @@ describe("WebKit", () => {
     port,
     // Each session of the MiniBrowser starts with empty storage: the day is kept across a reload.
     open: () => openWebKit(),
+    openAndroid: () => openWebKit([`--user-agent=${ANDROID_AGENT}`]),
     openWindowOnly: () => openWebKit(["--enable-html5-local-storage=false"]),
     // WebKit's private windows keep localStorage until they close, and look like any other window.
     openPrivate: () => openWebKit(["--private"]),

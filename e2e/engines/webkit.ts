@@ -5,6 +5,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { once } from "node:events";
 import { existsSync, readdirSync } from "node:fs";
+import { writeFile } from "node:fs/promises";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import { Builder, By, error, type WebDriver } from "selenium-webdriver";
@@ -74,6 +75,10 @@ async function stop(service: ChildProcess): Promise<void> {
 
 function tabOf(driver: WebDriver, handle: string): Tab {
   const here = () => driver.switchTo().window(handle);
+  const png = async () => {
+    await here();
+    return Buffer.from(await driver.takeScreenshot(), "base64");
+  };
   return {
     goto: async (url) => {
       await here();
@@ -118,9 +123,12 @@ function tabOf(driver: WebDriver, handle: string): Tab {
       }
     },
     screenshot: async (path) => {
+      await writeFile(path, await png());
+    },
+    png,
+    resize: async (width, height) => {
       await here();
-      const { writeFile } = await import("node:fs/promises");
-      await writeFile(path, Buffer.from(await driver.takeScreenshot(), "base64"));
+      await driver.manage().window().setRect({ x: 0, y: 0, width, height });
     },
   };
 }

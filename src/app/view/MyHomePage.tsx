@@ -42,11 +42,9 @@ function RaceCard({ month, progress, onTap }: RaceCardProps) {
 
 function Title({ grown }: { grown: boolean }) {
   return (
-    <h1 class={grown ? "home-title home-title--grown" : "home-title"}>
+    <h1 class={grown ? "home-title home-title--grown bold" : "home-title bold"}>
       <span class="home-title__presents">Quillomat presents{"\n"}</span>
-      <span class="home-title__name">
-        Tread<span class="home-title__moil"> Moil</span>
-      </span>
+      <span class="home-title__name">Tread Moil</span>
       <span class="home-title__tagline">{"\n"}The money game</span>
     </h1>
   );
@@ -128,10 +126,10 @@ export function MyHomePage({ state, onReady }: MyHomePageProps) {
           <div class="home__gap" style={{ flexGrow: 10 }} />
         </div>
         <div class="home__bottom">
-          <button type="button" class="home-link" onClick={() => state.openPrivacy()}>
+          <button type="button" class="home-link bold" onClick={() => state.openPrivacy()}>
             Privacy Policy
           </button>
-          <button type="button" class="home-link" onClick={() => void state.rateUs()}>
+          <button type="button" class="home-link bold" onClick={() => void state.rateUs()}>
             Rate Us
             <span class="home-link__small">( A 5 Star Would Be {state.rateWord} ! )</span>
           </button>

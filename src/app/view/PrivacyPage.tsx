@@ -43,14 +43,14 @@ export function PrivacyPage({
             </h2>
           </section>
           <section class="privacy__card">
-            <h3 class="privacy__subheading">Information we Collect</h3>
+            <h3 class="privacy__subheading bold">Information we Collect</h3>
             <p ref={intro} class="privacy__intro">
               This Policy sets forth the terms that apply to any information we colllect from you and
               information that you share through this application.
             </p>
             <div class="privacy__advertising-head">
               <Icon name="security" class="privacy__shield" />
-              <h3 class="privacy__advertising">Advertising</h3>
+              <h3 class="privacy__advertising bold">Advertising</h3>
             </div>
             <div ref={statement} class="privacy__statement">
               {ADVERTISING.map((paragraph) => (

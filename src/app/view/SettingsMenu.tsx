@@ -30,24 +30,24 @@ interface SettingsMenuProps {
 export function SettingsMenu({ muted, canUndoRestore, actions }: SettingsMenuProps) {
   const picker = useRef<HTMLInputElement>(null);
   const action = (label: string, size: string, run: () => void) => (
-    <button type="button" class="settings-menu__card" style={{ "--label-size": size }} onClick={run}>
+    <button type="button" class="settings-menu__card bold" style={{ "--label-size": size }} onClick={run}>
       {label}
     </button>
   );
   const fileAction = (label: string, run: () => void) => (
-    <button type="button" class="settings-menu__card settings-menu__file" onClick={run}>
+    <button type="button" class="settings-menu__card settings-menu__file bold" onClick={run}>
       {label}
     </button>
   );
   return (
     <Modal class="settings-menu" onClose={() => actions.closeSettings()}>
-      <h2 class="settings-menu__title">Settings</h2>
+      <h2 class="settings-menu__title bold">Settings</h2>
       {action("Reset Dream", "calc(var(--sh) / 650 * 30)", () => actions.resetDream())}
       {action("Reset Day Race", "calc(var(--sh) / 700 * 30)", () => actions.resetRace(false))}
       {action("Reset Month Race", "calc(var(--sh) / 750 * 30)", () => actions.resetRace(true))}
       <button
         type="button"
-        class="settings-menu__card settings-menu__sound"
+        class="settings-menu__card settings-menu__sound bold"
         aria-pressed={!muted}
         onClick={() => actions.toggleSound()}
       >
@@ -87,7 +87,7 @@ export function FileMessage({ text, onClose }: { text: string; onClose: () => vo
       <p class="file-message__text" role="status">
         {text}
       </p>
-      <button type="button" class="settings-menu__card file-message__ok" onClick={onClose}>
+      <button type="button" class="settings-menu__card file-message__ok bold" onClick={onClose}>
         OK
       </button>
     </Modal>

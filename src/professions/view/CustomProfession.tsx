@@ -26,7 +26,7 @@ function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
       <div class="liability-overlay__backdrop" onClick={() => state.closeOverlay()} />
       <div class="liability-overlay__box" role="dialog" aria-modal="true" aria-labelledby="liability-title">
         <section class="liability-overlay__card">
-          <h2 id="liability-title" class="liability-overlay__title">
+          <h2 id="liability-title" class="liability-overlay__title bold">
             Liability
           </h2>
           <Field label="  Name Of Liability e.g.,(Educational Loan)">
@@ -133,7 +133,7 @@ export function CustomProfession({ state }: { state: CustomProfessionState }) {
           )}
       </div>
       <footer class="custom-profession__bottom">
-        {buttonMaker(<span class="custom-profession__save">Save</span>, () => void state.save(), {
+        {buttonMaker(<span class="custom-profession__save bold">Save</span>, () => void state.save(), {
           color: "#ffca28",
           padding: "8px 40px",
           shape: { rounded: 8 },

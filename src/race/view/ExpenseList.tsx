@@ -46,7 +46,7 @@ interface ExpenseRowProps {
 const ExpenseRow = memo(function ExpenseRow({ actions, index, name, amount, paid }: ExpenseRowProps) {
   return (
     <li class={paid ? "task-row task-row--done" : "task-row"}>
-      <span class="task-row__amount task-row__amount--expense">{expenseAmountText(amount)}</span>
+      <span class="task-row__amount task-row__amount--expense bold">{expenseAmountText(amount)}</span>
       <span class="task-row__name task-row__name--expense">{name}</span>
       <button
         type="button"

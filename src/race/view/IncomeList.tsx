@@ -35,8 +35,8 @@ interface IncomeRowProps {
 const IncomeRow = memo(function IncomeRow({ actions, index, label, amount, collected }: IncomeRowProps) {
   return (
     <li class={collected ? "task-row task-row--done" : "task-row"}>
-      <span class="task-row__amount task-row__amount--income">{moneyText(amount)}</span>
-      <span class="task-row__name task-row__name--income">{label}</span>
+      <span class="task-row__amount task-row__amount--income bold">{moneyText(amount)}</span>
+      <span class="task-row__name task-row__name--income bold">{label}</span>
       <button
         type="button"
         class={

@@ -22,7 +22,7 @@ export type TutorialActions = Pick<GamePageState, "tutorialTap" | "skipIntro" | 
 function SampleExpense({ actions }: { actions: TutorialActions }) {
   return (
     <div class="tutorial__sample-card">
-      <span class="task-row__amount task-row__amount--expense">{SAMPLE_EXPENSE.amount}</span>
+      <span class="task-row__amount task-row__amount--expense bold">{SAMPLE_EXPENSE.amount}</span>
       <span class="task-row__name task-row__name--expense">{SAMPLE_EXPENSE.name}</span>
       <button
         type="button"

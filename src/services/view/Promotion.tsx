@@ -61,7 +61,7 @@ function PromotionDialog({ picture, onClose }: { picture: string; onClose: () =>
   return (
     <Modal
       class="promo-dialog"
-      title={<span class="promo-dialog__title">Tread Moil 2</span>}
+      title={<span class="promo-dialog__title bold">Tread Moil 2</span>}
       onClose={onClose}
     >
       <div class="promo-dialog__content">

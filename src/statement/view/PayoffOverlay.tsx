@@ -20,7 +20,7 @@ export function Payofoverlay({ s }: { s: statementstate }) {
       above={<span class="payoff__bank">Bank Balance: {s.bank.toFixed(3)}</span>}
     >
       <div class="payoff__head">
-        <h2 class="payoff__label">{panel.label}</h2>
+        <h2 class="payoff__label bold">{panel.label}</h2>
         <button type="button" class="payoff__info" aria-label="Info" onClick={() => s.openExplainer()}>
           <Icon name="info" />
         </button>
