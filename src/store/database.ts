@@ -361,8 +361,20 @@ export class Storage {
 
   /** The damaged file as it lies (the one found on opening, else the newest kept aside), or null. */
   async damagedFile(): Promise<Uint8Array | null> {
+    // An open still under way (a "Try Again") tells first which file it found.
+    await this.handle?.catch(() => undefined);
     if (this.damaged) return this.damaged.bytes();
     return (await this.db()).keptDamaged();
+  }
+
+  /** Whether a damaged file is kept aside, for Settings to offer it until the player lets it go. */
+  async hasKeptDamaged(): Promise<boolean> {
+    return (await this.db()).hasKeptDamaged();
+  }
+
+  /** Deletes the newest damaged file kept aside: the player has let it go. */
+  async letGoDamaged(): Promise<void> {
+    await (await this.db()).letGoDamaged();
   }
 
   /** Whether opening found the game lost by the file system, and kept what was left of it aside. */

@@ -7,11 +7,12 @@
 // so that the game can keep its file elsewhere.
 
 import sqlite3InitModule, { type Sqlite3Static, type Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
+import { emptyFileProblem } from "./emptyFile";
 import { Engine } from "./engine";
 import { GameFileOps } from "./fileOps";
 import { damageOf, RestoreRefusedError } from "./gameFile";
 import { damagedName } from "./keptFiles";
-import { findLostGame } from "./lostGame";
+import { findLostGame, poolHoldsGame } from "./lostGame";
 import { opfsKeptFiles } from "./opfsKeptFiles";
 import type { Ask, NoFileSystem, Reply, Request, Success } from "./protocol";
 
@@ -86,12 +87,23 @@ async function installPool(sqlite3: Sqlite3Static) {
   }
 }
 
+/**
+ * Why the pool that failed to start gives the game no file here, or null when the failure must be
+ * told: a pool that holds no game yet (a first visit) is passed by for the next place to keep the
+ * game, whatever the error (a full disk, a file the browser will not open now); one that holds
+ * the player's game, or that another tab holds, is not.
+ */
+async function passedBy(error: unknown): Promise<NoFileSystem | null> {
+  if (heldElsewhere(error)) return null;
+  return noFileSystem(error) ?? ((await poolHoldsGame(FILE)) ? null : "failed");
+}
+
 // Loading starts with the worker, before the first request arrives.
 const starting = (async () => {
   const sqlite3 = await sqlite3InitModule();
   const lost = await findLostGame(FILE);
-  const pool = await installPool(sqlite3).catch((error: unknown) => {
-    const why = noFileSystem(error);
+  const pool = await installPool(sqlite3).catch(async (error: unknown) => {
+    const why = await passedBy(error);
     throw why ? new NoPool(why, error) : error;
   });
   const lostAndKept = lost !== null && !pool.getFileNames().includes(FILE);
@@ -108,8 +120,9 @@ interface Open {
 
 async function openFile(): Promise<Open> {
   const { sqlite3, pool } = await starting;
+  const had = pool.getFileNames().includes(FILE);
   const db = new pool.OpfsSAHPoolDb(FILE);
-  const problem = damageOf(db);
+  const problem = damageOf(db) ?? (had ? emptyFileProblem(db) : null);
   if (problem !== null) {
     db.close();
     throw new Damaged(problem);
@@ -162,6 +175,11 @@ async function perform(ask: Ask): Promise<Answer> {
       return {};
     case "keptDamaged":
       return { bytes: await (await file()).ops.keptDamaged() };
+    case "hasKeptDamaged":
+      return { yes: await (await file()).ops.hasKeptDamaged() };
+    case "letGoDamaged":
+      await (await file()).ops.letGoDamaged();
+      return {};
     case "damagedBytes":
       return { bytes: (await starting).pool.exportFile(FILE) };
     case "startAfresh": {
