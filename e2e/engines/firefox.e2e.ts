@@ -13,6 +13,7 @@ describe("Firefox", () => {
       return openFirefox(profile);
     },
     openWindowOnly: () => openFirefox(newProfile(), true),
+    windowOnly: "window",
     store: "file",
     restarts: true,
     offline: true,

@@ -11,6 +11,7 @@ describe("WebKit", () => {
     // Each session of the MiniBrowser starts with empty storage: the day is kept across a reload.
     open: () => openWebKit(),
     openWindowOnly: () => openWebKit(["--enable-html5-local-storage=false"]),
+    windowOnly: "page",
     // WebKit's private windows keep localStorage until they close, and look like any other window.
     openPrivate: () => openWebKit(["--private"]),
     store: "localStorage",

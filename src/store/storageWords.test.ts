@@ -17,6 +17,10 @@ describe("the engine's words, as the player is told them", () => {
       "SQLite cannot read it: database disk image is malformed",
       "the game cannot read it: its contents are damaged",
     ],
+    [
+      "SQLite cannot read it: malformed database schema (?)",
+      "the game cannot read it: its contents are damaged",
+    ],
     ["SQLITE_NOTADB: sqlite3 result code 26: file is not a database", "it is not a database file"],
     ["SQLITE_FULL: sqlite3 result code 13: database or disk is full", "the browser's storage is full"],
     ["The quota has been exceeded.", "the browser's storage is full."],
@@ -33,11 +37,11 @@ describe("the engine's words, as the player is told them", () => {
       'SQLite finds it damaged: "*** in database main ***\nPage 3: btreeInitPage() returns error code 11"',
       "the game finds it damaged: its contents are damaged",
     ],
+    // The game's own words stay as they are.
     [
       "The file is not a saved game: it is no SQLite database.",
-      "The file is not a saved game: it is no database file.",
+      "The file is not a saved game: it is no SQLite database.",
     ],
-    // The game's own words stay as they are.
     ["It holds no game table", "It holds no game table"],
     ["It says it is of version 7, not 1", "It says it is of version 7, not 1"],
   ])("%j", (engine, player) => {

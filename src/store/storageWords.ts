@@ -12,7 +12,7 @@ export function isOutOfSpace(error: unknown): boolean {
 
 /** The engine's phrases and what they mean to a player. */
 const ENGINE_PHRASES: ReadonlyArray<readonly [RegExp, string]> = [
-  [/database disk image is malformed/i, "its contents are damaged"],
+  [/database disk image is malformed|malformed database schema(?: \([^)]*\))?/i, "its contents are damaged"],
   [/file is not a database/i, "it is not a database file"],
   [
     /database or disk is full|(?:the )?quota\w*(?: has been)? exceeded|QuotaExceededError/i,
@@ -40,10 +40,7 @@ const RESULT_CODE = /SQLITE_\w+(?::\s*sqlite3 result code \d+)?:\s*/g;
 export function inPlayerWords(message: string): string {
   let words = message.replace(RESULT_CODE, "").replace(ENGINE_REPORT, "its contents are damaged");
   for (const [phrase, plain] of ENGINE_PHRASES) words = words.replace(phrase, plain);
-  return words
-    .replace(/\bno SQLite database\b/g, "no database file")
-    .replace(/\bSQLite (cannot|finds|reports)\b/g, "the game $1")
-    .trim();
+  return words.replace(/\bSQLite (cannot|finds|reports)\b/g, "the game $1").trim();
 }
 
 /** What went wrong with `error`, in the player's words. */

@@ -67,13 +67,7 @@ export function SettingsMenu({ muted, canUndoRestore, keptDamaged, actions }: Se
         {canUndoRestore && fileAction("Undo Last Restore", () => void actions.undoLastRestore())}
       </div>
       {keptDamaged && (
-        <div class="settings-menu__row">
-          {fileAction("Download Damaged File", () => void actions.downloadDamagedFile())}
-          {fileAction("Delete Damaged File", () => actions.askLetGoDamaged())}
-        </div>
-      )}
-      {keptDamaged && (
-        <div class="settings-menu__row">
+        <div class="settings-menu__row settings-menu__kept">
           {fileAction("Download Damaged File", () => void actions.downloadDamagedFile())}
           {fileAction("Delete Damaged File", () => actions.askLetGoDamaged())}
         </div>
