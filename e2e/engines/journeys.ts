@@ -159,6 +159,40 @@ export function engineJourneys(engine: EngineJourneys): void {
     expect(await countVisible(tab, withText(PAGE_ONLY_MESSAGE))).toBe(0);
   });
 
+  test.runIf(engine.store === "localStorage")(
+    "a full localStorage shows the saved game, and a move that cannot be saved says the storage is full",
+    async () => {
+      const { tab } = await use(engine.open());
+      await startGame(tab, site.url);
+      await newDayRace(tab);
+      await tab.tap(button("Pass The", true));
+      await dayIs(tab, "Day 2");
+      await saveAndQuit(tab);
+      // Filled to its last character, with keys of the test's own.
+      await tab.run(`
+        let keys = 0;
+        for (let size = 1 << 20; size >= 1; size >>= 1) {
+          const text = "f".repeat(size);
+          for (;;) {
+            try { localStorage.setItem("filler-" + keys, text); keys++; } catch { break; }
+          }
+        }
+        return keys;
+      `);
+      await tab.reload();
+      await startGame(tab, site.url);
+      await doctorsRaceShown(tab);
+      await tab.tap(button("Day Race", true));
+      await dayIs(tab, "Day 2");
+      await tab.tap(withClass("task-bar__all--pay"));
+      await seen(tab, withText("out of storage space"));
+      if (shots) await tab.screenshot(join(shots, `${engine.name}-not-saved.png`));
+      await tab.run(`
+        for (const key of Object.keys(localStorage)) if (key.startsWith("filler-")) localStorage.removeItem(key);
+      `);
+    },
+  );
+
   test("a second tab is told the game is open in the first, and can take it over", async () => {
     const first = await use(engine.open());
     await startGame(first.tab, site.url);

@@ -5,8 +5,8 @@
 
 import { writeFileSync } from "node:fs";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { NO_ROOM_TO_RESTORE } from "../../src/store/fileOps";
 import { FULL_STORAGE_MESSAGE, PAGE_ONLY_MESSAGE } from "../../src/store/openGameDatabase";
-import { NO_ROOM_TO_RESTORE } from "../../src/store/windowDriver";
 import { openProfile } from "../browser";
 import { newDayRace, openDayRace, playTurn, start, tap } from "./game";
 import { changedWithSql, downloadFrom } from "./gameFile";
@@ -136,6 +136,33 @@ test("a page with no storage says that a reload starts afresh, as it does", asyn
   }
 });
 
+test("a restore that would leave the private file system no room to save is refused, saying what to do", async () => {
+  const profile = await openProfile(undefined, false, { serviceWorkers: "block" });
+  const { page, context } = profile;
+  try {
+    // The browser grants the site 100 kB more than it uses.
+    await workerWith(
+      context,
+      `StorageManager.prototype.estimate = async () => ({ usage: 5000000, quota: 5100000 });`,
+    );
+    await newDayRace(page);
+    await playTurn(page);
+    await leaveRace(page);
+    await tap(page, page.getByRole("button", { name: "Settings" }));
+    const backup = await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }));
+    const path = test.info().outputPath("backup.db");
+    writeFileSync(path, backup.bytes);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Restore Game" }).click();
+    await (await chooser).setFiles(path);
+    await page.clock.runFor(100);
+    await expect(page.getByText(`${NO_ROOM_TO_RESTORE} Nothing was changed.`)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Undo Last Restore" })).toHaveCount(0);
+  } finally {
+    await profile.close();
+  }
+});
+
 test("a restore that would leave localStorage no room to save is refused, saying what to do", async () => {
   const profile = await openProfile();
   const { page } = profile;
@@ -178,15 +205,22 @@ test("a restore that would leave localStorage no room to save is refused, saying
   }
 });
 
-/** Serves the game's SQLite worker with every sync access handle of the private file system refused. */
-async function fileSystemFailing(context: BrowserContext, name: string) {
+/** Serves the game's SQLite worker with `prelude` run first in it. */
+async function workerWith(context: BrowserContext, prelude: string) {
   await context.route(/\/assets\/sqlite\.worker-[\w-]+\.js$/, async (route) => {
     const response = await route.fetch();
-    const failing = `FileSystemFileHandle.prototype.createSyncAccessHandle = function () {
-      return Promise.reject(new DOMException("refused by the test", ${JSON.stringify(name)}));
-    };\n`;
-    await route.fulfill({ response, body: failing + (await response.text()) });
+    await route.fulfill({ response, body: `${prelude}\n${await response.text()}` });
   });
+}
+
+/** The game's SQLite worker with every sync access handle of the private file system refused. */
+function fileSystemFailing(context: BrowserContext, name: string) {
+  return workerWith(
+    context,
+    `FileSystemFileHandle.prototype.createSyncAccessHandle = function () {
+      return Promise.reject(new DOMException("refused by the test", ${JSON.stringify(name)}));
+    };`,
+  );
 }
 
 for (const error of ["QuotaExceededError", "InvalidStateError"])

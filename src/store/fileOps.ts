@@ -10,7 +10,13 @@ import { damagedName, damagedNames, type KeptFiles, replacedName, replacedNames 
  * Refuses, with RestoreRefusedError saying what the player can do, a file that would leave the
  * store no room to go on saving once it replaced `current`; a store with room to spare has none.
  */
-export type RoomCheck = (file: Uint8Array, current: Uint8Array) => void;
+export type RoomCheck = (file: Uint8Array, current: Uint8Array) => void | Promise<void>;
+
+export const NO_ROOM_TO_RESTORE =
+  "The browser's storage has no room to keep this saved game and go on saving it. Free some space (the browser's settings list what each site keeps) and try again.";
+
+/** What a save may need beyond the file itself: its rollback journal of the pages it changes. */
+export const SAVE_ROOM_BYTES = 256 * 1024;
 
 export class GameFileOps {
   constructor(
@@ -27,7 +33,7 @@ export class GameFileOps {
   async restore(bytes: Uint8Array): Promise<void> {
     checkGameFile(this.sqlite3, bytes);
     const current = this.export();
-    this.checkRoom(bytes, current);
+    await this.checkRoom(bytes, current);
     const earlier = await replacedNames(this.kept);
     // Under a name of its own: the game an earlier restore replaced stays until this one is done.
     const name = replacedName(new Date(), earlier);

@@ -9,7 +9,7 @@
 import sqlite3InitModule, { type Sqlite3Static, type Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import { emptyFileProblem } from "./emptyFile";
 import { Engine } from "./engine";
-import { GameFileOps } from "./fileOps";
+import { GameFileOps, NO_ROOM_TO_RESTORE, SAVE_ROOM_BYTES } from "./fileOps";
 import { damageOf, RestoreRefusedError } from "./gameFile";
 import { damagedName } from "./keptFiles";
 import { findLostGame, poolHoldsGame } from "./lostGame";
@@ -112,6 +112,17 @@ const starting = (async () => {
 })();
 starting.catch(() => undefined);
 
+/**
+ * A restore must leave the origin room to save: the file, the game it replaces kept aside, the
+ * journal of the file it overwrites and a save after it, within what the browser grants the site.
+ */
+async function checkRoom(file: Uint8Array, current: Uint8Array): Promise<void> {
+  const { quota, usage } = await navigator.storage.estimate();
+  if (quota === undefined || usage === undefined) return;
+  if (quota - usage < file.length + 2 * current.length + SAVE_ROOM_BYTES)
+    throw new RestoreRefusedError(NO_ROOM_TO_RESTORE);
+}
+
 interface Open {
   db: SqliteDb;
   engine: Engine;
@@ -130,7 +141,7 @@ async function openFile(): Promise<Open> {
   // A commit keeps the rollback journal and zeroes its header instead of deleting the file: just
   // as safe, and deleting a file of the pool costs more than the whole save.
   db.exec("PRAGMA journal_mode=PERSIST");
-  return { db, engine: new Engine(db), ops: new GameFileOps(sqlite3, db, kept) };
+  return { db, engine: new Engine(db), ops: new GameFileOps(sqlite3, db, kept, checkRoom) };
 }
 
 let opening: Promise<Open> | null = null;

@@ -11,6 +11,7 @@
 
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { engineDatabase } from "./engineDatabase";
+import { NO_ROOM_TO_RESTORE, SAVE_ROOM_BYTES } from "./fileOps";
 import { RestoreRefusedError } from "./gameFile";
 import { type Database, DatabaseBusyError } from "./handle";
 import { memoryKeptFiles } from "./keptFiles";
@@ -67,14 +68,8 @@ function roomFor(chars: number): boolean {
   }
 }
 
-/**
- * What a save may need beyond the file itself: its rollback journal of the pages it changes, which
- * kvvfs writes as one record. Less than this left and the next save may fail.
- */
-const SAVE_ROOM_CHARS = 256 * 1024;
-
-export const NO_ROOM_TO_RESTORE =
-  "The browser's storage has no room to keep this saved game and go on saving it. Free some space (the browser's settings list what each site keeps) and try again.";
+/** Room for a save's journal, which kvvfs writes as one record: less than this left and the next save may fail. */
+const SAVE_ROOM_CHARS = SAVE_ROOM_BYTES;
 
 /**
  * A restore must leave room to save: kvvfs writes each byte of the file as up to two characters,
