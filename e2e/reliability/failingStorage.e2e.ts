@@ -136,74 +136,71 @@ test("a page with no storage says that a reload starts afresh, as it does", asyn
   }
 });
 
-test("a restore that would leave the private file system no room to save is refused, saying what to do", async () => {
-  const profile = await openProfile(undefined, false, { serviceWorkers: "block" });
-  const { page, context } = profile;
-  try {
+/** Where the game is kept, made short of room for a restore, and a whole saved game too big for it. */
+const SHORT_OF_ROOM: Array<{
+  store: string;
+  prepare(page: Page, context: BrowserContext): Promise<void>;
+  file(backup: Uint8Array): Promise<Uint8Array>;
+}> = [
+  {
+    store: "the private file system",
     // The browser grants the site 100 kB more than it uses.
-    await workerWith(
-      context,
-      `StorageManager.prototype.estimate = async () => ({ usage: 5000000, quota: 5100000 });`,
-    );
-    await newDayRace(page);
-    await playTurn(page);
-    await leaveRace(page);
-    await tap(page, page.getByRole("button", { name: "Settings" }));
-    const backup = await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }));
-    const path = test.info().outputPath("backup.db");
-    writeFileSync(path, backup.bytes);
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Restore Game" }).click();
-    await (await chooser).setFiles(path);
-    await page.clock.runFor(100);
-    await expect(page.getByText(`${NO_ROOM_TO_RESTORE} Nothing was changed.`)).toBeVisible();
-    await expect(page.getByRole("button", { name: "Undo Last Restore" })).toHaveCount(0);
-  } finally {
-    await profile.close();
-  }
-});
+    prepare: (_, context) =>
+      workerWith(
+        context,
+        "StorageManager.prototype.estimate = async () => ({ usage: 5000000, quota: 5100000 });",
+      ),
+    file: async (backup) => backup,
+  },
+  {
+    store: "localStorage",
+    prepare: noWorker,
+    // 2.4 MB: the pages a dropped table leaves free stay in the file.
+    file: (backup) =>
+      changedWithSql(
+        backup,
+        "CREATE TABLE scratch(x)",
+        "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2400) INSERT INTO scratch SELECT randomblob(1000) FROM n",
+        "DROP TABLE scratch",
+      ),
+  },
+];
 
-test("a restore that would leave localStorage no room to save is refused, saying what to do", async () => {
-  const profile = await openProfile();
-  const { page } = profile;
-  try {
-    await noWorker(page);
-    await newDayRace(page);
-    await playTurn(page);
-    await leaveRace(page);
-    await tap(page, page.getByRole("button", { name: "Settings" }));
-    const backup = await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }));
-    // A whole saved game of 2.4 MB: the pages a dropped table leaves free stay in the file.
-    const big = await changedWithSql(
-      backup.bytes,
-      "CREATE TABLE scratch(x)",
-      "WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 2400) INSERT INTO scratch SELECT randomblob(1000) FROM n",
-      "DROP TABLE scratch",
-    );
-    expect(big.length).toBeGreaterThan(2_400_000);
-    const path = test.info().outputPath("big.db");
-    writeFileSync(path, big);
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Restore Game" }).click();
-    await (await chooser).setFiles(path);
-    await page.clock.runFor(100);
-    await expect(page.getByText(`${NO_ROOM_TO_RESTORE} Nothing was changed.`)).toBeVisible();
-    await page.screenshot({ path: test.info().outputPath("no-room.png") });
-    await page.getByRole("button", { name: "OK" }).click();
-    await page.keyboard.press("Escape");
+for (const { store, prepare, file } of SHORT_OF_ROOM)
+  test(`a restore that would leave ${store} no room to save is refused, saying what to do`, async () => {
+    const profile = await openProfile(undefined, false, { serviceWorkers: "block" });
+    const { page, context } = profile;
+    try {
+      await prepare(page, context);
+      await newDayRace(page);
+      await playTurn(page);
+      await leaveRace(page);
+      await tap(page, page.getByRole("button", { name: "Settings" }));
+      const backup = await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }));
+      const path = test.info().outputPath("restored.db");
+      writeFileSync(path, await file(backup.bytes));
+      const chooser = page.waitForEvent("filechooser");
+      await page.getByRole("button", { name: "Restore Game" }).click();
+      await (await chooser).setFiles(path);
+      await page.clock.runFor(100);
+      await expect(page.getByText(`${NO_ROOM_TO_RESTORE} Nothing was changed.`)).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath("no-room.png") });
+      await page.getByRole("button", { name: "OK" }).click();
+      await expect(page.getByRole("button", { name: "Undo Last Restore" })).toHaveCount(0);
+      await page.keyboard.press("Escape");
 
-    // The game is the one played, and it goes on saving.
-    await openDayRace(page);
-    await expect(turn(page)).toContainText("2");
-    await playTurn(page);
-    await leaveRace(page);
-    await start(page);
-    await expect(dayCard(page)).toContainText("Day 3");
-    await expect(page.getByRole("alert").filter({ hasText: "Not saved" })).toHaveCount(0);
-  } finally {
-    await profile.close();
-  }
-});
+      // The game is the one played, and it goes on saving.
+      await openDayRace(page);
+      await expect(turn(page)).toContainText("2");
+      await playTurn(page);
+      await leaveRace(page);
+      await start(page);
+      await expect(dayCard(page)).toContainText("Day 3");
+      await expect(page.getByRole("alert").filter({ hasText: "Not saved" })).toHaveCount(0);
+    } finally {
+      await profile.close();
+    }
+  });
 
 /** Serves the game's SQLite worker with `prelude` run first in it. */
 async function workerWith(context: BrowserContext, prelude: string) {
