@@ -62,7 +62,7 @@ export type HomeProblem =
 export const KEPT_AFTER_AFRESH =
   "A new game has started. The damaged file is kept aside: you can download it here, or later in Settings until you delete it there.";
 export const KEPT_WHEN_LOST =
-  "Your saved game was damaged in the browser's storage, so a new game has started. What was left of the old one is kept aside, and you can download it.";
+  "Your saved game was damaged in the browser's storage, so a new game has started. What was left of the old one is kept aside: you can download it here, or later in Settings until you delete it there.";
 
 /** The privacy page's first three links click before opening; the others open silently. */
 export const CLICKING_LINKS: ReadonlySet<PrivacyLink> = new Set(["facebook", "applovin", "adcolony"]);

@@ -343,7 +343,7 @@ export class Storage {
   restore(file: Uint8Array): Promise<void> {
     return this.alone(async (db) => {
       await db.restore(file);
-      await db.run([{ sql: CREATE_HISTORY, bind: [] }]);
+      await this.keepHistory(db);
     });
   }
 
@@ -351,8 +351,16 @@ export class Storage {
   undoRestore(): Promise<void> {
     return this.alone(async (db) => {
       await db.undoRestore();
-      await db.run([{ sql: CREATE_HISTORY, bind: [] }]);
+      await this.keepHistory(db);
     });
+  }
+
+  /**
+   * A file from before the race's history gains its table. The game is in place by then, so a
+   * failure here (a full disk) is no failed restore: the next opening makes the table.
+   */
+  private async keepHistory(db: Database): Promise<void> {
+    await db.run([{ sql: CREATE_HISTORY, bind: [] }]).catch((error: unknown) => console.warn(error));
   }
 
   async canUndoRestore(): Promise<boolean> {

@@ -10,6 +10,7 @@ import { EMPTY_FILE } from "./emptyFile";
 import { engineDatabase } from "./engineDatabase";
 import { RestoreRefusedError } from "./gameFile";
 import { DamagedFileError } from "./handle";
+import { CREATE_HISTORY } from "./history";
 import { type KeptFiles, memoryKeptFiles } from "./keptFiles";
 import { memorySqlite, openMemoryDatabase } from "./memory";
 
@@ -108,6 +109,22 @@ describe("a restore or an undo that fails", () => {
       expect(await dayOf(storage)).toBe("5");
     },
   );
+
+  it("a restore done when the disk then fills is told as done: the next opening makes the history's table", async () => {
+    const db = await openMemoryDatabase();
+    let full = false;
+    const storage = new Storage(async () => ({
+      ...db,
+      run: (statements) =>
+        full && statements[0].sql === CREATE_HISTORY ? Promise.reject(FULL()) : db.run(statements),
+    }));
+    await storage.update("currentday", "5", false);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    full = true;
+    await storage.restore(await backupOnDay("3"));
+    expect(await dayOf(storage)).toBe("3");
+    expect(await storage.canUndoRestore()).toBe(true);
+  });
 
   it("undoes a restore kept by an older build, under the name it used", async () => {
     const kept = memoryKeptFiles();

@@ -117,7 +117,10 @@ starting.catch(() => undefined);
  * journal of the file it overwrites and a save after it, within what the browser grants the site.
  */
 async function checkRoom(file: Uint8Array, current: Uint8Array): Promise<void> {
-  const { quota, usage } = await navigator.storage.estimate();
+  // A browser that cannot say what it grants is taken at its word that there is room.
+  const { quota, usage } = await navigator.storage
+    .estimate()
+    .catch(() => ({ quota: undefined, usage: undefined }));
   if (quota === undefined || usage === undefined) return;
   if (quota - usage < file.length + 2 * current.length + SAVE_ROOM_BYTES)
     throw new RestoreRefusedError(NO_ROOM_TO_RESTORE);
