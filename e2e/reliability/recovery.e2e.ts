@@ -90,6 +90,56 @@ for (const [what, damage] of UNOPENABLE) {
   });
 }
 
+/** The game file in localStorage (the page runs no worker, as in WebKit), damaged from outside. */
+const IN_LOCAL_STORAGE: Array<[string, () => void]> = [
+  ["its first page turned to junk", () => localStorage.setItem("kvvfs-local-1", "ab".repeat(4096))],
+  [
+    "every byte cut away",
+    () => {
+      for (const key of Object.keys(localStorage))
+        if (/^kvvfs-local-\d+$/.test(key)) localStorage.removeItem(key);
+      localStorage.setItem("kvvfs-local-sz", "0");
+    },
+  ],
+];
+
+for (const [what, damage] of IN_LOCAL_STORAGE) {
+  test(`a game file in localStorage with ${what}: download it, start afresh keeping it, play`, async () => {
+    const profile = await openProfile();
+    const { page } = profile;
+    try {
+      await page.addInitScript(() => {
+        delete (globalThis as { Worker?: unknown }).Worker;
+      });
+      await newDayRace(page);
+      await playTurn(page);
+      await page.goto("/favicon.svg");
+      await page.evaluate(damage);
+
+      await start(page);
+      const problem = page.getByRole("alertdialog", { name: "The saved game could not be opened" });
+      await expect(problem).toBeVisible();
+      await expect(problem).not.toContainText(/SQLite|SQLITE_|malformed/);
+      const first = await downloadFrom(page, problem.getByRole("button", { name: "Download Damaged File" }));
+      const size = Number(await page.evaluate(() => localStorage.getItem("kvvfs-local-sz")));
+      expect(first.bytes.length).toBe(size);
+      await tap(page, problem.getByRole("button", { name: "Try Again" }));
+      await page.clock.runFor(100);
+      await expect(problem).toBeVisible();
+
+      await tap(page, problem.getByRole("button", { name: "Start Afresh" }));
+      const kept = page.getByRole("alertdialog", { name: "A new game has started" });
+      await expect(kept).toBeVisible();
+      const again = await downloadFrom(page, kept.getByRole("button", { name: "Download Damaged File" }));
+      expect(again.bytes).toEqual(first.bytes);
+      await tap(page, kept.getByRole("button", { name: "OK" }));
+      await playsAfresh(page);
+    } finally {
+      await profile.close();
+    }
+  });
+}
+
 /** Records the race reset could not repair before: it repairs them now. */
 const REPAIRABLE: Array<[string, string[]]> = [
   [
