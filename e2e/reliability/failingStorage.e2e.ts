@@ -8,20 +8,13 @@ import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { NO_ROOM_TO_RESTORE } from "../../src/store/fileOps";
 import { FULL_STORAGE_MESSAGE, PAGE_ONLY_MESSAGE } from "../../src/store/openGameDatabase";
 import { openProfile } from "../browser";
-import { newDayRace, openDayRace, playTurn, start, tap } from "./game";
+import { newDayRace, noWorker, openDayRace, playTurn, start, tap } from "./game";
 import { changedWithSql, downloadFrom } from "./gameFile";
 
 const turn = (page: Page) => page.locator(".turn-counter");
 const dayCard = (page: Page) => page.getByRole("button", { name: /^Day Race/ });
 const kvvfsKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("kvvfs-local-")).length);
-
-/** The page runs no worker: the game keeps its file in localStorage, as in WebKit. */
-async function noWorker(page: Page) {
-  await page.addInitScript(() => {
-    delete (globalThis as { Worker?: unknown }).Worker;
-  });
-}
 
 /** Fills this origin's localStorage to its last character, with keys of the test's own. */
 function fillLocalStorage(page: Page): Promise<number> {

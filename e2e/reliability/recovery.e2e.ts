@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { openProfile } from "../browser";
-import { browserPid, newDayRace, playTurn, start, tap } from "./game";
+import { browserPid, newDayRace, noWorker, playTurn, start, tap } from "./game";
 import { changedWithSql, downloadFrom, overwritePoolFile, poolFile } from "./gameFile";
 
 const PAGE = 4096;
@@ -108,9 +108,7 @@ for (const [what, damage] of IN_LOCAL_STORAGE) {
     const profile = await openProfile();
     const { page } = profile;
     try {
-      await page.addInitScript(() => {
-        delete (globalThis as { Worker?: unknown }).Worker;
-      });
+      await noWorker(page);
       await newDayRace(page);
       await playTurn(page);
       await page.goto("/favicon.svg");
