@@ -5,18 +5,14 @@ import { createWebPlatform } from "./platform/web";
 import { reportStorageError } from "./platform/web/storage-error";
 import { listenForOtherTabs, playHere } from "./platform/web/tabs";
 import { BUSY_MESSAGE, Storage } from "./store/database";
-import {
-  keptOnlyUntilClosed,
-  openGameDatabase,
-  WINDOW_ONLY_MESSAGE,
-  whenKeptOnlyUntilClosed,
-} from "./store/openGameDatabase";
+import { keptOnlyFor, openGameDatabase, whenKeptOnlyUntilClosed } from "./store/openGameDatabase";
+import { isOutOfSpace } from "./store/storageWords";
 import "./ui/fonts.css";
 import "./ui/global.css";
 
 // The record must be read before the splash is over: start opening the database first of all.
 const storage = new Storage(openGameDatabase);
-storage.reportWriteErrorsTo(reportStorageError);
+storage.reportWriteErrorsTo((error) => reportStorageError(error, isOutOfSpace(error)));
 listenForOtherTabs(storage);
 storage.warmUp();
 
@@ -42,11 +38,10 @@ void selectPlatform(web).then((platform) =>
         playHere,
       },
       windowOnly: {
-        get keptOnlyUntilClosed() {
-          return keptOnlyUntilClosed();
+        get message() {
+          return keptOnlyFor();
         },
         whenKeptOnlyUntilClosed,
-        message: WINDOW_ONLY_MESSAGE,
       },
       beforeHandOver: (flush) => storage.beforeHandOver(flush),
     }),

@@ -16,6 +16,7 @@ describe("Firefox", () => {
     },
     openAndroid: () => openFirefox(newProfile(), false, ANDROID_AGENT),
     openWindowOnly: () => openFirefox(newProfile(), true),
+    windowOnly: "window",
     store: "file",
     restarts: true,
     offline: true,

@@ -5,7 +5,7 @@
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { BUSY_MESSAGE } from "../../src/store/handle";
-import { WINDOW_ONLY_MESSAGE } from "../../src/store/openGameDatabase";
+import { PAGE_ONLY_MESSAGE, WINDOW_ONLY_MESSAGE } from "../../src/store/openGameDatabase";
 import { boldTour, describeBold } from "./boldness";
 import {
   type Browser,
@@ -41,6 +41,8 @@ export interface EngineJourneys {
   openAndroid(): Promise<Browser>;
   /** A private window, or a browser with no storage at all. */
   openWindowOnly(): Promise<Browser>;
+  /** What `openWindowOnly` keeps the game for: the window (a private one), or the page (no storage). */
+  windowOnly: "window" | "page";
   /** A private window the game cannot tell from a lasting one, where the engine has such windows. */
   openPrivate?(): Promise<Browser>;
   /** Where a lasting game is kept: the worker's private file, or localStorage through kvvfs. */
@@ -152,6 +154,7 @@ export function engineJourneys(engine: EngineJourneys): void {
     expect(inLocalStorage).toBe(engine.store === "localStorage");
     // A lasting store says nothing about where the game is kept.
     expect(await countVisible(tab, withText(WINDOW_ONLY_MESSAGE))).toBe(0);
+    expect(await countVisible(tab, withText(PAGE_ONLY_MESSAGE))).toBe(0);
   });
 
   test("every bold text has more ink than its regular face, in the same room", async () => {
@@ -177,6 +180,39 @@ export function engineJourneys(engine: EngineJourneys): void {
     await startGame(tab, site.url);
     await screensTour(tab, engine.name, shots!);
   });
+  test.runIf(engine.store === "localStorage")(
+    "a full localStorage shows the saved game, and a move that cannot be saved says the storage is full",
+    async () => {
+      const { tab } = await use(engine.open());
+      await startGame(tab, site.url);
+      await newDayRace(tab);
+      await tab.tap(button("Pass The", true));
+      await dayIs(tab, "Day 2");
+      await saveAndQuit(tab);
+      // Filled to its last character, with keys of the test's own.
+      await tab.run(`
+        let keys = 0;
+        for (let size = 1 << 20; size >= 1; size >>= 1) {
+          const text = "f".repeat(size);
+          for (;;) {
+            try { localStorage.setItem("filler-" + keys, text); keys++; } catch { break; }
+          }
+        }
+        return keys;
+      `);
+      await tab.reload();
+      await startGame(tab, site.url);
+      await doctorsRaceShown(tab);
+      await tab.tap(button("Day Race", true));
+      await dayIs(tab, "Day 2");
+      await tab.tap(withClass("task-bar__all--pay"));
+      await seen(tab, withText("out of storage space"));
+      if (shots) await tab.screenshot(join(shots, `${engine.name}-not-saved.png`));
+      await tab.run(`
+        for (const key of Object.keys(localStorage)) if (key.startsWith("filler-")) localStorage.removeItem(key);
+      `);
+    },
+  );
 
   test("a second tab is told the game is open in the first, and can take it over", async () => {
     const first = await use(engine.open());
@@ -229,11 +265,12 @@ export function engineJourneys(engine: EngineJourneys): void {
 
   test("a window that keeps nothing plays, and says so once", async () => {
     const { tab } = await use(engine.openWindowOnly());
+    const told = engine.windowOnly === "window" ? WINDOW_ONLY_MESSAGE : PAGE_ONLY_MESSAGE;
     await startGame(tab, site.url);
-    await seen(tab, withText(WINDOW_ONLY_MESSAGE));
+    await seen(tab, withText(told));
     if (shots) await tab.screenshot(join(shots, `${engine.name}-window-only.png`));
     await tab.tap(button("OK"));
-    await gone(tab, withText(WINDOW_ONLY_MESSAGE));
+    await gone(tab, withText(told));
     await newDayRace(tab);
     // The statement over the finished first turn: its icons fly in and back, and land.
     await tab.tap("//button[@aria-label='Statement']");
@@ -243,9 +280,14 @@ export function engineJourneys(engine: EngineJourneys): void {
     await gone(tab, withClass("flight-copy"));
     await tab.tap(button("Pass The", true));
     await dayIs(tab, "Day 2");
-    // The race is kept for as long as the window is open.
+    // The race is kept for as long as the window is open, and, as told, through a reload only
+    // where the window keeps it.
     await saveAndQuit(tab);
     await tab.tap(button("Day Race", true));
     await dayIs(tab, "Day 2");
+    await tab.reload();
+    await startGame(tab, site.url);
+    if (engine.windowOnly === "window") await doctorsRaceShown(tab);
+    else await seen(tab, button("Save"));
   });
 }

@@ -13,6 +13,7 @@ describe("WebKit", () => {
     open: () => openWebKit(),
     openAndroid: () => openWebKit([`--user-agent=${ANDROID_AGENT}`]),
     openWindowOnly: () => openWebKit(["--enable-html5-local-storage=false"]),
+    windowOnly: "page",
     // WebKit's private windows keep localStorage until they close, and look like any other window.
     openPrivate: () => openWebKit(["--private"]),
     store: "localStorage",

@@ -9,6 +9,13 @@ import { askWorker, rowUpdate, workerPath } from "../gameWorker";
 
 export { newDayRace, start } from "../journeys";
 
+/** The page runs no worker: the game keeps its file in localStorage, as in WebKit. */
+export async function noWorker(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    delete (globalThis as { Worker?: unknown }).Worker;
+  });
+}
+
 export async function tap(page: Page, target: Locator): Promise<void> {
   await target.click();
   await page.clock.runFor(20);

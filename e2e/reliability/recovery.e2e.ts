@@ -1,6 +1,9 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { openProfile } from "../browser";
-import { newDayRace, playTurn, start, tap } from "./game";
+import { browserPid, newDayRace, noWorker, playTurn, start, tap } from "./game";
 import { changedWithSql, downloadFrom, overwritePoolFile, poolFile } from "./gameFile";
 
 const PAGE = 4096;
@@ -46,6 +49,7 @@ const UNOPENABLE: Array<[string, (file: Uint8Array) => Promise<Uint8Array> | Uin
   ["the table dropped", (file) => changedWithSql(file, "DROP TABLE Storage")],
   ["the table renamed", (file) => changedWithSql(file, "ALTER TABLE Storage RENAME TO Other")],
   ["user_version wrong", (file) => changedWithSql(file, "PRAGMA user_version = 0")],
+  ["every byte cut away", () => new Uint8Array()],
 ];
 
 for (const [what, damage] of UNOPENABLE) {
@@ -64,10 +68,13 @@ for (const [what, damage] of UNOPENABLE) {
       expect(first.name).toMatch(/^tread-moil-damaged-\d{4}-\d\d-\d\d\.db$/);
       expect(first.bytes).toEqual(damaged);
 
-      // Trying again finds the same damage and changes nothing.
+      // Trying again finds the same damage and changes nothing; the download works while it looks.
       await tap(page, problem.getByRole("button", { name: "Try Again" }));
       await page.clock.runFor(100);
+      const during = await downloadFrom(page, problem.getByRole("button", { name: "Download Damaged File" }));
+      expect(during.bytes).toEqual(damaged);
       await expect(problem).toBeVisible();
+      await expect(problem).not.toContainText(/SQLite|SQLITE_|malformed/);
 
       await tap(page, problem.getByRole("button", { name: "Start Afresh" }));
       const kept = page.getByRole("alertdialog", { name: "A new game has started" });
@@ -75,6 +82,54 @@ for (const [what, damage] of UNOPENABLE) {
       await page.screenshot({ path: test.info().outputPath("kept.png") });
       const again = await downloadFrom(page, kept.getByRole("button", { name: "Download Damaged File" }));
       expect(again.bytes).toEqual(damaged);
+      await tap(page, kept.getByRole("button", { name: "OK" }));
+      await playsAfresh(page);
+    } finally {
+      await profile.close();
+    }
+  });
+}
+
+/** The game file in localStorage (the page runs no worker, as in WebKit), damaged from outside. */
+const IN_LOCAL_STORAGE: Array<[string, () => void]> = [
+  ["its first page turned to junk", () => localStorage.setItem("kvvfs-local-1", "ab".repeat(4096))],
+  [
+    "every byte cut away",
+    () => {
+      for (const key of Object.keys(localStorage))
+        if (/^kvvfs-local-\d+$/.test(key)) localStorage.removeItem(key);
+      localStorage.setItem("kvvfs-local-sz", "0");
+    },
+  ],
+];
+
+for (const [what, damage] of IN_LOCAL_STORAGE) {
+  test(`a game file in localStorage with ${what}: download it, start afresh keeping it, play`, async () => {
+    const profile = await openProfile();
+    const { page } = profile;
+    try {
+      await noWorker(page);
+      await newDayRace(page);
+      await playTurn(page);
+      await page.goto("/favicon.svg");
+      await page.evaluate(damage);
+
+      await start(page);
+      const problem = page.getByRole("alertdialog", { name: "The saved game could not be opened" });
+      await expect(problem).toBeVisible();
+      await expect(problem).not.toContainText(/SQLite|SQLITE_|malformed/);
+      const first = await downloadFrom(page, problem.getByRole("button", { name: "Download Damaged File" }));
+      const size = Number(await page.evaluate(() => localStorage.getItem("kvvfs-local-sz")));
+      expect(first.bytes.length).toBe(size);
+      await tap(page, problem.getByRole("button", { name: "Try Again" }));
+      await page.clock.runFor(100);
+      await expect(problem).toBeVisible();
+
+      await tap(page, problem.getByRole("button", { name: "Start Afresh" }));
+      const kept = page.getByRole("alertdialog", { name: "A new game has started" });
+      await expect(kept).toBeVisible();
+      const again = await downloadFrom(page, kept.getByRole("button", { name: "Download Damaged File" }));
+      expect(again.bytes).toEqual(first.bytes);
       await tap(page, kept.getByRole("button", { name: "OK" }));
       await playsAfresh(page);
     } finally {
@@ -140,5 +195,53 @@ test("the storage pool's own header wiped: the next start says so and keeps the 
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
   } finally {
     await profile.close();
+  }
+});
+
+test("a damaged file kept by Start Afresh stays in Settings after the browser is killed, until the player deletes it", async () => {
+  const dir = mkdtempSync(join(tmpdir(), "rel-kept-"));
+  try {
+    let profile = await openProfile(dir, true);
+    const damaged = (await gameUnderWay(profile.page)).slice(0, PAGE + 300);
+    await overwritePoolFile(profile.page, { data: damaged });
+    await start(profile.page);
+    await tap(profile.page, profile.page.getByRole("button", { name: "Start Afresh" }));
+    await expect(profile.page.getByRole("alertdialog", { name: "A new game has started" })).toBeVisible();
+    // Killed before the notice is answered.
+    process.kill(browserPid(dir), "SIGKILL");
+    await profile.context.close().catch(() => undefined);
+
+    profile = await openProfile(dir, true);
+    const { page } = profile;
+    await start(page);
+    // A new game: its dream first.
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.clock.runFor(200);
+    await tap(page, page.getByRole("button", { name: "Settings" }));
+    const file = await downloadFrom(page, page.getByRole("button", { name: "Download Damaged File" }));
+    expect(file.bytes).toEqual(damaged);
+    await page.screenshot({ path: test.info().outputPath("settings-kept.png") });
+
+    // Asked first: "Keep It" keeps it, "Delete It" lets it go.
+    await tap(page, page.getByRole("button", { name: "Delete Damaged File" }));
+    const question = page.getByRole("dialog").filter({ hasText: "Delete the damaged file for good?" });
+    await page.clock.runFor(500);
+    await page.screenshot({ path: test.info().outputPath("let-go.png") });
+    await tap(page, question.getByRole("button", { name: "Keep It" }));
+    await expect(page.getByRole("button", { name: "Download Damaged File" })).toBeVisible();
+    await tap(page, page.getByRole("button", { name: "Delete Damaged File" }));
+    await tap(page, question.getByRole("button", { name: "Delete It" }));
+    await expect(page.getByText("The damaged file is deleted.")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Download Damaged File" })).toHaveCount(0);
+    await profile.context.close();
+
+    profile = await openProfile(dir, true);
+    await start(profile.page);
+    await tap(profile.page, profile.page.getByRole("button", { name: "Settings" }));
+    await expect(profile.page.getByRole("button", { name: "Back Up Game" })).toBeVisible();
+    await expect(profile.page.getByRole("button", { name: "Download Damaged File" })).toHaveCount(0);
+    await profile.context.close();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -6,7 +6,15 @@ import { MAX_FILE_BYTES } from "../store/gameFile";
 
 export type GameFileStore = Pick<
   Storage,
-  "backUp" | "restore" | "undoRestore" | "canUndoRestore" | "damagedFile" | "startAfresh" | "lostAndKept"
+  | "backUp"
+  | "restore"
+  | "undoRestore"
+  | "canUndoRestore"
+  | "damagedFile"
+  | "hasKeptDamaged"
+  | "letGoDamaged"
+  | "startAfresh"
+  | "lostAndKept"
 >;
 
 /** A file the player picked, as the file picker gives it. */

@@ -16,8 +16,11 @@ export type HomeOverlay =
   | { kind: "info"; profession: number; over: ChooserOverlay }
   | { kind: "settings"; over: HomeGround }
   | { kind: "quit"; over: HomeGround }
-  /** What a back up or restore has to tell the player, shown until "OK". */
-  | { kind: "message"; text: string; over: HomeOverlay };
+  /**
+   * What a back up or restore has to tell the player, shown until "OK"; with `letGo`, the question
+   * whether to delete the damaged file kept aside, answered "Delete It" or "Keep It".
+   */
+  | { kind: "message"; text: string; over: HomeOverlay; letGo?: true };
 
 export type HomeOverlayKind = HomeOverlay["kind"];
 

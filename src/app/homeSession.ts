@@ -7,6 +7,7 @@ import { playCue } from "../platform/playCue";
 import { PRAISE_WORDS } from "../race/praise";
 import { StateBase } from "../shared/state";
 import { DamagedFileError, DatabaseBusyError, type Storage } from "../store/database";
+import { errorInPlayerWords } from "../store/storageWords";
 import { NO_DREAM } from "./dream";
 import type { GameFileStore } from "./gameFile";
 import { type HomeOverlay, NO_OVERLAY } from "./homeOverlay";
@@ -59,9 +60,9 @@ export type HomeProblem =
   | { kind: "kept"; message: string };
 
 export const KEPT_AFTER_AFRESH =
-  "A new game has started. The damaged file is kept aside, and you can still download it.";
+  "A new game has started. The damaged file is kept aside: you can download it here, or later in Settings until you delete it there.";
 export const KEPT_WHEN_LOST =
-  "Your saved game was damaged in the browser's storage, so a new game has started. What was left of the old one is kept aside, and you can download it.";
+  "Your saved game was damaged in the browser's storage, so a new game has started. What was left of the old one is kept aside: you can download it here, or later in Settings until you delete it there.";
 
 /** The privacy page's first three links click before opening; the others open silently. */
 export const CLICKING_LINKS: ReadonlySet<PrivacyLink> = new Set(["facebook", "applovin", "adcolony"]);
@@ -71,8 +72,9 @@ export const DREAM_ANIMATION_MS = 100;
 export const RESET_DREAM_DELAY_MS = 200;
 const READ_DELAY_MS = 50;
 
+/** What went wrong, in the player's words (the engine's own are in the console). */
 export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return errorInPlayerWords(error);
 }
 
 export abstract class HomeSession extends StateBase {
@@ -117,6 +119,8 @@ export abstract class HomeSession extends StateBase {
   problem: HomeProblem | null = null;
   /** Whether the settings menu offers "Undo Last Restore". */
   canUndoRestore = false;
+  /** Whether a damaged file is kept aside: Settings offers it until the player lets it go. */
+  keptDamaged = false;
   protected lostTold = false;
 
   protected dreamCloseTimer: number | null = null;
@@ -173,7 +177,7 @@ export abstract class HomeSession extends StateBase {
     } catch (first) {
       if (first instanceof DatabaseBusyError) return this.fail({ kind: "busy", message: first.message });
       if (first instanceof DamagedFileError)
-        return this.fail({ kind: "damagedFile", message: first.message });
+        return this.fail({ kind: "damagedFile", message: describeError(first) });
       await this.retryRead(first);
     }
   }
@@ -191,7 +195,8 @@ export abstract class HomeSession extends StateBase {
     } catch (error) {
       console.error(error);
       if (error instanceof DatabaseBusyError) this.fail({ kind: "busy", message: error.message });
-      else if (error instanceof DamagedFileError) this.fail({ kind: "damagedFile", message: error.message });
+      else if (error instanceof DamagedFileError)
+        this.fail({ kind: "damagedFile", message: describeError(error) });
       else if (error instanceof DamagedRaceError)
         this.fail({ kind: "damaged", month: error.month, message: error.message });
       else this.fail({ kind: "unreadable", message: describeError(error) });

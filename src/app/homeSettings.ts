@@ -1,4 +1,6 @@
+import { RestoreRefusedError } from "../store/database";
 import type { Row } from "../store/record";
+import { isOutOfSpace } from "../store/storageWords";
 import { dreamWrites, NO_DREAM } from "./dream";
 import { type PickedFile, restoreProblem } from "./gameFile";
 import { groundOf, type HomeOverlayKind, withoutLayer } from "./homeOverlay";
@@ -10,6 +12,18 @@ import {
   RESET_DREAM_DELAY_MS,
 } from "./homeSession";
 
+export const LET_GO_QUESTION =
+  "Delete the damaged file for good? Once deleted it cannot be brought back, so download it first if you may want it.";
+export const LET_GO_DONE = "The damaged file is deleted.";
+
+/** What the player is told of a restore or an undo that failed; the game is as it was. */
+function notReplaced(error: unknown, failed: string): string {
+  if (error instanceof RestoreRefusedError) return `${describeError(error)} Nothing was changed.`;
+  if (isOutOfSpace(error))
+    return `The browser's storage is full, so ${failed}. Free some space (the browser's settings list what each site keeps) and try again. Nothing was changed.`;
+  return `${failed[0].toUpperCase()}${failed.slice(1)} (${describeError(error)}). Please try again. Nothing was changed.`;
+}
+
 export abstract class HomeSettings extends HomeSession {
   // ---- settings menu ------------------------------------------------------------------------
 
@@ -18,10 +32,17 @@ export abstract class HomeSettings extends HomeSession {
     this.setState(() => {
       this.overlay = { kind: "settings", over: groundOf(this.overlay) };
     });
-    this.deps.storage.canUndoRestore().then(
-      (can) =>
+    this.refreshKept();
+  }
+
+  /** What Settings offers of the files kept aside: the undo of a restore, a damaged file. */
+  protected refreshKept(): void {
+    const { storage } = this.deps;
+    Promise.all([storage.canUndoRestore(), storage.hasKeptDamaged()]).then(
+      ([undo, damaged]) =>
         this.setState(() => {
-          this.canUndoRestore = can;
+          this.canUndoRestore = undo;
+          this.keptDamaged = damaged;
         }),
       console.error,
     );
@@ -114,10 +135,12 @@ export abstract class HomeSettings extends HomeSession {
    * an older one. `closing` is a layer the message closes as it comes (a finished restore closes
    * the settings menu).
    */
-  protected tell(message: string, closing: HomeOverlayKind = "message"): void {
+  protected tell(message: string, closing: HomeOverlayKind = "message", letGo?: true): void {
     this.setState(() => {
       const over = withoutLayer(withoutLayer(this.overlay, "message"), closing);
-      this.overlay = { kind: "message", text: message, over };
+      this.overlay = letGo
+        ? { kind: "message", text: message, over, letGo }
+        : { kind: "message", text: message, over };
     });
   }
 
@@ -149,21 +172,29 @@ export abstract class HomeSettings extends HomeSession {
     } catch (error) {
       return this.tell(`The file could not be read (${describeError(error)}). Nothing was changed.`);
     }
-    await this.replaceGame(() => this.deps.storage.restore(bytes), "Your game is restored.");
+    await this.replaceGame(
+      () => this.deps.storage.restore(bytes),
+      "Your game is restored.",
+      "your game could not be restored",
+    );
   }
 
   /** "Undo Last Restore": the game the last restore replaced, back in place once. */
   async undoLastRestore(): Promise<void> {
     this.playAudio();
-    await this.replaceGame(() => this.deps.storage.undoRestore(), "The last restore is undone.");
+    await this.replaceGame(
+      () => this.deps.storage.undoRestore(),
+      "The last restore is undone.",
+      "the last restore could not be undone",
+    );
   }
 
-  protected async replaceGame(replace: () => Promise<void>, done: string): Promise<void> {
+  protected async replaceGame(replace: () => Promise<void>, done: string, failed: string): Promise<void> {
     try {
       await replace();
     } catch (error) {
       console.error(error);
-      return this.tell(`${describeError(error)} Nothing was changed.`);
+      return this.tell(notReplaced(error, failed));
     }
     this.tell(done, "settings");
     await this.setinit();
@@ -182,6 +213,25 @@ export abstract class HomeSettings extends HomeSession {
       console.error(error);
       this.tell(`The damaged file could not be downloaded (${describeError(error)}).`);
     }
+  }
+
+  /** "Delete Damaged File" in Settings: asks first, as the file cannot be brought back. */
+  askLetGoDamaged(): void {
+    this.playAudio();
+    this.tell(LET_GO_QUESTION, "message", true);
+  }
+
+  /** "Delete It": the newest damaged file kept aside is let go; an older one, if any, is then offered. */
+  async letGoDamaged(): Promise<void> {
+    this.playAudio();
+    try {
+      await this.deps.storage.letGoDamaged();
+    } catch (error) {
+      console.error(error);
+      return this.tell(`The damaged file could not be deleted (${describeError(error)}). It is still kept.`);
+    }
+    this.tell(LET_GO_DONE);
+    this.refreshKept();
   }
 
   /** "Start Afresh": the damaged file is kept aside first, then a new game begins. */

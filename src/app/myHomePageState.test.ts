@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { PRAISE_WORDS } from "../race/praise";
-import { DatabaseBusyError, Storage } from "../store/database";
+import { DatabaseBusyError, RestoreRefusedError, Storage } from "../store/database";
 import { memoryKeptFiles } from "../store/keptFiles";
 import { openMemoryDatabase, useFreshMemoryDatabase } from "../store/memory";
 import type { Column, Row } from "../store/record";
 import { DREAM_GROUND, findLayer, type HomeOverlay } from "./homeOverlay";
 import { type HomeStore, KEPT_AFTER_AFRESH, type RaceRoute } from "./homeSession";
+import { LET_GO_DONE, LET_GO_QUESTION } from "./homeSettings";
 import { _MyHomePageState } from "./myHomePageState";
 
 interface Opened {
@@ -169,6 +170,8 @@ describe("a record the home screen cannot show", () => {
       undoRestore: refused,
       canUndoRestore: refused,
       damagedFile: refused,
+      hasKeptDamaged: refused,
+      letGoDamaged: refused,
       startAfresh: refused,
       lostAndKept: refused,
     };
@@ -522,6 +525,82 @@ describe("the whole game file from the home screen", () => {
     const [name] = await kept.names();
     expect(await kept.read(name)).toEqual(damaged);
     state.closeKeptNotice();
+    expect(state.problem).toBeNull();
+  });
+
+  it("after Try Again, the first Download Damaged File hands over the file, while the file is opened again", async () => {
+    const damaged = (await storage.backUp()).slice();
+    damaged.fill(7, 0, 100);
+    let opened = Promise.resolve();
+    storage = new Storage(async () => {
+      await opened;
+      return openMemoryDatabase(damaged);
+    });
+    const state = await started();
+    let letOpen: () => void = () => undefined;
+    opened = new Promise((resolve) => {
+      letOpen = resolve;
+    });
+    const retried = state.setinit();
+    await settle();
+    const download = state.downloadDamagedFile();
+    letOpen();
+    await Promise.all([retried, download]);
+    expect(findLayer(state.overlay, "message")).toBeUndefined();
+    expect(platform.files.saved.map(({ bytes }) => bytes)).toEqual([damaged]);
+  });
+
+  it("a damaged file kept by Start Afresh is offered in Settings at every later start, until the player lets it go", async () => {
+    const kept = memoryKeptFiles();
+    await kept.write("damaged-20240101T000000000Z", new Uint8Array([1, 2, 3]));
+    storage = new Storage(() => openMemoryDatabase(undefined, kept));
+    const state = await started();
+    expect(state.problem).toBeNull();
+    state.openSettings();
+    await settle();
+    expect(state.keptDamaged).toBe(true);
+    await state.downloadDamagedFile();
+    expect(platform.files.saved.map(({ bytes }) => bytes)).toEqual([new Uint8Array([1, 2, 3])]);
+
+    // Asked first; "Keep It" keeps it.
+    state.askLetGoDamaged();
+    expect(state.overlay).toMatchObject({ kind: "message", text: LET_GO_QUESTION, letGo: true });
+    state.closeFileMessage();
+    expect(await kept.names()).toHaveLength(1);
+    state.askLetGoDamaged();
+    await state.letGoDamaged();
+    await settle();
+    expect(findLayer(state.overlay, "message")?.text).toBe(LET_GO_DONE);
+    expect(await kept.names()).toEqual([]);
+    expect(state.keptDamaged).toBe(false);
+  });
+
+  it.each([
+    [
+      "refused, it says why",
+      new RestoreRefusedError("The file is not a saved game: database disk image is malformed."),
+      "The file is not a saved game: its contents are damaged. Nothing was changed.",
+    ],
+    [
+      "failing on a full storage, it says what the player can do",
+      new Error("SQLITE_FULL: sqlite3 result code 13: database or disk is full"),
+      "The browser's storage is full, so your game could not be restored. Free some space (the browser's settings list what each site keeps) and try again. Nothing was changed.",
+    ],
+    [
+      "failing otherwise, it says so in the player's words",
+      new Error("SQLITE_IOERR: sqlite3 result code 10: disk I/O error"),
+      "Your game could not be restored (the browser's storage could not be read or written). Please try again. Nothing was changed.",
+    ],
+  ])("a restore %s", async (_, failure, told) => {
+    const state = await started();
+    const failing = Object.assign(Object.create(storage) as Storage, {
+      restore: () => Promise.reject(failure),
+    });
+    const refusing = home(failing);
+    const file = (await storage.backUp()).slice();
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    await refusing.restoreGame({ size: file.length, arrayBuffer: async () => file.buffer });
+    expect(findLayer(refusing.overlay, "message")?.text).toBe(told);
     expect(state.problem).toBeNull();
   });
 

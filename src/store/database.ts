@@ -343,7 +343,7 @@ export class Storage {
   restore(file: Uint8Array): Promise<void> {
     return this.alone(async (db) => {
       await db.restore(file);
-      await db.run([{ sql: CREATE_HISTORY, bind: [] }]);
+      await this.keepHistory(db);
     });
   }
 
@@ -351,8 +351,16 @@ export class Storage {
   undoRestore(): Promise<void> {
     return this.alone(async (db) => {
       await db.undoRestore();
-      await db.run([{ sql: CREATE_HISTORY, bind: [] }]);
+      await this.keepHistory(db);
     });
+  }
+
+  /**
+   * A file from before the race's history gains its table. The game is in place by then, so a
+   * failure here (a full disk) is no failed restore: the next opening makes the table.
+   */
+  private async keepHistory(db: Database): Promise<void> {
+    await db.run([{ sql: CREATE_HISTORY, bind: [] }]).catch((error: unknown) => console.warn(error));
   }
 
   async canUndoRestore(): Promise<boolean> {
@@ -361,8 +369,20 @@ export class Storage {
 
   /** The damaged file as it lies (the one found on opening, else the newest kept aside), or null. */
   async damagedFile(): Promise<Uint8Array | null> {
+    // An open still under way (a "Try Again") tells first which file it found.
+    await this.handle?.catch(() => undefined);
     if (this.damaged) return this.damaged.bytes();
     return (await this.db()).keptDamaged();
+  }
+
+  /** Whether a damaged file is kept aside, for Settings to offer it until the player lets it go. */
+  async hasKeptDamaged(): Promise<boolean> {
+    return (await this.db()).hasKeptDamaged();
+  }
+
+  /** Deletes the newest damaged file kept aside: the player has let it go. */
+  async letGoDamaged(): Promise<void> {
+    await (await this.db()).letGoDamaged();
   }
 
   /** Whether opening found the game lost by the file system, and kept what was left of it aside. */

@@ -3,19 +3,26 @@
 
 import type { Sqlite3Static, Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import { Engine } from "./engine";
-import { GameFileOps } from "./fileOps";
+import { GameFileOps, type RoomCheck } from "./fileOps";
 import type { Database } from "./handle";
 import type { KeptFiles } from "./keptFiles";
 
-/** `db` as the game's Database; closing it more than once closes it once, then `onClose` runs. */
+export interface EngineOptions {
+  /** Runs once the database is closed. */
+  onClose?: () => void;
+  /** Refuses a restore that would leave the store no room to save. */
+  checkRoom?: RoomCheck;
+}
+
+/** `db` as the game's Database; closing it more than once closes it once. */
 export function engineDatabase(
   sqlite3: Sqlite3Static,
   db: SqliteDb,
   kept: KeptFiles,
-  onClose: () => void = () => undefined,
+  { onClose = () => undefined, checkRoom }: EngineOptions = {},
 ): Database {
   const engine = new Engine(db);
-  const ops = new GameFileOps(sqlite3, db, kept);
+  const ops = new GameFileOps(sqlite3, db, kept, checkRoom);
   let closed = false;
   const close = () => {
     if (closed) return;
@@ -35,6 +42,8 @@ export function engineDatabase(
     canUndoRestore: () => ops.canUndoRestore(),
     setAside: () => ops.setAside(),
     keptDamaged: () => ops.keptDamaged(),
+    hasKeptDamaged: () => ops.hasKeptDamaged(),
+    letGoDamaged: () => ops.letGoDamaged(),
     lostAndKept: false,
   };
 }

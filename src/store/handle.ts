@@ -29,6 +29,10 @@ export interface Database {
   setAside(): Promise<void>;
   /** The newest damaged file kept aside, or null. */
   keptDamaged(): Promise<Uint8Array | null>;
+  /** Whether a damaged file is kept aside. */
+  hasKeptDamaged(): Promise<boolean>;
+  /** Deletes the newest damaged file kept aside, for good: the player has let it go. */
+  letGoDamaged(): Promise<void>;
   /** Set when opening found the game lost by the file system and kept what was left of it aside. */
   readonly lostAndKept: boolean;
 }

@@ -1,11 +1,23 @@
 // Files kept aside beside the game file: the game a restore replaced (for one undo), and each
 // damaged file the game could not play on (never deleted by the game, always downloadable).
 
-export const REPLACED = "replaced";
+/** A kept file's name: what it is and when it was put aside, so none overwrites another. */
+function keptName(kind: "damaged" | "replaced", now: Date): string {
+  return `${kind}-${now.toISOString().replace(/[-:.]/g, "")}`;
+}
 
-/** A damaged file's name: "damaged-" and when it was put aside, so none overwrites another. */
 export function damagedName(now: Date): string {
-  return `damaged-${now.toISOString().replace(/[-:.]/g, "")}`;
+  return keptName("damaged", now);
+}
+
+/**
+ * A name for the game a restore replaces, after every name `taken`: the restore keeps it under a
+ * new name and lets the older one go only once the new game is in place.
+ */
+export function replacedName(now: Date, taken: readonly string[]): string {
+  const name = keptName("replaced", now);
+  const last = [...taken].sort().at(-1);
+  return last !== undefined && last >= name ? `${last}+` : name;
 }
 
 export interface KeptFiles {
@@ -16,10 +28,14 @@ export interface KeptFiles {
   names(): Promise<string[]>;
 }
 
-/** The newest damaged file kept, or null. */
-export async function newestDamaged(kept: KeptFiles): Promise<string | null> {
-  const damaged = (await kept.names()).filter((name) => name.startsWith("damaged-"));
-  return damaged.at(-1) ?? null;
+/** The damaged files kept, oldest first. */
+export async function damagedNames(kept: KeptFiles): Promise<string[]> {
+  return (await kept.names()).filter((name) => name.startsWith("damaged-"));
+}
+
+/** The games restores replaced, oldest first ("replaced" alone is how an older build named it). */
+export async function replacedNames(kept: KeptFiles): Promise<string[]> {
+  return (await kept.names()).filter((name) => name === "replaced" || name.startsWith("replaced-"));
 }
 
 /** Kept files in memory, for SQLite in memory. */

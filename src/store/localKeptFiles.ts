@@ -5,6 +5,9 @@ import type { KeptFiles } from "./keptFiles";
 
 const PREFIX = "tread-moil-kept-";
 
+/** The record SQLite's kvvfs keeps the game file's size in: the game is in localStorage when it is there. */
+export const GAME_FILE_KEY = "kvvfs-local-sz";
+
 function toText(bytes: Uint8Array): string {
   let text = "";
   for (let at = 0; at < bytes.length; at += 0x8000)

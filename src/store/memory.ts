@@ -3,6 +3,7 @@
 
 import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { Storage } from "./database";
+import { emptyFileProblem } from "./emptyFile";
 import { engineDatabase } from "./engineDatabase";
 import { damageOf, openCopy } from "./gameFile";
 import { DamagedFileError, type Database } from "./handle";
@@ -25,7 +26,7 @@ export async function openMemoryDatabase(
 ): Promise<Database> {
   const sqlite = await memorySqlite();
   const db = file ? openCopy(sqlite, file) : new sqlite.oo1.DB(":memory:", "c");
-  const problem = damageOf(db);
+  const problem = damageOf(db) ?? (file ? emptyFileProblem(db) : null);
   if (problem !== null) {
     db.close();
     throw new DamagedFileError({

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Database } from "./handle";
+import { GAME_FILE_KEY } from "./localKeptFiles";
 import type { NoFileSystem } from "./protocol";
+import type { WindowPlace } from "./windowDriver";
 
 const worker = vi.fn<() => Promise<Database>>();
-const page = vi.fn<() => Promise<{ db: Database; lasting: boolean }>>();
+const page = vi.fn<() => Promise<{ db: Database; place: WindowPlace }>>();
 vi.mock("./workerDriver", () => ({ openWorkerDatabase: () => worker() }));
 vi.mock("./windowDriver", () => ({ openWindowDatabase: () => page() }));
 
@@ -21,12 +23,25 @@ async function freshChooser() {
     busy: () => new DatabaseBusyError(),
   };
 }
+type Chooser = Awaited<ReturnType<typeof freshChooser>>;
 
-function workerWithout(why: NoFileSystem, lasting: boolean) {
-  return (chooser: Awaited<ReturnType<typeof freshChooser>>) => {
+function workerWithout(why: NoFileSystem, place: WindowPlace) {
+  return (chooser: Chooser) => {
     worker.mockRejectedValue(chooser.noFileSystem(why));
-    page.mockResolvedValue({ db: pageDb, lasting });
+    page.mockResolvedValue({ db: pageDb, place });
   };
+}
+
+/** A window whose localStorage holds the game's file; `refused` as a private window is. */
+function gameInLocalStorage(refused: boolean) {
+  vi.stubGlobal("localStorage", { getItem: (key: string) => (key === GAME_FILE_KEY ? "8192" : null) });
+  vi.stubGlobal("navigator", {
+    storage: {
+      getDirectory: () =>
+        refused ? Promise.reject(new DOMException("private", "SecurityError")) : Promise.resolve({}),
+    },
+  });
+  page.mockResolvedValue({ db: pageDb, place: "localStorage" });
 }
 
 beforeEach(() => {
@@ -34,29 +49,50 @@ beforeEach(() => {
   page.mockReset();
   vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe("where the game is kept", () => {
   it.each([
-    { case: "the worker's file", opens: () => worker.mockResolvedValue(workerDb), db: workerDb, told: false },
+    { case: "the worker's file", opens: () => worker.mockResolvedValue(workerDb), db: workerDb, told: null },
     {
       case: "localStorage, where the worker has no file system",
-      opens: workerWithout("missing", true),
+      opens: workerWithout("missing", "localStorage"),
       db: pageDb,
-      told: false,
+      told: null,
     },
     {
-      case: "memory, where localStorage is missing too",
-      opens: workerWithout("missing", false),
+      case: "memory, where localStorage is missing too: a reload starts afresh",
+      opens: workerWithout("missing", "memory"),
       db: pageDb,
-      told: true,
+      told: "PAGE_ONLY_MESSAGE",
+    },
+    {
+      case: "memory, where localStorage is full and holds no game",
+      opens: workerWithout("missing", "full"),
+      db: pageDb,
+      told: "FULL_STORAGE_MESSAGE",
     },
     {
       case: "localStorage of a window refused lasting storage",
-      opens: workerWithout("refused", true),
+      opens: workerWithout("refused", "localStorage"),
       db: pageDb,
-      told: true,
+      told: "WINDOW_ONLY_MESSAGE",
     },
-  ])("$case", async ({ opens, db, told }) => {
+    {
+      case: "localStorage holding the game, in a lasting window: the worker is never asked",
+      opens: () => gameInLocalStorage(false),
+      db: pageDb,
+      told: null,
+    },
+    {
+      case: "localStorage holding the game, in a private window",
+      opens: () => gameInLocalStorage(true),
+      db: pageDb,
+      told: "WINDOW_ONLY_MESSAGE",
+    },
+  ] as const)("$case", async ({ opens, db, told }) => {
     const chooser = await freshChooser();
     const listener = vi.fn();
     chooser.whenKeptOnlyUntilClosed(listener);
@@ -64,21 +100,28 @@ describe("where the game is kept", () => {
     expect(await chooser.openGameDatabase()).toBe(db);
     // Opened again (after a hand-over, say): the same place, and the player is told only once.
     expect(await chooser.openGameDatabase()).toBe(db);
-    expect(chooser.keptOnlyUntilClosed()).toBe(told);
-    expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
+    expect(chooser.keptOnlyFor()).toBe(told === null ? null : chooser[told]);
+    expect(listener).toHaveBeenCalledTimes(told === null ? 0 : 1);
   });
 
   it("asks the worker only once when it has no file system", async () => {
     const chooser = await freshChooser();
-    workerWithout("missing", true)(chooser);
+    workerWithout("missing", "localStorage")(chooser);
     await chooser.openGameDatabase();
     await chooser.openGameDatabase();
     expect(worker).toHaveBeenCalledTimes(1);
     expect(page).toHaveBeenCalledTimes(2);
   });
 
+  it("never asks the worker while localStorage holds the game", async () => {
+    const chooser = await freshChooser();
+    gameInLocalStorage(false);
+    await chooser.openGameDatabase();
+    expect(worker).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ["another tab holds the file", (chooser: Awaited<ReturnType<typeof freshChooser>>) => chooser.busy()],
+    ["another tab holds the file", (chooser: Chooser) => chooser.busy()],
     ["the file is damaged", () => new Error("SQLITE_NOTADB: file is not a database")],
   ])("keeps to the worker's file when %s", async (_case, makeFailure) => {
     const chooser = await freshChooser();

@@ -21,6 +21,8 @@ export type Ask =
   | { readonly op: "canUndoRestore" }
   | { readonly op: "setAside" }
   | { readonly op: "keptDamaged" }
+  | { readonly op: "hasKeptDamaged" }
+  | { readonly op: "letGoDamaged" }
   // While the file is damaged: its bytes as they lie, a fresh start, or letting go of it.
   | { readonly op: "damagedBytes" }
   | { readonly op: "startAfresh" }
@@ -30,7 +32,7 @@ export type Request = Ask & { readonly id: number };
 
 /**
  * `version` answers "open" and "startAfresh", `rows` "query", `bytes` the file operations, `yes`
- * "canUndoRestore"; `lostAndKept` comes with "open".
+ * "canUndoRestore" and "hasKeptDamaged"; `lostAndKept` comes with "open".
  */
 export interface Success {
   readonly id: number;
@@ -44,10 +46,10 @@ export interface Success {
 
 /**
  * Why the worker has no file for this window: the browser lacks the private file system or its
- * sync access ("missing"), or refuses this window any lasting storage, as private windows do
- * ("refused").
+ * sync access ("missing"), refuses this window any lasting storage, as private windows do
+ * ("refused"), or the private file system, holding no game yet, failed to open ("failed").
  */
-export type NoFileSystem = "missing" | "refused";
+export type NoFileSystem = "missing" | "refused" | "failed";
 
 /**
  * `busy`: another tab holds the database file. `damaged`: the file is there but the game cannot

@@ -7,11 +7,12 @@
 // so that the game can keep its file elsewhere.
 
 import sqlite3InitModule, { type Sqlite3Static, type Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
+import { emptyFileProblem } from "./emptyFile";
 import { Engine } from "./engine";
-import { GameFileOps } from "./fileOps";
+import { GameFileOps, NO_ROOM_TO_RESTORE, SAVE_ROOM_BYTES } from "./fileOps";
 import { damageOf, RestoreRefusedError } from "./gameFile";
 import { damagedName } from "./keptFiles";
-import { findLostGame } from "./lostGame";
+import { findLostGame, poolHoldsGame } from "./lostGame";
 import { opfsKeptFiles } from "./opfsKeptFiles";
 import type { Ask, NoFileSystem, Reply, Request, Success } from "./protocol";
 
@@ -86,12 +87,23 @@ async function installPool(sqlite3: Sqlite3Static) {
   }
 }
 
+/**
+ * Why the pool that failed to start gives the game no file here, or null when the failure must be
+ * told: a pool that holds no game yet (a first visit) is passed by for the next place to keep the
+ * game, whatever the error (a full disk, a file the browser will not open now); one that holds
+ * the player's game, or that another tab holds, is not.
+ */
+async function passedBy(error: unknown): Promise<NoFileSystem | null> {
+  if (heldElsewhere(error)) return null;
+  return noFileSystem(error) ?? ((await poolHoldsGame(FILE)) ? null : "failed");
+}
+
 // Loading starts with the worker, before the first request arrives.
 const starting = (async () => {
   const sqlite3 = await sqlite3InitModule();
   const lost = await findLostGame(FILE);
-  const pool = await installPool(sqlite3).catch((error: unknown) => {
-    const why = noFileSystem(error);
+  const pool = await installPool(sqlite3).catch(async (error: unknown) => {
+    const why = await passedBy(error);
     throw why ? new NoPool(why, error) : error;
   });
   const lostAndKept = lost !== null && !pool.getFileNames().includes(FILE);
@@ -99,6 +111,20 @@ const starting = (async () => {
   return { sqlite3, pool, lostAndKept };
 })();
 starting.catch(() => undefined);
+
+/**
+ * A restore must leave the origin room to save: the file, the game it replaces kept aside, the
+ * journal of the file it overwrites and a save after it, within what the browser grants the site.
+ */
+async function checkRoom(file: Uint8Array, current: Uint8Array): Promise<void> {
+  // A browser that cannot say what it grants is taken at its word that there is room.
+  const { quota, usage } = await navigator.storage
+    .estimate()
+    .catch(() => ({ quota: undefined, usage: undefined }));
+  if (quota === undefined || usage === undefined) return;
+  if (quota - usage < file.length + 2 * current.length + SAVE_ROOM_BYTES)
+    throw new RestoreRefusedError(NO_ROOM_TO_RESTORE);
+}
 
 interface Open {
   db: SqliteDb;
@@ -108,8 +134,9 @@ interface Open {
 
 async function openFile(): Promise<Open> {
   const { sqlite3, pool } = await starting;
+  const had = pool.getFileNames().includes(FILE);
   const db = new pool.OpfsSAHPoolDb(FILE);
-  const problem = damageOf(db);
+  const problem = damageOf(db) ?? (had ? emptyFileProblem(db) : null);
   if (problem !== null) {
     db.close();
     throw new Damaged(problem);
@@ -117,7 +144,7 @@ async function openFile(): Promise<Open> {
   // A commit keeps the rollback journal and zeroes its header instead of deleting the file: just
   // as safe, and deleting a file of the pool costs more than the whole save.
   db.exec("PRAGMA journal_mode=PERSIST");
-  return { db, engine: new Engine(db), ops: new GameFileOps(sqlite3, db, kept) };
+  return { db, engine: new Engine(db), ops: new GameFileOps(sqlite3, db, kept, checkRoom) };
 }
 
 let opening: Promise<Open> | null = null;
@@ -162,6 +189,11 @@ async function perform(ask: Ask): Promise<Answer> {
       return {};
     case "keptDamaged":
       return { bytes: await (await file()).ops.keptDamaged() };
+    case "hasKeptDamaged":
+      return { yes: await (await file()).ops.hasKeptDamaged() };
+    case "letGoDamaged":
+      await (await file()).ops.letGoDamaged();
+      return {};
     case "damagedBytes":
       return { bytes: (await starting).pool.exportFile(FILE) };
     case "startAfresh": {

@@ -18,8 +18,8 @@ async function openCopy(file: Uint8Array) {
 }
 
 it("plays in memory where there is no localStorage, and backs up the whole SQLite file", async () => {
-  const { db, lasting } = await openWindowDatabase();
-  expect(lasting).toBe(false);
+  const { db, place } = await openWindowDatabase();
+  expect(place).toBe("memory");
   const storage = new Storage(async () => db);
   await storage.batch([
     { column: "dream", value: "Villa", month: false },

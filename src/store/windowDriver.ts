@@ -2,33 +2,49 @@
 // kept in the window's localStorage by SQLite's own key-value file system ("kvvfs"), or in memory
 // where the browser has no usable localStorage either. Loaded only when it is needed.
 //
+// A full localStorage still holds the saved game: it is opened there (localFile.ts) and read as
+// ever. Only where it is full and holds no game does the game play in memory.
+//
 // localStorage has no lock of its own, so the tab holding the file also holds a Web Lock of that
 // name; a second tab finds it taken and waits, as it does with the worker's file.
 
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { engineDatabase } from "./engineDatabase";
-import { type Database, DatabaseBusyError } from "./handle";
+import { DamagedFileError, type Database, DatabaseBusyError } from "./handle";
 import { memoryKeptFiles } from "./keptFiles";
-import { localKeptFiles } from "./localKeptFiles";
+import { openLocalFile, PROBE } from "./localFile";
+import { GAME_FILE_KEY } from "./localKeptFiles";
+import { isOutOfSpace } from "./storageWords";
 
 const LOCK = "tread-moil-save-file";
-const PROBE = "tread-moil-probe";
+
+/**
+ * Where the page keeps the file: localStorage; memory where the window has none; memory because
+ * localStorage is full and holds no game yet.
+ */
+export type WindowPlace = "localStorage" | "memory" | "full";
 
 export interface WindowDatabase {
   readonly db: Database;
-  /** False when the file lives in memory only, gone when the window closes. */
-  readonly lasting: boolean;
+  readonly place: WindowPlace;
 }
 
-/** Whether this window can read and write localStorage; some browsers throw just for asking. */
-function localStorageWorks(): boolean {
+/** What this window's localStorage allows: reading and writing, reading only (full), or nothing. */
+function localStorageState(): "works" | "full" | "none" {
+  let storage: globalThis.Storage;
   try {
-    const storage = globalThis.localStorage;
+    storage = globalThis.localStorage;
+    storage.getItem(PROBE);
+  } catch {
+    // Some browsers throw just for asking.
+    return "none";
+  }
+  try {
     storage.setItem(PROBE, PROBE);
     storage.removeItem(PROBE);
-    return true;
-  } catch {
-    return false;
+    return "works";
+  } catch (error) {
+    return isOutOfSpace(error) ? "full" : "none";
   }
 }
 
@@ -50,23 +66,28 @@ function takeLock(): Promise<(() => void) | null> {
 }
 
 export async function openWindowDatabase(): Promise<WindowDatabase> {
-  const lasting = localStorageWorks();
+  const state = localStorageState();
+  const place: WindowPlace =
+    state === "none"
+      ? "memory"
+      : state === "full" && localStorage.getItem(GAME_FILE_KEY) === null
+        ? "full"
+        : "localStorage";
   // The library looks at localStorage as it starts; where merely looking throws, it must not.
-  if (!lasting) Object.assign(globalThis, { sqlite3ApiConfig: { disable: { vfs: { kvvfs: true } } } });
+  if (state === "none")
+    Object.assign(globalThis, { sqlite3ApiConfig: { disable: { vfs: { kvvfs: true } } } });
   const sqlite3 = await sqlite3InitModule();
-  if (!lasting) {
+  if (place !== "localStorage") {
     const db = new sqlite3.oo1.DB(":memory:", "c");
-    return { db: engineDatabase(sqlite3, db, memoryKeptFiles()), lasting };
+    return { db: engineDatabase(sqlite3, db, memoryKeptFiles()), place };
   }
   const letGo = await takeLock();
   if (!letGo) throw new DatabaseBusyError();
   try {
-    return {
-      db: engineDatabase(sqlite3, new sqlite3.oo1.JsStorageDb("local"), localKeptFiles(), letGo),
-      lasting,
-    };
+    return { db: openLocalFile(sqlite3, letGo), place };
   } catch (error) {
-    letGo();
+    // A damaged file keeps the lock until the player chooses.
+    if (!(error instanceof DamagedFileError)) letGo();
     throw error;
   }
 }

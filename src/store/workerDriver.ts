@@ -87,6 +87,10 @@ export function openWorkerDatabase(): Promise<Database> {
       await send({ op: "setAside" });
     },
     keptDamaged: () => bytes({ op: "keptDamaged" }),
+    hasKeptDamaged: async () => (await send({ op: "hasKeptDamaged" })).yes ?? false,
+    letGoDamaged: async () => {
+      await send({ op: "letGoDamaged" });
+    },
   });
 
   return send({ op: "open" }).then(

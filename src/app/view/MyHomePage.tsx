@@ -159,9 +159,20 @@ export function MyHomePage({ state, onReady }: MyHomePageProps) {
       {state.problem && <HomeProblemView actions={state} problem={state.problem} />}
       {state.showSplash && <OpeningScreen onFinished={() => state.onSplashFinished()} playing={ready} />}
       {findLayer(overlay, "settings") && (
-        <SettingsMenu muted={state.muted} canUndoRestore={state.canUndoRestore} actions={state} />
+        <SettingsMenu
+          muted={state.muted}
+          canUndoRestore={state.canUndoRestore}
+          keptDamaged={state.keptDamaged}
+          actions={state}
+        />
       )}
-      {message && <FileMessage text={message.text} onClose={() => state.closeFileMessage()} />}
+      {message && (
+        <FileMessage
+          text={message.text}
+          onClose={() => state.closeFileMessage()}
+          onLetGo={message.letGo ? () => void state.letGoDamaged() : undefined}
+        />
+      )}
       {findLayer(overlay, "quit") && (
         <TopSlideDialog
           class="quit-dialog"

@@ -18,16 +18,20 @@ export type SettingsActions = Pick<
   | "playAudio"
   | "restoreGame"
   | "undoLastRestore"
+  | "downloadDamagedFile"
+  | "askLetGoDamaged"
 >;
 
 interface SettingsMenuProps {
   muted: boolean;
   /** Whether "Undo Last Restore" is offered. */
   canUndoRestore: boolean;
+  /** Whether a damaged file kept aside is offered, to download or to delete. */
+  keptDamaged: boolean;
   actions: SettingsActions;
 }
 
-export function SettingsMenu({ muted, canUndoRestore, actions }: SettingsMenuProps) {
+export function SettingsMenu({ muted, canUndoRestore, keptDamaged, actions }: SettingsMenuProps) {
   const picker = useRef<HTMLInputElement>(null);
   const action = (label: string, size: string, run: () => void) => (
     <button type="button" class="settings-menu__card bold" style={{ "--label-size": size }} onClick={run}>
@@ -62,6 +66,12 @@ export function SettingsMenu({ muted, canUndoRestore, actions }: SettingsMenuPro
         })}
         {canUndoRestore && fileAction("Undo Last Restore", () => void actions.undoLastRestore())}
       </div>
+      {keptDamaged && (
+        <div class="settings-menu__row settings-menu__kept">
+          {fileAction("Download Damaged File", () => void actions.downloadDamagedFile())}
+          {fileAction("Delete Damaged File", () => actions.askLetGoDamaged())}
+        </div>
+      )}
       <input
         ref={picker}
         type="file"
@@ -80,16 +90,37 @@ export function SettingsMenu({ muted, canUndoRestore, actions }: SettingsMenuPro
   );
 }
 
-/** What a back up or restore tells the player, until "OK". */
-export function FileMessage({ text, onClose }: { text: string; onClose: () => void }) {
+/**
+ * What a back up or restore tells the player, until "OK"; with `onLetGo`, the question whether to
+ * delete the damaged file, answered "Delete It" or "Keep It".
+ */
+export function FileMessage({
+  text,
+  onClose,
+  onLetGo,
+}: {
+  text: string;
+  onClose: () => void;
+  onLetGo?: () => void;
+}) {
+  const button = (label: string, run: () => void) => (
+    <button type="button" class="settings-menu__card file-message__ok bold" onClick={run}>
+      {label}
+    </button>
+  );
   return (
     <Modal class="file-message" onClose={onClose}>
       <p class="file-message__text" role="status">
         {text}
       </p>
-      <button type="button" class="settings-menu__card file-message__ok bold" onClick={onClose}>
-        OK
-      </button>
+      {onLetGo ? (
+        <div class="file-message__choice">
+          {button("Delete It", onLetGo)}
+          {button("Keep It", onClose)}
+        </div>
+      ) : (
+        button("OK", onClose)
+      )}
     </Modal>
   );
 }

@@ -1,21 +1,21 @@
 // Said once where this browser keeps the game only as long as the window is open (a private
-// window, or a browser without storage): a note along the top of the frame until tapped away.
+// window), or only as long as the page (a browser without storage, or with its storage full): a
+// note along the top of the frame until tapped away.
 
 import { useEffect, useState } from "preact/hooks";
 import "./windowOnlyNotice.css";
 
-/** Where the game is kept: only until the window closes, and the news that it has come to that. */
+/** How long the game is kept, when not for good, and the news that it has come to that. */
 export interface WindowOnlyKeeping {
-  readonly keptOnlyUntilClosed: boolean;
+  /** What the player is told, once the game turns out not to outlast the window; else null. */
+  readonly message: string | null;
   whenKeptOnlyUntilClosed(listener: () => void): () => void;
-  /** What the player is told. */
-  readonly message: string;
 }
 
 export function WindowOnlyNotice({ keeping }: { keeping: WindowOnlyKeeping }) {
-  const [shown, setShown] = useState(() => keeping.keptOnlyUntilClosed);
+  const [shown, setShown] = useState(() => keeping.message !== null);
   useEffect(() => keeping.whenKeptOnlyUntilClosed(() => setShown(true)), [keeping]);
-  if (!shown) return null;
+  if (!shown || keeping.message === null) return null;
   return (
     <div class="window-only" role="status">
       <p class="window-only__text">{keeping.message}</p>

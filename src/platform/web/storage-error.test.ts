@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createStorageErrorReporter, isOutOfSpace } from "./storage-error";
+import { createStorageErrorReporter } from "./storage-error";
 
 describe("a failed save", () => {
   afterEach(() => {
@@ -8,22 +8,13 @@ describe("a failed save", () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    [new DOMException("The quota has been exceeded.", "QuotaExceededError"), true],
-    [new Error("SQLITE_FULL: sqlite3 result code 13: database or disk is full"), true],
-    [new Error("SQLITE_IOERR: disk I/O error"), false],
-    ["NoModificationAllowedError", false],
-  ])("tells running out of space from other failures: %s", (error, full) => {
-    expect(isOutOfSpace(error)).toBe(full);
-  });
-
   it("is shown once, plainly, until closed, and every failure is logged", () => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
     const report = createStorageErrorReporter(document);
     const full = new DOMException("quota", "QuotaExceededError");
 
-    report(full);
-    report(new Error("SQLITE_IOERR"));
+    report(full, true);
+    report(new Error("SQLITE_IOERR"), false);
 
     const banners = document.querySelectorAll('[role="alert"]');
     expect(banners).toHaveLength(1);
@@ -33,13 +24,13 @@ describe("a failed save", () => {
 
     document.querySelector<HTMLButtonElement>('[role="alert"] button')?.click();
     expect(document.querySelector('[role="alert"]')).toBeNull();
-    report(new Error("SQLITE_IOERR"));
+    report(new Error("SQLITE_IOERR"), false);
     expect(document.querySelector('[role="alert"]')).toBeNull();
   });
 
   it("says what was lost when the reason is not space", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    createStorageErrorReporter(document)(new Error("SQLITE_IOERR: disk I/O error"));
+    createStorageErrorReporter(document)(new Error("SQLITE_IOERR: disk I/O error"), false);
     expect(document.querySelector('[role="alert"]')?.textContent).toMatch(/could not be saved.*keep playing/);
   });
 });

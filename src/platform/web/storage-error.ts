@@ -5,26 +5,22 @@ const OUT_OF_SPACE =
 const NOT_SAVED =
   "Your last move could not be saved on this device. You can keep playing, but progress since the last save may be lost when the game closes.";
 
-/** True for the errors a browser or SQLite gives when the storage quota is used up. */
-export function isOutOfSpace(error: unknown): boolean {
-  if (error instanceof DOMException && error.name === "QuotaExceededError") return true;
-  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
-  return /quota|SQLITE_FULL|database or disk is full/i.test(text);
+/** The plain words shown to the player for a failed save, out of space or not. */
+export function storageErrorText(outOfSpace: boolean): string {
+  return outOfSpace ? OUT_OF_SPACE : NOT_SAVED;
 }
 
-/** The plain words shown to the player for a failed save. */
-export function storageErrorText(error: unknown): string {
-  return isOutOfSpace(error) ? OUT_OF_SPACE : NOT_SAVED;
-}
+/** A failed save, and whether the storage was out of space (the save store tells). */
+export type StorageErrorReport = (error: unknown, outOfSpace: boolean) => void;
 
 /**
  * Builds the reporter for failed saves: every failure goes to the console, and the first one of
  * a session is also shown to the player as a banner over the game, until they close it. Later
  * failures do not show it again, so a player who keeps playing is not interrupted on every move.
  */
-export function createStorageErrorReporter(doc: Document): (error: unknown) => void {
+export function createStorageErrorReporter(doc: Document): StorageErrorReport {
   let shown = false;
-  return (error) => {
+  return (error, outOfSpace) => {
     console.error("Saving failed:", error);
     if (shown) return;
     shown = true;
@@ -34,7 +30,7 @@ export function createStorageErrorReporter(doc: Document): (error: unknown) => v
     const title = doc.createElement("strong");
     title.textContent = "Not saved";
     const text = doc.createElement("p");
-    text.textContent = storageErrorText(error);
+    text.textContent = storageErrorText(outOfSpace);
     const close = doc.createElement("button");
     close.type = "button";
     close.textContent = "OK";
@@ -47,10 +43,10 @@ export function createStorageErrorReporter(doc: Document): (error: unknown) => v
   };
 }
 
-let reporter: ((error: unknown) => void) | undefined;
+let reporter: StorageErrorReport | undefined;
 
 /** Shows the player, once, that a save failed; call it wherever a write to the save store fails. */
-export function reportStorageError(error: unknown): void {
+export function reportStorageError(error: unknown, outOfSpace: boolean): void {
   reporter ??= createStorageErrorReporter(document);
-  reporter(error);
+  reporter(error, outOfSpace);
 }
