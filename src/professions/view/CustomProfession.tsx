@@ -1,7 +1,8 @@
 import type { ComponentChildren } from "preact";
-import { useEffect } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { Modal } from "../../ui/dialogs";
 import { buttonMaker } from "../../ui/displayFunctions";
+import { useFocusTrap } from "../../ui/focusTrap";
 import { Icon } from "../../ui/icons";
 import { usePlatform } from "../../ui/platformContext";
 import { TextField } from "../../ui/TextField";
@@ -21,10 +22,19 @@ function Field({ label, children }: { label: string; children: ComponentChildren
 }
 
 function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
+  const box = useRef<HTMLDivElement>(null);
+  useFocusTrap(box);
   return (
     <div class="liability-overlay">
       <div class="liability-overlay__backdrop" onClick={() => state.closeOverlay()} />
-      <div class="liability-overlay__box" role="dialog" aria-modal="true" aria-labelledby="liability-title">
+      <div
+        ref={box}
+        class="liability-overlay__box"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="liability-title"
+        tabIndex={-1}
+      >
         <section class="liability-overlay__card">
           <h2 id="liability-title" class="liability-overlay__title">
             Liability
