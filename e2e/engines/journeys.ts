@@ -99,6 +99,22 @@ async function widths(tab: Tab): Promise<{ day: number; title: number }> {
   `);
 }
 
+/** The controls on the screen that the window-only notice stands over, by name. */
+function coveredByNotice(tab: Tab): Promise<string[]> {
+  return tab.run<string[]>(`
+    const notice = document.querySelector(".window-only");
+    if (!notice) return ["no notice"];
+    const over = notice.getBoundingClientRect();
+    return [...document.querySelectorAll("button, input, [role=slider], [tabindex='0']")]
+      .filter((control) => !notice.contains(control) && control.getClientRects().length > 0)
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return box.left < over.right && box.right > over.left && box.top < over.bottom && box.bottom > over.top;
+      })
+      .map((control) => control.getAttribute("aria-label") || control.textContent.trim());
+  `);
+}
+
 export function engineJourneys(engine: EngineJourneys): void {
   let site: Site;
   let browser: Browser | null = null;
@@ -225,5 +241,20 @@ export function engineJourneys(engine: EngineJourneys): void {
     await saveAndQuit(tab);
     await tab.tap(button("Day Race", true));
     await dayIs(tab, "Day 2");
+    // After a reload the notice is back, in room of its own: it stands over no control of the
+    // home screen or of the race, and the race's top row takes its taps.
+    await tab.reload();
+    await startGame(tab, site.url);
+    await seen(tab, withText(WINDOW_ONLY_MESSAGE));
+    expect(await coveredByNotice(tab)).toEqual([]);
+    await tab.tap(button("Day Race", true));
+    await dayIs(tab, "Day 2");
+    expect(await coveredByNotice(tab)).toEqual([]);
+    if (shots) await tab.screenshot(join(shots, `${engine.name}-window-only-race.png`));
+    await tab.tap(withClass("task-bar__all--pay"));
+    await gone(tab, button("Pay"));
+    await tab.tap("//button[@aria-label='Statement']");
+    await seen(tab, withText("Passive Income"));
+    expect(await coveredByNotice(tab)).toEqual([]);
   });
 }

@@ -1,5 +1,6 @@
 // Said once where this browser keeps the game only as long as the window is open (a private
-// window, or a browser without storage): a note along the top of the frame until tapped away.
+// window, or a browser without storage): a strip above the game frame, in room of its own, until
+// tapped away.
 
 import { useEffect, useState } from "preact/hooks";
 import "./windowOnlyNotice.css";
