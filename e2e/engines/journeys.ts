@@ -1,7 +1,10 @@
 // The journeys every further engine plays, as a player does: the first start, a turn paid and
-// passed, the day kept, a second tab, an offline start and a window that keeps nothing. The
+// passed, the day kept, axe over the screens of a first race, a second tab, an offline start and
+// a window that keeps nothing. The
 // splash runs its real 6.25 s: these drivers have no clock to fast-forward.
 
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { BUSY_MESSAGE } from "../../src/store/handle";
@@ -99,6 +102,32 @@ async function widths(tab: Tab): Promise<{ day: number; title: number }> {
   `);
 }
 
+const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/**
+ * What axe (WCAG 2 A/AA and best practice, as in the Chromium suite) finds serious or critical on
+ * the screen as it stands, once its animations have ended; axe's script is put into the page
+ * through the driver, not by the game.
+ */
+async function axeFinds(tab: Tab): Promise<string[]> {
+  return tab.run<string[]>(`
+    if (!window.axe) {
+      ${AXE}
+    }
+    await Promise.all(
+      document.getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    );
+    const results = await window.axe.run(document, {
+      runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"] },
+    });
+    return results.violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .flatMap((violation) => violation.nodes.map((node) => violation.id + ": " + node.target.join(" ")));
+  `);
+}
+
 /** The controls on the screen that the window-only notice stands over, by name. */
 function coveredByNotice(tab: Tab): Promise<string[]> {
   return tab.run<string[]>(`
@@ -170,6 +199,47 @@ export function engineJourneys(engine: EngineJourneys): void {
     expect(inLocalStorage).toBe(engine.store === "localStorage");
     // A lasting store says nothing about where the game is kept.
     expect(await countVisible(tab, withText(WINDOW_ONLY_MESSAGE))).toBe(0);
+  });
+
+  test("axe finds nothing serious on the screens of a first race", async () => {
+    const { tab } = await use(engine.open());
+    const found: Record<string, string[]> = {};
+    const check = async (screen: string) => {
+      found[screen] = await axeFinds(tab);
+    };
+    const back = () => tab.run("history.back();");
+    await startGame(tab, site.url);
+    await check("dream entry");
+    await tab.tap(button("Save"));
+    await gone(tab, button("Save"));
+    await check("home");
+    await tab.tap(button("Privacy Policy"));
+    await seen(tab, withText("Privacy Policy of Tread Moil"));
+    await check("privacy page");
+    await back();
+    await gone(tab, withText("Privacy Policy of Tread Moil"));
+    await tab.tap(button("Settings"));
+    await seen(tab, button("Reset Dream"));
+    await check("settings");
+    await back();
+    await gone(tab, button("Reset Dream"));
+    await tab.tap(button("Day Race"));
+    await seen(tab, withText("Choose A Profession"));
+    await check("profession chooser");
+    await tab.tap(button("Doctor", true));
+    await seen(tab, withText("HOW TO PLAY ?"));
+    await check("tutorial");
+    await tab.tap(button("Skip Intro"));
+    await tab.tap(withClass("tutorial"));
+    await gone(tab, withClass("tutorial"));
+    await check("race screen");
+    await tab.tap("//button[@aria-label='Statement']");
+    await seen(tab, withText("Passive Income"));
+    await check("statement");
+    await tab.tap(button("Progress"));
+    await seen(tab, withClass("progress-chart"));
+    await check("progress page");
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
   });
 
   test("a second tab is told the game is open in the first, and can take it over", async () => {
