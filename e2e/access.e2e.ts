@@ -221,6 +221,19 @@ const DIALOGS = [
     close: "Escape",
   },
   { from: "tasks done", page: ["Statement"], opener: "Info", dialog: "Cash-Flow", close: "Escape" },
+  { from: "tasks done", page: ["Statement"], opener: "View asset Shop", dialog: "Shop", close: "back" },
+  { from: "no liabilities", page: ["Statement"], opener: "Villa", dialog: "Your Dream", close: "Escape" },
+  { from: "tasks open", page: ["Invest"], opener: "Gold", dialog: "Gold", close: "back" },
+  { from: "tasks open", page: ["Bank"], opener: "Create New", dialog: "FixedDeposit", close: "back" },
+  { from: "tasks open", page: ["Bank"], opener: "View/withdraw", dialog: "FixedDeposit", close: "back" },
+  {
+    from: "tasks done",
+    page: ["Invest", "Real Estate"],
+    opener: /^1BHK Apartment/,
+    dialog: "1BHK Apartment",
+    // (the back button leaves the market)
+    close: "tap outside",
+  },
 ] as const;
 
 for (const { from, page: path, opener, dialog, close } of DIALOGS) {
@@ -238,6 +251,7 @@ for (const { from, page: path, opener, dialog, close } of DIALOGS) {
       expect(await focusInside(page, dialog), `key ${step + 1}`).toBe(true);
     }
     if (close === "back") await page.evaluate(() => history.back());
+    else if (close === "tap outside") await page.mouse.click(6, 6);
     else await page.keyboard.press("Escape");
     await page.clock.runFor(600);
     await expect(page.getByRole("dialog", { name: dialog })).toHaveCount(0);
@@ -310,6 +324,29 @@ test("only the page in front takes the keys, and each page gives the focus back 
   await expect(statementButton).toBeFocused();
   await expect(race).not.toHaveAttribute("inert");
 });
+
+const PAGES = [
+  { from: "home", path: ["Day Race"], opener: "Create", route: "Custom_profession" },
+  { from: "tasks done", path: ["Invest"], opener: "Real Estate", route: "realestate" },
+] as const;
+
+for (const { from, path, opener, route } of PAGES) {
+  test(`the ${route} page takes the focus as it opens and gives it back to ${opener}`, async () => {
+    const { page } = profile;
+    await arrive(page, from);
+    await press(page, ...path);
+    const control = button(page, opener).first();
+    await control.focus();
+    await page.keyboard.press("Enter");
+    await slid(page);
+    expect(await focusedPage(page)).toBe(route);
+    expect([...(await walk(page, 12))].filter((seen) => seen !== "none")).toEqual([route]);
+    await page.evaluate(() => history.back());
+    await slid(page);
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+    await expect(control).toBeFocused();
+  });
+}
 
 test("the payoff amount field keeps only what it pays", async () => {
   const { page } = profile;
