@@ -199,6 +199,16 @@ const focusInside = (page: Page, dialog: string) =>
     return layer.contains(document.activeElement);
   });
 
+/** From `from`, along `path`, the control `opener` focused and pressed with Enter; gives back the control. */
+async function openByKeys(page: Page, from: From, path: ReadonlyArray<string>, opener: string | RegExp) {
+  await arrive(page, from);
+  await press(page, ...path);
+  const control = button(page, opener).first();
+  await control.focus();
+  await page.keyboard.press("Enter");
+  return control;
+}
+
 const DIALOGS = [
   { from: "home", page: [], opener: "Privacy Policy", dialog: "Privacy Policy of Tread Moil", close: "back" },
   { from: "home", page: [], opener: "Day Race", dialog: "Choose A Profession", close: "back" },
@@ -239,11 +249,7 @@ const DIALOGS = [
 for (const { from, page: path, opener, dialog, close } of DIALOGS) {
   test(`the ${dialog} dialog keeps the keys while open and gives the focus back to ${String(opener)}`, async () => {
     const { page } = profile;
-    await arrive(page, from);
-    await press(page, ...path);
-    const control = button(page, opener).first();
-    await control.focus();
-    await page.keyboard.press("Enter");
+    const control = await openByKeys(page, from, path, opener);
     await page.clock.runFor(600);
     await expect(page.getByRole("dialog", { name: dialog })).toBeVisible();
     for (let step = 0; step < 12; step++) {
@@ -333,11 +339,7 @@ const PAGES = [
 for (const { from, path, opener, route } of PAGES) {
   test(`the ${route} page takes the focus as it opens and gives it back to ${opener}`, async () => {
     const { page } = profile;
-    await arrive(page, from);
-    await press(page, ...path);
-    const control = button(page, opener).first();
-    await control.focus();
-    await page.keyboard.press("Enter");
+    const control = await openByKeys(page, from, path, opener);
     await slid(page);
     expect(await focusedPage(page)).toBe(route);
     expect([...(await walk(page, 12))].filter((seen) => seen !== "none")).toEqual([route]);

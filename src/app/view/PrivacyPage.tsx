@@ -1,7 +1,6 @@
-import { useRef } from "preact/hooks";
 import { buttonMaker } from "../../ui/displayFunctions";
-import { useFocusTrap } from "../../ui/focusTrap";
 import { Icon } from "../../ui/icons";
+import { KeyedDialog } from "../../ui/KeyedDialog";
 import { useShrinkToLines } from "../../ui/shrinkToLines";
 import type { PrivacyLink } from "../homeSession";
 import "./privacyPage.css";
@@ -34,19 +33,10 @@ export function PrivacyPage({
   // The opening lines shrink to fit in four lines, the advertising statement in 27; 12 px at least.
   const intro = useShrinkToLines<HTMLParagraphElement>(4, 12);
   const statement = useShrinkToLines<HTMLDivElement>(27, 12);
-  const dialog = useRef<HTMLDivElement>(null);
-  useFocusTrap(dialog);
   return (
     <div class="privacy">
       <div class="privacy__backdrop" onClick={onClose} />
-      <div
-        ref={dialog}
-        class="privacy__dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="privacy-heading"
-        tabIndex={-1}
-      >
+      <KeyedDialog class="privacy__dialog" labelledBy="privacy-heading">
         <div class="privacy__list">
           <section class="privacy__card">
             <h2 id="privacy-heading" class="privacy__heading">
@@ -77,7 +67,7 @@ export function PrivacyPage({
             </div>
           </section>
         </div>
-      </div>
+      </KeyedDialog>
     </div>
   );
 }

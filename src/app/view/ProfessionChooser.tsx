@@ -1,9 +1,8 @@
-import { useRef } from "preact/hooks";
 import { CUSTOM_INDEX } from "../../professions/catalogue";
 import type { Professions } from "../../professions/Professions";
 import { buttonMaker } from "../../ui/displayFunctions";
-import { useFocusTrap } from "../../ui/focusTrap";
 import { Icon } from "../../ui/icons";
+import { KeyedDialog } from "../../ui/KeyedDialog";
 import type { _MyHomePageState } from "../myHomePageState";
 import { ProfessionIcon } from "./ProfessionIcon";
 import { ProfessionInfo } from "./ProfessionInfo";
@@ -98,20 +97,11 @@ interface ProfessionChooserProps extends EntryProps {
 /** The profession chooser for the race whose card was tapped. */
 export function ProfessionChooser({ professions, customName, info, ...entry }: ProfessionChooserProps) {
   const { actions } = entry;
-  const card = useRef<HTMLDivElement>(null);
-  // The info card, a native dialog, keeps the keys itself while it is open.
-  useFocusTrap(card);
   return (
     <div class="chooser">
       <div class="chooser__tint" onClick={() => actions.tapChooserTint()} />
-      <div
-        ref={card}
-        class="chooser__card"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="chooser-title"
-        tabIndex={-1}
-      >
+      {/* The info card, a native dialog, keeps the keys itself while it is open. */}
+      <KeyedDialog class="chooser__card" labelledBy="chooser-title">
         <header class="chooser__header">
           <BackButton class="chooser__back" onBack={() => actions.closeChooser()} />
           <h2 id="chooser-title" class="chooser__title">
@@ -124,7 +114,7 @@ export function ProfessionChooser({ professions, customName, info, ...entry }: P
           ))}
           <CustomEntry {...entry} name={customName} />
         </ul>
-      </div>
+      </KeyedDialog>
       {info !== null && (
         <ProfessionInfo card={professions[0].infoCard(info)} onClose={() => actions.closeInfo()} />
       )}

@@ -1,9 +1,9 @@
 import type { ComponentChildren } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect } from "preact/hooks";
 import { Modal } from "../../ui/dialogs";
 import { buttonMaker } from "../../ui/displayFunctions";
-import { useFocusTrap } from "../../ui/focusTrap";
 import { Icon } from "../../ui/icons";
+import { KeyedDialog } from "../../ui/KeyedDialog";
 import { usePlatform } from "../../ui/platformContext";
 import { TextField } from "../../ui/TextField";
 import { useStateObject } from "../../ui/useStateObject";
@@ -22,19 +22,10 @@ function Field({ label, children }: { label: string; children: ComponentChildren
 }
 
 function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
-  const box = useRef<HTMLDivElement>(null);
-  useFocusTrap(box);
   return (
     <div class="liability-overlay">
       <div class="liability-overlay__backdrop" onClick={() => state.closeOverlay()} />
-      <div
-        ref={box}
-        class="liability-overlay__box"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="liability-title"
-        tabIndex={-1}
-      >
+      <KeyedDialog class="liability-overlay__box" labelledBy="liability-title">
         <section class="liability-overlay__card">
           <h2 id="liability-title" class="liability-overlay__title">
             Liability
@@ -73,7 +64,7 @@ function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
         >
           <Icon name="info" />
         </button>
-      </div>
+      </KeyedDialog>
       {state.overlay === "info" && (
         <Modal class="liability-info" title="Info" onClose={() => state.closeInfo()}>
           <p class="liability-info__text">
