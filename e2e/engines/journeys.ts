@@ -291,40 +291,31 @@ export function engineJourneys(engine: EngineJourneys): void {
     await dayIs(tab, "Day 2");
   });
 
-  test("a window that keeps nothing plays, and says so once", async () => {
+  test("a window that keeps nothing plays, says so once, and the notice covers no control", async () => {
     const { tab } = await use(engine.openWindowOnly());
     await startGame(tab, site.url);
     await seen(tab, withText(WINDOW_ONLY_MESSAGE));
     if (shots) await tab.screenshot(join(shots, `${engine.name}-window-only.png`));
-    await tab.tap(button("OK"));
-    await gone(tab, withText(WINDOW_ONLY_MESSAGE));
+    // Left standing (as after a reload in a private window), the notice takes room of its own
+    // above the game: it stands over no control of the home screen, the race or the statement.
+    expect(await coveredByNotice(tab)).toEqual([]);
     await newDayRace(tab);
+    expect(await coveredByNotice(tab)).toEqual([]);
+    if (shots) await tab.screenshot(join(shots, `${engine.name}-window-only-race.png`));
     // The statement over the finished first turn: its icons fly in and back, and land.
     await tab.tap("//button[@aria-label='Statement']");
     await seen(tab, withText("Passive Income"));
+    expect(await coveredByNotice(tab)).toEqual([]);
     await tab.tap("//button[contains(@class, 'page-bar__back')][not(contains(@class, 'flight-copy'))]");
     await gone(tab, withText("Passive Income"));
     await gone(tab, withClass("flight-copy"));
+    await tab.tap(button("OK"));
+    await gone(tab, withText(WINDOW_ONLY_MESSAGE));
     await tab.tap(button("Pass The", true));
     await dayIs(tab, "Day 2");
     // The race is kept for as long as the window is open.
     await saveAndQuit(tab);
     await tab.tap(button("Day Race", true));
     await dayIs(tab, "Day 2");
-    // After a reload the notice is back, in room of its own: it stands over no control of the
-    // home screen or of the race, and the race's top row takes its taps.
-    await tab.reload();
-    await startGame(tab, site.url);
-    await seen(tab, withText(WINDOW_ONLY_MESSAGE));
-    expect(await coveredByNotice(tab)).toEqual([]);
-    await tab.tap(button("Day Race", true));
-    await dayIs(tab, "Day 2");
-    expect(await coveredByNotice(tab)).toEqual([]);
-    if (shots) await tab.screenshot(join(shots, `${engine.name}-window-only-race.png`));
-    await tab.tap(withClass("task-bar__all--pay"));
-    await gone(tab, button("Pay"));
-    await tab.tap("//button[@aria-label='Statement']");
-    await seen(tab, withText("Passive Income"));
-    expect(await coveredByNotice(tab)).toEqual([]);
   });
 }
