@@ -71,14 +71,16 @@ function spanOf(points: readonly TurnFigures[], lines: readonly ChartLine[]): [n
  * would keep less than a third of the chart's height: it is then marked at that edge instead.
  */
 function levelOffScale([low, high]: [number, number], level: number): "above" | "below" | null {
-  const span = Math.max(high - low, 1);
+  // A line that barely moves is judged by a tenth of its size, not by its movement alone.
+  const span = Math.max(high - low, Math.abs(low) / 10, Math.abs(high) / 10, 1);
   if (level > high + 2 * span) return "above";
   return level < low - 2 * span ? "below" : null;
 }
 
 function domainOf([low, high]: [number, number], level?: number): [number, number] {
   const [from, to] = level === undefined ? [low, high] : [Math.min(low, level), Math.max(high, level)];
-  if (from === to) return [from - 1, to + 1];
+  // A flat line stands in the middle, with whole dollars between the ticks.
+  if (from === to) return [from - Math.max(2, Math.abs(from) / 20), to + Math.max(2, Math.abs(to) / 20)];
   return [from, to];
 }
 
@@ -111,7 +113,12 @@ export function ProgressChart(props: ProgressChartProps) {
       .domain(domainOf(span, offScale ? undefined : level?.value))
       .range([height - margin.bottom, margin.top]);
     if (!bare) y.nice(4);
-    const ticks = bare ? [] : y.ticks(4).map((tick) => ({ tick, label: moneyForm(tick) }));
+    const ticks = bare
+      ? []
+      : y
+          .ticks(4)
+          .filter(Number.isInteger)
+          .map((tick) => ({ tick, label: moneyForm(tick) }));
     // The money labels stand whole left of the plot, however long the amounts.
     const left = bare
       ? margin.left
