@@ -199,7 +199,27 @@ const focusInside = (page: Page, dialog: string) =>
     return layer.contains(document.activeElement);
   });
 
+/** From `from`, along `path`, the control `opener` focused and pressed with Enter; gives back the control. */
+async function openByKeys(page: Page, from: From, path: ReadonlyArray<string>, opener: string | RegExp) {
+  await arrive(page, from);
+  await press(page, ...path);
+  const control = button(page, opener).first();
+  await control.focus();
+  await page.keyboard.press("Enter");
+  return control;
+}
+
 const DIALOGS = [
+  { from: "home", page: [], opener: "Privacy Policy", dialog: "Privacy Policy of Tread Moil", close: "back" },
+  { from: "home", page: [], opener: "Day Race", dialog: "Choose A Profession", close: "back" },
+  { from: "home", page: ["Day Race"], opener: "Info", dialog: "Doctor", close: "Escape" },
+  {
+    from: "home",
+    page: ["Day Race", "Create"],
+    opener: /^Add Liability \(upto/,
+    dialog: "Liability",
+    close: "back",
+  },
   { from: "tasks open", page: [], opener: "News Paper", dialog: "NewsPaper", close: "back" },
   { from: "tasks open", page: [], opener: "Rewarded ad", dialog: "Rewarded ad", close: "back" },
   { from: "tasks open", page: [], opener: "Back", dialog: "Save & Quit", close: "Escape" },
@@ -211,16 +231,25 @@ const DIALOGS = [
     close: "Escape",
   },
   { from: "tasks done", page: ["Statement"], opener: "Info", dialog: "Cash-Flow", close: "Escape" },
+  { from: "tasks done", page: ["Statement"], opener: "View asset Shop", dialog: "Shop", close: "back" },
+  { from: "no liabilities", page: ["Statement"], opener: "Villa", dialog: "Your Dream", close: "Escape" },
+  { from: "tasks open", page: ["Invest"], opener: "Gold", dialog: "Gold", close: "back" },
+  { from: "tasks open", page: ["Bank"], opener: "Create New", dialog: "FixedDeposit", close: "back" },
+  { from: "tasks open", page: ["Bank"], opener: "View/withdraw", dialog: "FixedDeposit", close: "back" },
+  {
+    from: "tasks done",
+    page: ["Invest", "Real Estate"],
+    opener: /^1BHK Apartment/,
+    dialog: "1BHK Apartment",
+    // (the back button leaves the market)
+    close: "tap outside",
+  },
 ] as const;
 
 for (const { from, page: path, opener, dialog, close } of DIALOGS) {
-  test(`the ${dialog} dialog keeps the keys while open and gives the focus back to ${opener}`, async () => {
+  test(`the ${dialog} dialog keeps the keys while open and gives the focus back to ${String(opener)}`, async () => {
     const { page } = profile;
-    await arrive(page, from);
-    await press(page, ...path);
-    const control = button(page, opener).first();
-    await control.focus();
-    await page.keyboard.press("Enter");
+    const control = await openByKeys(page, from, path, opener);
     await page.clock.runFor(600);
     await expect(page.getByRole("dialog", { name: dialog })).toBeVisible();
     for (let step = 0; step < 12; step++) {
@@ -228,9 +257,95 @@ for (const { from, page: path, opener, dialog, close } of DIALOGS) {
       expect(await focusInside(page, dialog), `key ${step + 1}`).toBe(true);
     }
     if (close === "back") await page.evaluate(() => history.back());
+    else if (close === "tap outside") await page.mouse.click(6, 6);
     else await page.keyboard.press("Escape");
     await page.clock.runFor(600);
     await expect(page.getByRole("dialog", { name: dialog })).toHaveCount(0);
+    await expect(control).toBeFocused();
+  });
+}
+
+/** Where the focus is: the page of the stack it is in, or "none" when on the page's body. */
+const focusedPage = (page: Page) =>
+  page.evaluate(() => {
+    const at = document.activeElement;
+    if (!at || at === document.body) return "none";
+    const section = at.closest("section.screen-page");
+    return section?.classList.contains("screen-page--prepared")
+      ? "drawn ahead"
+      : (section?.getAttribute("data-route") ?? "outside the stack");
+  });
+
+/** Presses Tab and Shift+Tab `times` times; gives the pages the focus was in. */
+async function walk(page: Page, times: number): Promise<Set<string>> {
+  const seen = new Set<string>();
+  for (let step = 0; step < times; step++) {
+    await page.keyboard.press(step % 5 === 4 ? "Shift+Tab" : "Tab");
+    seen.add(await focusedPage(page));
+  }
+  return seen;
+}
+
+/** Waits for the pages' slides to end. */
+const slid = async (page: Page) => {
+  await page.clock.runFor(600);
+  await page.waitForFunction(() => document.querySelector(".screen-page--leaving") === null);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => {}))));
+};
+
+test("only the page in front takes the keys, and each page gives the focus back to what opened it", async () => {
+  const { page } = profile;
+  await arrive(page, "tasks done");
+  await slid(page);
+  const race = page.locator('section[data-route^="gamepage"]');
+  // The race with its statement drawn ahead: the keys never reach the hidden statement.
+  await expect(page.locator(".screen-page--prepared")).toHaveCount(1);
+  expect(await walk(page, 30)).toEqual(new Set(["gamepage_monthrace", "none"]));
+
+  const statementButton = race.getByRole("button", { name: "Statement" });
+  await statementButton.focus();
+  await page.keyboard.press("Enter");
+  await slid(page);
+  expect(await focusedPage(page)).toBe("statement");
+  await expect(race).toHaveAttribute("inert", "");
+  const progressButton = page.locator('[data-route="statement"]').getByRole("button", { name: "Progress" });
+  await progressButton.focus();
+  await page.keyboard.press("Enter");
+  await slid(page);
+  expect(await focusedPage(page)).toBe("progress");
+  await expect(page.locator('[data-route="statement"]')).toHaveAttribute("inert", "");
+  await expect(race).toHaveAttribute("inert", "");
+  await expect(page.locator('[data-route="progress"]')).not.toHaveAttribute("inert");
+  expect(await walk(page, 20)).toEqual(new Set(["progress", "none"]));
+
+  await page.locator('[data-route="progress"]').getByRole("button", { name: "Back" }).focus();
+  await page.keyboard.press("Enter");
+  await slid(page);
+  await expect(progressButton).toBeFocused();
+  await expect(page.locator('[data-route="statement"]')).not.toHaveAttribute("inert");
+  await expect(race).toHaveAttribute("inert", "");
+  expect(await walk(page, 20)).toEqual(new Set(["statement", "none"]));
+  await page.evaluate(() => history.back());
+  await slid(page);
+  await expect(statementButton).toBeFocused();
+  await expect(race).not.toHaveAttribute("inert");
+});
+
+const PAGES = [
+  { from: "home", path: ["Day Race"], opener: "Create", route: "Custom_profession" },
+  { from: "tasks done", path: ["Invest"], opener: "Real Estate", route: "realestate" },
+] as const;
+
+for (const { from, path, opener, route } of PAGES) {
+  test(`the ${route} page takes the focus as it opens and gives it back to ${opener}`, async () => {
+    const { page } = profile;
+    const control = await openByKeys(page, from, path, opener);
+    await slid(page);
+    expect(await focusedPage(page)).toBe(route);
+    expect([...(await walk(page, 12))].filter((seen) => seen !== "none")).toEqual([route]);
+    await page.evaluate(() => history.back());
+    await slid(page);
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
     await expect(control).toBeFocused();
   });
 }

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { historyInsert, type TurnFigures } from "../src/store/history";
 import { openProfile, type Profile } from "./browser";
-import { seedDayRace } from "./gameWorker";
+import { askFreeWorker, seedDayRace } from "./gameWorker";
 import { newDayRace, start, statementPage } from "./journeys";
 
 let profile: Profile;
@@ -82,7 +83,10 @@ test("a few turns played, Progress reads each turn by tapping and goes back", as
   await expect(progress.getByRole("slider", { name: "Net worth over the days" })).toBeVisible();
   // axis labels are money; the dream's price is drawn across
   await expect(progress.locator(".progress-chart__axis text").first()).toHaveText(/ \$$/);
-  await expect(progress.locator(".progress-chart__level text")).toHaveText(/^Dream [\d ]+ \$$/);
+  // (at its height, or marked at the top edge while the net worth is still far below it)
+  await expect(progress.locator(".progress-chart__level text")).toHaveText(
+    /^Dream [\d ]+ \$$|^▲ Dream [\d ]+ \$, far above$/,
+  );
 
   const readout = progress.getByRole("region", { name: "Turn figures" });
   await expect(readout.getByRole("heading")).toHaveText("Day 6");
@@ -170,4 +174,106 @@ test("a won custom race shows its net-worth line and what it came to", async () 
     "Passive income earned40 $",
   ]);
   await page.screenshot({ path: test.info().outputPath("win-story.png") });
+});
+
+/** A doctor's Day Race on day 2 500, with 2 499 turns stored, dreaming of 99 999 999 $. */
+async function longRace(): Promise<Page> {
+  const { page, path } = await seedDayRace(profile.page, profile.context, {
+    prof: "0",
+    new: "0",
+    dream: "Villa",
+    dmoney: "99999999",
+    currentday: "2500",
+    currentcompleted: `[${Array(40).fill("true").join(", ")}]`,
+  });
+  const turn = (n: number): TurnFigures => {
+    const netWorth = -230_000 + n * 300 + 20_000 * Math.sin(n / 80);
+    return {
+      turn: n,
+      bank: netWorth + 230_000,
+      gold: 0,
+      goldValue: 0,
+      holdings: 0,
+      property: 0,
+      liabilities: 230_000,
+      passiveIncome: n,
+      cashflow: 2000 + n,
+      netWorth,
+      earned: 0,
+    };
+  };
+  const statements = Array.from({ length: 2499 }, (_, i) => historyInsert(false, turn(i + 1), true));
+  const replies = await askFreeWorker(
+    page,
+    path,
+    [
+      { id: 1, op: "open" },
+      { id: 2, op: "run", statements },
+    ],
+    60_000,
+  );
+  expect(replies.filter((reply) => !reply.ok)).toEqual([]);
+  await start(page);
+  await page.getByRole("button", { name: /^Day Race/ }).click();
+  await expect(page.getByText("One Sec..")).toHaveCount(0);
+  await page.clock.runFor(600);
+  return page;
+}
+
+/** The boxes of the chart's labels that stand out of the chart, by text. */
+const labelsOutside = (chart: Locator) =>
+  chart.evaluate((svg) => {
+    const box = svg.getBoundingClientRect();
+    return [...svg.querySelectorAll("text")]
+      .filter((text) => {
+        const at = text.getBoundingClientRect();
+        return at.left < box.left || at.right > box.right || at.top < box.top || at.bottom > box.bottom;
+      })
+      .map((text) => text.textContent);
+  });
+
+test("a 2 500-day race with a far dream: labels stand whole, the curve fills the chart, the slider keys walk it", async () => {
+  const page = await longRace();
+  const statement = await openStatement(page);
+  const progress = await openProgress(page, statement);
+  const charts = progress.getByRole("slider");
+  await expect(charts).toHaveCount(2);
+  for (const chart of await charts.all()) expect(await labelsOutside(chart)).toEqual([]);
+  const netWorth = charts.first();
+  // the money labels keep every digit, the last day stands at the right end
+  await expect(netWorth.locator(".progress-chart__axis text").filter({ hasText: /^2500$/ })).toHaveCount(1);
+  await expect(netWorth.locator(".progress-chart__axis text").first()).toHaveText(
+    /^−?[1-9][\d ]* \$$|^0 \$$/,
+  );
+  // the dream, far above, is marked at the top edge with its price, and the curve keeps its height
+  await expect(netWorth.locator(".progress-chart__level--off text")).toHaveText(
+    "▲ Dream 99 999 999 $, far above",
+  );
+  const heights = await netWorth.evaluate((svg) => ({
+    curve: (svg.querySelector(".progress-chart__line") as SVGGraphicsElement).getBBox().height,
+    chart: svg.getBoundingClientRect().height,
+  }));
+  expect(heights.curve).toBeGreaterThan(heights.chart / 2);
+  await page.screenshot({ path: test.info().outputPath("long-race.png") });
+
+  const readout = progress.getByRole("region", { name: "Turn figures" }).getByRole("heading");
+  await expect(readout).toHaveText("Day 2500");
+  for (const [key, day] of [
+    ["Home", "Day 1"],
+    ["PageUp", "Day 251"],
+    ["ArrowUp", "Day 252"],
+    ["ArrowRight", "Day 253"],
+    ["ArrowDown", "Day 252"],
+    ["ArrowLeft", "Day 251"],
+    ["PageDown", "Day 1"],
+    ["PageDown", "Day 1"],
+    ["End", "Day 2500"],
+    ["PageDown", "Day 2250"],
+    ["PageUp", "Day 2500"],
+    ["ArrowUp", "Day 2500"],
+  ] as const) {
+    await netWorth.press(key);
+    await expect(readout, key).toHaveText(day);
+  }
+  await expect(netWorth).toHaveAttribute("aria-valuenow", "2500");
 });

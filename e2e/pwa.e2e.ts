@@ -62,6 +62,30 @@ test("Chromium finds the game installable: manifest, icons and a controlling ser
   }
 });
 
+test("the page lets a player pinch-zoom, describes itself, and /robots.txt is a robots file, also once the worker controls the page", async () => {
+  const profile = await openProfile();
+  const { page } = profile;
+  try {
+    await firstVisit(page);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");
+    expect(viewport).not.toMatch(/user-scalable|maximum-scale/);
+    await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+      "content",
+      /^Tread Moil, the money game: .{40,}/,
+    );
+    // a double tap is two taps, never a zoom
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).touchAction)).toBe(
+      "manipulation",
+    );
+    // a navigation, answered by the service worker that now controls the game's scope
+    const response = await page.goto("/robots.txt");
+    expect(response?.headers()["content-type"]).toMatch(/^text\/plain/);
+    await expect(page.locator("body")).toHaveText(/^User-agent: \*\s+Allow: \/\s*$/);
+  } finally {
+    await profile.close();
+  }
+});
+
 test("after one visit the game starts with the network off and keeps the record", async () => {
   const profile = await openProfile();
   const { page, context } = profile;

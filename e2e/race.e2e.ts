@@ -126,6 +126,41 @@ test("a new Day Race walks eight pages of the tutorial and ends on a completed f
   await expect.poll(cues).toBeGreaterThan(before);
 });
 
+test("a tap anywhere outside the walkthrough's sample controls turns its page, a tap on one does not", async () => {
+  const { page } = profile;
+  await newRace(page, "Day Race");
+  const tutorial = page.locator(".tutorial");
+  const step = (n: number) => expect(tutorial.locator(`.tutorial__page--${n}`)).toHaveCount(1);
+  const tapAt = async (x: number, y: number) => {
+    await page.mouse.click(x, y);
+    await page.clock.runFor(20);
+  };
+  await step(0);
+  // (a locator's tap waits for the race page to have slid in)
+  await tap(page, tutorial.locator(".tutorial__text").first());
+  await step(1);
+  // the sample expense: its Pay button only sounds, the card around it turns the page
+  await tap(page, tutorial.getByRole("button", { name: "Pay" }));
+  await step(1);
+  const card = await tutorial.locator(".tutorial__sample-card").boundingBox();
+  if (!card) throw new Error("no sample card");
+  await tapAt(card.x + 8, card.y + card.height / 2);
+  await step(2);
+  await tapAt(195, 300);
+  await step(3);
+  // the two sample tiles do nothing; the gap between them turns the page
+  const [gold, estate] = await Promise.all(
+    [".invest__option--gold", ".invest__option--estate"].map((tile) => tutorial.locator(tile).boundingBox()),
+  );
+  if (!gold || !estate) throw new Error("no sample tiles");
+  await tapAt(gold.x + gold.width / 2, gold.y + gold.height / 2);
+  await tapAt(estate.x + estate.width / 2, estate.y + estate.height / 2);
+  await step(3);
+  expect(estate.x - (gold.x + gold.width)).toBeGreaterThan(4);
+  await tapAt((gold.x + gold.width + estate.x) / 2, gold.y + gold.height / 2);
+  await step(4);
+});
+
 test("day 2 brings the two instalments and day 3 nothing; payments, refusals and a reload", async () => {
   const { page } = profile;
   await newRace(page, "Day Race");

@@ -109,8 +109,7 @@ export function composeGame(services: GameServices): ComponentChild {
 
   return (
     <PlatformContext.Provider value={platform}>
-      <MyApp stack={stack}>
-        <WindowOnlyNotice keeping={services.windowOnly} />
+      <MyApp stack={stack} notice={<WindowOnlyNotice keeping={services.windowOnly} />}>
         <ToastHost toasts={services.toasts} />
         <OpenElsewhere file={services.heldFile} />
       </MyApp>

@@ -1,7 +1,10 @@
 // The journeys every further engine plays, as a player does: the first start, a turn paid and
-// passed, the day kept, a second tab, an offline start and a window that keeps nothing. The
+// passed, the day kept, axe over the screens of a first race, a second tab, an offline start and
+// a window that keeps nothing. The
 // splash runs its real 6.25 s: these drivers have no clock to fast-forward.
 
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
 import { join } from "node:path";
 import { afterAll, beforeAll, expect, test } from "vitest";
 import { BUSY_MESSAGE } from "../../src/store/handle";
@@ -96,6 +99,48 @@ async function widths(tab: Tab): Promise<{ day: number; title: number }> {
     const title = document.querySelector(".home-title__name");
     // The title's own width, before the grow animation scales it.
     return { day: width(".race-card__name"), title: title.offsetWidth };
+  `);
+}
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+/**
+ * What axe (WCAG 2 A/AA and best practice, as in the Chromium suite) finds serious or critical on
+ * the screen as it stands, once its animations have ended; axe's script is put into the page
+ * through the driver, not by the game.
+ */
+async function axeFinds(tab: Tab): Promise<string[]> {
+  return tab.run<string[]>(`
+    if (!window.axe) {
+      ${AXE}
+    }
+    await Promise.all(
+      document.getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    );
+    const results = await window.axe.run(document, {
+      runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "best-practice"] },
+    });
+    return results.violations
+      .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+      .flatMap((violation) => violation.nodes.map((node) => violation.id + ": " + node.target.join(" ")));
+  `);
+}
+
+/** The controls on the screen that the window-only notice stands over, by name. */
+function coveredByNotice(tab: Tab): Promise<string[]> {
+  return tab.run<string[]>(`
+    const notice = document.querySelector(".window-only");
+    if (!notice) return ["no notice"];
+    const over = notice.getBoundingClientRect();
+    return [...document.querySelectorAll("button, input, [role=slider], [tabindex='0']")]
+      .filter((control) => !notice.contains(control) && control.getClientRects().length > 0)
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return box.left < over.right && box.right > over.left && box.top < over.bottom && box.bottom > over.top;
+      })
+      .map((control) => control.getAttribute("aria-label") || control.textContent.trim());
   `);
 }
 
@@ -214,6 +259,47 @@ export function engineJourneys(engine: EngineJourneys): void {
     },
   );
 
+  test("axe finds nothing serious on the screens of a first race", async () => {
+    const { tab } = await use(engine.open());
+    const found: Record<string, string[]> = {};
+    const check = async (screen: string) => {
+      found[screen] = await axeFinds(tab);
+    };
+    const back = () => tab.run("history.back();");
+    await startGame(tab, site.url);
+    await check("dream entry");
+    await tab.tap(button("Save"));
+    await gone(tab, button("Save"));
+    await check("home");
+    await tab.tap(button("Privacy Policy"));
+    await seen(tab, withText("Privacy Policy of Tread Moil"));
+    await check("privacy page");
+    await back();
+    await gone(tab, withText("Privacy Policy of Tread Moil"));
+    await tab.tap(button("Settings"));
+    await seen(tab, button("Reset Dream"));
+    await check("settings");
+    await back();
+    await gone(tab, button("Reset Dream"));
+    await tab.tap(button("Day Race"));
+    await seen(tab, withText("Choose A Profession"));
+    await check("profession chooser");
+    await tab.tap(button("Doctor", true));
+    await seen(tab, withText("HOW TO PLAY ?"));
+    await check("tutorial");
+    await tab.tap(button("Skip Intro"));
+    await tab.tap(withClass("tutorial"));
+    await gone(tab, withClass("tutorial"));
+    await check("race screen");
+    await tab.tap("//button[@aria-label='Statement']");
+    await seen(tab, withText("Passive Income"));
+    await check("statement");
+    await tab.tap(button("Progress"));
+    await seen(tab, withClass("progress-chart"));
+    await check("progress page");
+    expect(found).toEqual(Object.fromEntries(Object.keys(found).map((screen) => [screen, []])));
+  });
+
   test("a second tab is told the game is open in the first, and can take it over", async () => {
     const first = await use(engine.open());
     await startGame(first.tab, site.url);
@@ -263,21 +349,27 @@ export function engineJourneys(engine: EngineJourneys): void {
     await dayIs(tab, "Day 2");
   });
 
-  test("a window that keeps nothing plays, and says so once", async () => {
+  test("a window that keeps nothing plays, says so once, and the notice covers no control", async () => {
     const { tab } = await use(engine.openWindowOnly());
     const told = engine.windowOnly === "window" ? WINDOW_ONLY_MESSAGE : PAGE_ONLY_MESSAGE;
     await startGame(tab, site.url);
     await seen(tab, withText(told));
     if (shots) await tab.screenshot(join(shots, `${engine.name}-window-only.png`));
-    await tab.tap(button("OK"));
-    await gone(tab, withText(told));
+    // Left standing (as after a reload in a private window), the notice takes room of its own
+    // above the game: it stands over no control of the home screen, the race or the statement.
+    expect(await coveredByNotice(tab)).toEqual([]);
     await newDayRace(tab);
+    expect(await coveredByNotice(tab)).toEqual([]);
+    if (shots) await tab.screenshot(join(shots, `${engine.name}-window-only-race.png`));
     // The statement over the finished first turn: its icons fly in and back, and land.
     await tab.tap("//button[@aria-label='Statement']");
     await seen(tab, withText("Passive Income"));
+    expect(await coveredByNotice(tab)).toEqual([]);
     await tab.tap("//button[contains(@class, 'page-bar__back')][not(contains(@class, 'flight-copy'))]");
     await gone(tab, withText("Passive Income"));
     await gone(tab, withClass("flight-copy"));
+    await tab.tap(button("OK"));
+    await gone(tab, withText(told));
     await tab.tap(button("Pass The", true));
     await dayIs(tab, "Day 2");
     // The race is kept for as long as the window is open, and, as told, through a reload only

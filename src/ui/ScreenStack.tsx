@@ -62,6 +62,45 @@ function useSharedFlights(
   });
 }
 
+/**
+ * The focus follows the page in front: a page pushed takes it (unless it has already put it on one
+ * of its controls), and the page beneath remembers the control that had it; when that page is in
+ * front and takes focus again (once the page popped off it has slid away), the control gets it
+ * back, or else the page itself.
+ */
+function useFocusFollowsFront(
+  routes: Route[],
+  inert: ReadonlySet<number>,
+  pages: Map<number, HTMLElement>,
+): void {
+  const returnTo = useRef(new Map<number, HTMLElement>()).current;
+  const before = useRef({ front: routes[routes.length - 1], asleep: false });
+  useLayoutEffect(() => {
+    const front = routes[routes.length - 1];
+    const asleep = inert.has(front.key);
+    const was = before.current;
+    before.current = { front, asleep };
+    const page = pages.get(front.key);
+    if (!page || (front === was.front && (asleep || !was.asleep))) return;
+    if (routes.includes(was.front) && front !== was.front) {
+      // pushed
+      const opener = document.activeElement;
+      if (opener instanceof HTMLElement && pages.get(was.front.key)?.contains(opener)) {
+        returnTo.set(was.front.key, opener);
+      }
+      if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
+      return;
+    }
+    // back in front, and awake
+    if (asleep) return;
+    const opener = returnTo.get(front.key);
+    returnTo.delete(front.key);
+    for (const key of returnTo.keys()) if (!routes.some((route) => route.key === key)) returnTo.delete(key);
+    if (page.contains(document.activeElement) && document.activeElement !== page) return;
+    (opener?.isConnected && page.contains(opener) ? opener : page).focus({ preventScroll: true });
+  });
+}
+
 /** A click that reaches no control. */
 function swallow(event: Event): void {
   event.stopPropagation();
@@ -70,14 +109,15 @@ function swallow(event: Event): void {
 
 /**
  * Draws every page of the stack, the newest in front sliding in from the right. Pages beneath
- * stay mounted, so their state lives on, but are hidden and take no taps while covered; so is a
- * page prepared ahead, until it is pushed.
+ * stay mounted, so their state lives on, but are hidden and inert while covered; a page prepared
+ * ahead is hidden until it is pushed.
  */
 export function ScreenStack({ stack }: { stack: ScreenStackState }) {
-  const { routes, leaving, prepared } = useStateObject(stack);
+  const { routes, leaving, prepared, inert } = useStateObject(stack);
   const layer = useRef<HTMLDivElement>(null);
   const pageElements = useRef(new Map<number, HTMLElement>()).current;
   useSharedFlights(routes, leaving, pageElements, layer);
+  useFocusFollowsFront(routes, inert, pageElements);
   const top = routes.length - 1;
   const pages = [
     ...routes.map((route, i) => ({ route, state: i === top ? "front" : "covered" })),
@@ -94,19 +134,27 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
             key={route.key}
             class={`screen-page screen-page--${state}${route.key === 0 ? " screen-page--root" : ""}`}
             data-route={route.name}
-            // Not `inert`, nor `pointer-events`: either restyles every element of the page as it
-            // changes, in the tap that pushes or pops. Hidden pages (drawn ahead, covered once the
-            // new one has slid over) take no taps, focus or reading anyway; on the way, a page
-            // being covered or leaving lets no click through.
+            tabIndex={-1}
+            // `inert` restyles every element of the page as it changes, so it changes after a
+            // slide, never in the tap that pushes or pops (see `inert` in the stack's state). A page
+            // drawn ahead is never inert (its push would restyle it) but hidden: it holds nothing
+            // shown whatever its parent is. On the way, a page being covered or leaving lets no
+            // click through, and is hidden from readers at once.
+            inert={inert.has(route.key)}
             aria-hidden={away}
             onClickCapture={away ? swallow : undefined}
             ref={(element) => {
               if (element) pageElements.set(route.key, element);
               else pageElements.delete(route.key);
-              if (element && state === "leaving" && reducedMotion()) stack.forget(route.key);
+              if (element && reducedMotion()) {
+                if (state === "leaving") stack.forget(route.key);
+                if (state === "front") stack.arrived(route.key);
+              }
             }}
             onAnimationEnd={(event) => {
-              if (state === "leaving" && event.target === event.currentTarget) stack.forget(route.key);
+              if (event.target !== event.currentTarget) return;
+              if (state === "leaving") stack.forget(route.key);
+              if (state === "front") stack.arrived(route.key);
             }}
           >
             <OpenContext.Provider value={state === "front" || state === "covered"}>

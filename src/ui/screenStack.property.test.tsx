@@ -3,8 +3,9 @@
 // slide, pops, pages drawn ahead and dropped, pushes of the page drawn ahead, flights landing and
 // pages finishing their slide away, at any moment. After every step the screen must show exactly
 // the stack's pages, one of them in front, nothing drawn ahead in sight, and no more than one
-// copy in the air per shared element; once every flight has landed, no copy is left and no
-// element is left see-through.
+// copy in the air per shared element; the pages beneath take no keys once the page in front has
+// slid in, and the page in front takes them once nothing slides away from it; once every flight
+// has landed, no copy is left and no element is left see-through.
 
 import { act, cleanup, render } from "@testing-library/preact";
 import fc from "fast-check";
@@ -58,12 +59,23 @@ type Step =
   | { k: "unprepare" }
   | { k: "pushPrepared" }
   | { k: "land" }
+  | { k: "slidIn" }
   | { k: "slidAway" };
 
+/** How often each change comes; the slides' ends come more often, so that stacks settle. */
+const WEIGHTS: ReadonlyArray<[Step["k"], number]> = [
+  ["pushFlying", 1],
+  ["pushPlain", 1],
+  ["pop", 1],
+  ["prepare", 1],
+  ["unprepare", 1],
+  ["pushPrepared", 1],
+  ["land", 1],
+  ["slidIn", 2],
+  ["slidAway", 2],
+];
 const step: fc.Arbitrary<Step> = fc.oneof(
-  ...(
-    ["pushFlying", "pushPlain", "pop", "prepare", "unprepare", "pushPrepared", "land", "slidAway"] as const
-  ).map((k) => fc.constant({ k })),
+  ...WEIGHTS.map(([k, weight]) => ({ arbitrary: fc.constant({ k }), weight })),
 );
 
 async function landAll(): Promise<void> {
@@ -72,7 +84,24 @@ async function landAll(): Promise<void> {
   });
 }
 
-function check(stack: ScreenStackState): void {
+/**
+ * Which pages take no keys: never the one in front once nothing is sliding away from it, nor one
+ * drawn ahead; every one beneath the front once the front has slid in (`settled`).
+ */
+function checkInert(stack: ScreenStackState, sections: HTMLElement[], settled: boolean): void {
+  // The sections stand in the order of their keys.
+  const keys = [...stack.routes, ...stack.leaving, ...(stack.prepared ? [stack.prepared] : [])]
+    .map((route) => route.key)
+    .sort((a, b) => a - b);
+  const inert = keys.filter((_, i) => sections[i].inert);
+  expect(new Set(inert)).toEqual(stack.inert);
+  const front = stack.routes[stack.routes.length - 1].key;
+  if (stack.leaving.length === 0) expect(stack.inert.has(front)).toBe(false);
+  if (stack.prepared) expect(stack.inert.has(stack.prepared.key)).toBe(false);
+  if (settled) for (const route of stack.routes.slice(0, -1)) expect(stack.inert.has(route.key)).toBe(true);
+}
+
+function check(stack: ScreenStackState, settled: boolean): void {
   const sections = [...document.querySelectorAll<HTMLElement>("section.screen-page")];
   const expected = [...stack.routes, ...stack.leaving, ...(stack.prepared ? [stack.prepared] : [])];
   expect(sections).toHaveLength(expected.length);
@@ -82,6 +111,7 @@ function check(stack: ScreenStackState): void {
   expect(prepared.map((section) => section.dataset.route)).toEqual(
     stack.prepared ? [stack.prepared.name] : [],
   );
+  checkInert(stack, sections, settled);
   const copies = [...document.querySelectorAll(".flight-layer > *")].map((copy) => copy.textContent);
   expect(new Set(copies).size).toBe(copies.length);
   if (copies.length) flown++;
@@ -101,7 +131,10 @@ describe("the screen stack", () => {
         render(<ScreenStack stack={stack} />);
         let made = 0;
         let ahead: ComponentChild = null;
+        /** The page in front has slid in since the last push, and nothing was popped since. */
+        let settled = false;
         for (const { k } of steps) {
+          const front = stack.routes[stack.routes.length - 1].key;
           await act(async () => {
             if (k === "pushFlying") stack.push("statement", <Flying title={`statement ${++made}`} />);
             if (k === "pushPlain") stack.push("market", <Shared title={`market ${++made}`} />);
@@ -112,10 +145,13 @@ describe("the screen stack", () => {
             }
             if (k === "unprepare") stack.unprepare();
             if (k === "pushPrepared" && stack.prepared?.page === ahead) stack.push("statement", ahead);
+            if (k === "slidIn") stack.arrived(stack.routes[stack.routes.length - 1].key);
             if (k === "slidAway") for (const route of stack.leaving) stack.forget(route.key);
           });
           if (k === "land") await landAll();
-          check(stack);
+          if (k === "slidIn") settled = true;
+          if (stack.routes[stack.routes.length - 1].key !== front) settled = false;
+          check(stack, settled);
         }
         await landAll();
         expect(document.querySelectorAll(".flight-layer > *")).toHaveLength(0);

@@ -22,6 +22,13 @@ export class ScreenStackState extends StateBase {
    * already drawn instead of drawing it on the tap.
    */
   prepared: Route | null = null;
+  /**
+   * The keys of the pages that take no focus, taps or reading (`inert`). A page becomes inert once
+   * the page pushed over it has slid in (`arrived`), and is inert no more once it is in front and
+   * the page popped off it has slid away (`forget`): never in the tap that pushes or pops, where
+   * changing it would restyle the whole page. Pages deeper down stay as they are.
+   */
+  inert: ReadonlySet<number> = new Set();
   private lastKey = 0;
 
   constructor(rootName: string, root: ComponentChild) {
@@ -75,10 +82,27 @@ export class ScreenStackState extends StateBase {
     }
   }
 
-  /** A popped page has finished leaving. */
+  /** The page in front has finished sliding in: every page beneath it is inert. */
+  arrived(key: number): void {
+    const front = this.routes[this.routes.length - 1];
+    if (front.key !== key) return;
+    const beneath = this.routes.slice(0, -1).map((route) => route.key);
+    if (beneath.length === this.inert.size && beneath.every((k) => this.inert.has(k))) return;
+    this.setState(() => {
+      this.inert = new Set(beneath);
+    });
+  }
+
+  /** A popped page has finished leaving; once none is left, the page in front takes focus and taps again. */
   forget(key: number): void {
+    if (!this.leaving.some((route) => route.key === key)) return;
     this.setState(() => {
       this.leaving = this.leaving.filter((route) => route.key !== key);
+      const front = this.routes[this.routes.length - 1].key;
+      const awake = this.leaving.length === 0 ? front : key;
+      if (this.inert.has(key) || this.inert.has(awake)) {
+        this.inert = new Set([...this.inert].filter((k) => k !== key && k !== awake));
+      }
     });
   }
 }

@@ -1,4 +1,6 @@
+import { useRef } from "preact/hooks";
 import { buttonMaker } from "../../ui/displayFunctions";
+import { useFocusTrap } from "../../ui/focusTrap";
 import { TextField } from "../../ui/TextField";
 import { DREAM_ANIMATION_MS } from "../homeSession";
 import type { _MyHomePageState } from "../myHomePageState";
@@ -19,6 +21,8 @@ interface DreamEntryProps {
 
 /** The dream entry over the home page: a name and a price, left only by a valid Save. */
 export function DreamEntry({ grown, name, cost, actions }: DreamEntryProps) {
+  const card = useRef<HTMLElement>(null);
+  useFocusTrap(card);
   return (
     <div class="dream">
       <div class="dream__backdrop" onClick={() => actions.tapDreamBackdrop()} />
@@ -26,7 +30,7 @@ export function DreamEntry({ grown, name, cost, actions }: DreamEntryProps) {
         class={grown ? "dream__box" : "dream__box dream__box--shrinking"}
         style={{ "--dream-ms": `${DREAM_ANIMATION_MS}ms` }}
       >
-        <section class="dream__card" aria-label="My dream">
+        <section ref={card} class="dream__card" aria-label="My dream" tabIndex={-1}>
           <p class="dream__prompt">My dream is to...</p>
           <TextField
             class="dream__field"

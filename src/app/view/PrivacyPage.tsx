@@ -1,5 +1,6 @@
 import { buttonMaker } from "../../ui/displayFunctions";
 import { Icon } from "../../ui/icons";
+import { KeyedDialog } from "../../ui/KeyedDialog";
 import { useShrinkToLines } from "../../ui/shrinkToLines";
 import type { PrivacyLink } from "../homeSession";
 import "./privacyPage.css";
@@ -35,7 +36,7 @@ export function PrivacyPage({
   return (
     <div class="privacy">
       <div class="privacy__backdrop" onClick={onClose} />
-      <div class="privacy__dialog" role="dialog" aria-modal="true" aria-labelledby="privacy-heading">
+      <KeyedDialog class="privacy__dialog" labelledBy="privacy-heading">
         <div class="privacy__list">
           <section class="privacy__card">
             <h2 id="privacy-heading" class="privacy__heading">
@@ -66,7 +67,7 @@ export function PrivacyPage({
             </div>
           </section>
         </div>
-      </div>
+      </KeyedDialog>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { CUSTOM_INDEX } from "../../professions/catalogue";
 import type { Professions } from "../../professions/Professions";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { Icon } from "../../ui/icons";
+import { KeyedDialog } from "../../ui/KeyedDialog";
 import type { _MyHomePageState } from "../myHomePageState";
 import { ProfessionIcon } from "./ProfessionIcon";
 import { ProfessionInfo } from "./ProfessionInfo";
@@ -99,7 +100,8 @@ export function ProfessionChooser({ professions, customName, info, ...entry }: P
   return (
     <div class="chooser">
       <div class="chooser__tint" onClick={() => actions.tapChooserTint()} />
-      <div class="chooser__card" role="dialog" aria-modal="true" aria-labelledby="chooser-title">
+      {/* The info card, a native dialog, keeps the keys itself while it is open. */}
+      <KeyedDialog class="chooser__card" labelledBy="chooser-title">
         <header class="chooser__header">
           <BackButton class="chooser__back" onBack={() => actions.closeChooser()} />
           <h2 id="chooser-title" class="chooser__title">
@@ -112,7 +114,7 @@ export function ProfessionChooser({ professions, customName, info, ...entry }: P
           ))}
           <CustomEntry {...entry} name={customName} />
         </ul>
-      </div>
+      </KeyedDialog>
       {info !== null && (
         <ProfessionInfo card={professions[0].infoCard(info)} onClose={() => actions.closeInfo()} />
       )}

@@ -1,6 +1,6 @@
 // Said once where this browser keeps the game only as long as the window is open (a private
 // window), or only as long as the page (a browser without storage, or with its storage full): a
-// note along the top of the frame until tapped away.
+// strip above the game frame, in room of its own, until tapped away.
 
 import { useEffect, useState } from "preact/hooks";
 import "./windowOnlyNotice.css";

@@ -3,6 +3,7 @@ import { useEffect } from "preact/hooks";
 import { Modal } from "../../ui/dialogs";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { Icon } from "../../ui/icons";
+import { KeyedDialog } from "../../ui/KeyedDialog";
 import { usePlatform } from "../../ui/platformContext";
 import { TextField } from "../../ui/TextField";
 import { useStateObject } from "../../ui/useStateObject";
@@ -24,7 +25,7 @@ function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
   return (
     <div class="liability-overlay">
       <div class="liability-overlay__backdrop" onClick={() => state.closeOverlay()} />
-      <div class="liability-overlay__box" role="dialog" aria-modal="true" aria-labelledby="liability-title">
+      <KeyedDialog class="liability-overlay__box" labelledBy="liability-title">
         <section class="liability-overlay__card">
           <h2 id="liability-title" class="liability-overlay__title bold">
             Liability
@@ -63,7 +64,7 @@ function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
         >
           <Icon name="info" />
         </button>
-      </div>
+      </KeyedDialog>
       {state.overlay === "info" && (
         <Modal class="liability-info" title="Info" onClose={() => state.closeInfo()}>
           <p class="liability-info__text">

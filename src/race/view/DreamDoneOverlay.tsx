@@ -2,11 +2,10 @@
 // the count of turns the race took, the way to start over, "Rate Us" and a praise word drawn
 // when the race showed as won. Only "Rate Us" and the back arrow respond.
 
-import { useRef } from "preact/hooks";
 import type { TurnFigures } from "../../store/history";
 import { BackButton } from "../../ui/BackButton";
 import { FlareAnimation } from "../../ui/FlareAnimation";
-import { useFocusTrap } from "../../ui/focusTrap";
+import { KeyedDialog } from "../../ui/KeyedDialog";
 import type { GamePageState } from "../gamePageState";
 import { RESET_HINT, winText } from "../winscreen";
 import { WinStory } from "./WinStory";
@@ -27,17 +26,8 @@ interface DreamDoneProps {
 }
 
 export function dreamdoneoverlay({ currentday, month, praise, win, actions }: DreamDoneProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  useFocusTrap(ref);
   return (
-    <div
-      ref={ref}
-      class="layer dream-done"
-      role="dialog"
-      aria-modal="true"
-      aria-label="Dream fulfilled"
-      tabIndex={-1}
-    >
+    <KeyedDialog class="layer dream-done" label="Dream fulfilled">
       <FlareAnimation class="dream-done__animation" src="assets/treadmoil.flr" animation="Untitled" loop />
       <div class="dream-done__column safe-area">
         <p class="dream-done__title">{winText(currentday, month)}</p>
@@ -51,7 +41,7 @@ export function dreamdoneoverlay({ currentday, month, praise, win, actions }: Dr
         <WinStory month={month} win={win} actions={actions} />
       </div>
       <BackButton class="dream-done__back" flight onBack={() => actions.openQuitDialog()} />
-    </div>
+    </KeyedDialog>
   );
 }
 

@@ -40,12 +40,13 @@ function SampleExpense({ actions }: { actions: TutorialActions }) {
 
 function SampleTiles() {
   return (
-    <div class="tutorial__tiles" onClick={stop}>
-      <span class="invest__option invest__option--gold">
+    // Each tile keeps its taps; the gap between them, like all the page around, turns the page.
+    <div class="tutorial__tiles">
+      <span class="invest__option invest__option--gold" onClick={stop}>
         <Icon name="toll" class="invest__option-icon" />
         {" Gold"}
       </span>
-      <span class="invest__option invest__option--estate">
+      <span class="invest__option invest__option--estate" onClick={stop}>
         <Icon name="landscape" class="invest__option-icon" />
         {" Real Estate"}
       </span>
