@@ -57,7 +57,12 @@ export interface Ledger {
 }
 
 export function copyLedger(ledger: Ledger): Ledger {
-  return structuredClone(ledger);
+  return {
+    ...ledger,
+    holdings: ledger.holdings.map((holding) => ({ ...holding })),
+    properties: ledger.properties.map((property) => ({ ...property })),
+    loans: ledger.loans.map((loan) => ({ ...loan })),
+  };
 }
 
 /** Rounding of the doubles the game adds (a few units in the last place of the bank). */
