@@ -433,24 +433,29 @@ function withdrawHolding(kit: RaceKit, ledger: Ledger, kind: HoldingKind, i: num
     leave(at);
     return;
   }
-  const row = rows[i % rows.length];
+  const k = i % rows.length;
+  const row = rows[k];
   const printed = textAt(row, ".holding__amount");
   // Under 1000 the panel prints whole dollars.
   const amount = printed.includes("k") ? reading(printed) : { value: reading(printed).value, within: 0.5 };
   const turn = Number(/\d+$/.exec(textAt(row, ".holding__date"))?.[0]);
   button(row, ".holding__withdraw", "Withdraw")?.click();
   leave(at);
-  if (state.holdingRows(kind).length === rows.length) return;
-  move(ledger, amount);
+  const after = draw(kit.platform, h(HoldingLayer, { state }));
+  const left = buttons(after, ".holding").length;
+  leave(after);
+  if (left === rows.length) return;
+  // The panel lists the holdings of its kind in the order they were made.
   const held = kind === "FixedDeposit" ? "deposit" : "fund";
-  const at0 = ledger.holdings.findIndex(
-    (h0) =>
-      h0.kind === held &&
-      h0.turn === turn &&
-      (h0.amount === null || Math.abs(h0.amount - amount.value) <= amount.within),
-  );
-  expect(at0, `the ${kind} of turn ${turn} withdrawn`).toBeGreaterThanOrEqual(0);
-  ledger.holdings.splice(at0, 1);
+  const place = ledger.holdings.flatMap((holding, at) => (holding.kind === held ? [at] : []))[k];
+  const holding = ledger.holdings[place];
+  expect(holding?.turn, `the ${kind} listed at ${k} made on`).toBe(turn);
+  if (holding.amount !== null)
+    expect(Math.abs(holding.amount - amount.value), `the ${kind} listed at ${k}`).toBeLessThanOrEqual(
+      amount.within,
+    );
+  move(ledger, amount);
+  ledger.holdings.splice(place, 1);
 }
 
 function buyProperty(kit: RaceKit, ledger: Ledger, a: Extract<Action, { k: "property" }>): void {
