@@ -49,8 +49,8 @@ describe("opening a race", () => {
     expect(state.currentcompleted).toEqual(flags);
   });
 
-  it("with an expense flag and an income flag set, neither Pay All nor Collect All works", async () => {
-    const { state } = await openRace({
+  it("with an expense flag and an income flag set, neither Pay All nor Collect All works, also once killed and reopened", async () => {
+    const opened = await openRace({
       row: {
         bank: "1000",
         currentday: "31",
@@ -58,11 +58,17 @@ describe("opening a race", () => {
         currentcompleted: "[true, false, true]",
       },
     });
-    expect([state.expensesUntouched, state.incomesUntouched]).toEqual([false, false]);
-    state.payAll();
-    state.collectAll();
-    expect(state.bank).toBe(1000);
-    expect(state.currentcompleted).toEqual([true, false, true]);
+    const check = (state: GamePageState) => {
+      expect([state.expensesUntouched, state.incomesUntouched]).toEqual([false, false]);
+      state.payAll();
+      state.collectAll();
+      expect(state.bank).toBe(1000);
+      expect(state.currentcompleted).toEqual([true, false, true]);
+    };
+    check(opened.state);
+    // Nothing saved since the opening's own save of the rebuilt turn.
+    opened.state.dispose();
+    check((await raceOn(opened.storage)).state);
   });
 
   it("takes the dream from the Day Race row and the gold moves by race kind", async () => {

@@ -199,6 +199,9 @@ export abstract class RaceSession extends StateBase implements RaceFields {
         this.gold = race.gold;
         // A flag per task: the stored one by position, false for a task without one.
         this.currentcompleted = built.flags.map((_, i) => race.currentcompleted[i] ?? false);
+        // A task already done takes "Pay All" or "Collect All" away, in the turn saved below too.
+        if (this.expenseFlags.some(Boolean)) this.expensesUntouched = false;
+        if (this.incomeFlags.some(Boolean)) this.incomesUntouched = false;
       } else {
         this.currentday = race.currentday;
         this.gold = race.gold;
@@ -211,9 +214,6 @@ export abstract class RaceSession extends StateBase implements RaceFields {
     const saved = this.saveData();
     this.setState(() => {
       this.loading = false;
-      if (!rebuilt) return;
-      if (this.expenseFlags.some(Boolean)) this.expensesUntouched = false;
-      if (this.incomeFlags.some(Boolean)) this.incomesUntouched = false;
     });
     this.reqRev();
     await saved;
