@@ -4,8 +4,8 @@
 // liabilities, half incomes). Each tap is a finger's press and release, and each of the two is
 // timed from its event to the next drawn frame (a frame callback after the handlers, then a task
 // after that frame's drawing); the tap counts the longer of the two, the way a player feels the
-// slower one. Opening the race from its home card is timed to the frame after the loading cover
-// has gone. A tap that starts a view transition (the game starts none now) is timed to the
+// slower one. Opening the race from its home card is timed to the first frame with the race up
+// and answering taps: its screen in front, the loading cover gone and the turn on the task board. A tap that starts a view transition (the game starts none now) is timed to the
 // frame that starts its motion: until then the screen still shows the page it left. The bench
 // hears of each timed tap through a binding the page calls, so none of its own work runs in the
 // page between a tap and its frame.
@@ -248,6 +248,7 @@ async function playSize(url: string, extra: number): Promise<Played> {
   }
 }
 
+const FLOOR_LABEL = "a tap on a bare page (one button, its text changed), the floor";
 const sizeName = (extra: number) => (extra ? `+${extra} entries` : "starting record");
 const kindName = (kind: TapName) =>
   kind === "Statement" ? "opening the statement" : kind === "Open" ? "opening the race" : kind;
@@ -262,53 +263,80 @@ function durations(taps: readonly TapTimes[], kind: TapName): number[] {
     });
 }
 
-/** The figures: each kind of tap by record size beside its budget, and the 10 000 : 1000 ratio. */
+/** A tap's budgets, over the floor measured in the same run. */
+const OVER_FLOOR = {
+  /** The median with the starting record, and with more entries (one frame). */
+  start: 8,
+  more: 16.7,
+  /** Any one tap: two frames. */
+  worst: 33.3,
+};
+/** The most a tap with 10 000 more entries may cost against the starting record's. */
+const GROWTH = 1.5;
+
+/**
+ * The figures: each kind of tap by record size, its median and its worst beside its budget over
+ * the floor (a bare page's tap in the same run), and what 10 000 more entries cost against the
+ * starting record.
+ */
 export function tapReport(bySize: ReadonlyMap<number, Played>): Figure[] {
-  const figures: Figure[] = [];
   const sample = (kind: TapName, extra: number): number[] | string => {
     const played = bySize.get(extra);
     if (played === undefined) return "not run";
     const times = durations(played.taps, kind);
     return times.length ? times : (played.failure ?? "no tap made");
   };
-  const ms = (
+  const bare = sample("Bare", 0);
+  const floor = typeof bare === "string" ? null : median(bare);
+  const figures: Figure[] = [
+    typeof bare === "string"
+      ? { section: SECTION, label: FLOOR_LABEL, value: null, unit: "ms", note: bare }
+      : {
+          section: SECTION,
+          label: FLOOR_LABEL,
+          value: floor,
+          unit: "ms",
+          note: `median of ${bare.length} taps`,
+        },
+  ];
+  const overFloor = (
     label: string,
     times: number[] | string,
     pick: (t: number[]) => number,
-    budget?: number,
-  ): Figure =>
-    typeof times === "string"
-      ? { section: SECTION, label, value: null, unit: "ms", budget, note: times }
-      : { section: SECTION, label, value: pick(times), unit: "ms", budget, note: `${times.length} taps` };
+    allowance: number,
+  ): Figure => {
+    const figure: Figure = { section: SECTION, label, value: null, unit: "ms", budget: allowance };
+    if (typeof times === "string") return { ...figure, note: times };
+    if (floor === null) return { ...figure, note: "no floor measured" };
+    return {
+      ...figure,
+      value: pick(times),
+      budget: floor + allowance,
+      note: `floor ${floor.toFixed(1)} + ${allowance} ms; ${pick(times) - floor >= 0 ? "+" : ""}${(pick(times) - floor).toFixed(1)} over it; ${times.length} taps`,
+    };
+  };
   for (const kind of [...KINDS, "Open"] as const) {
     const name = kindName(kind);
     for (const extra of SIZES) {
       const times = sample(kind, extra);
-      if (kind === "Open") {
-        figures.push(ms(`${name}, ${sizeName(extra)}`, times, median, extra === 1000 ? 1500 : undefined));
-        continue;
-      }
-      const budget = extra === 0 ? 16 : extra === 1000 ? 50 : undefined;
-      figures.push(ms(`${name}, ${sizeName(extra)} (median)`, times, median, budget));
-      if (extra === 0) figures.push(ms(`${name}, ${sizeName(extra)} (worst)`, times, worst, 33));
+      const allowance = extra === 0 ? OVER_FLOOR.start : OVER_FLOOR.more;
+      figures.push(overFloor(`${name}, ${sizeName(extra)} (median)`, times, median, allowance));
+      figures.push(overFloor(`${name}, ${sizeName(extra)} (worst)`, times, worst, OVER_FLOOR.worst));
     }
-    if (kind === "Open") continue;
-    const small = sample(kind, 1000);
+    const small = sample(kind, 0);
     const large = sample(kind, 10_000);
     const ratio =
       typeof small === "string" || typeof large === "string" ? null : median(large) / median(small);
     figures.push({
       section: SECTION,
-      label: `${name}, 10000 : 1000 entries (medians)`,
+      label: `${name}, +10000 entries : starting record (medians)`,
       value: ratio,
       unit: "×",
-      budget: 12,
-      note: ratio === null ? "a size was not measured" : "ten times the entries: 10 is a straight line",
+      budget: GROWTH,
+      note:
+        ratio === null ? "a size was not measured" : "1 is a tap whose cost does not grow with the record",
     });
   }
-  figures.push(
-    ms("a tap on a bare page (one button, its text changed), the floor", sample("Bare", 0), median),
-  );
   const failures = SIZES.flatMap((extra) => {
     const failure = bySize.get(extra)?.failure;
     return failure ? [`${sizeName(extra)}: ${failure}`] : [];
