@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type Played, type TapTimes, tapReport } from "./taps";
+import { firefoxReport, type Played, type TapTimes, tapReport } from "./taps";
 
 const taps = (label: TapTimes["label"], ...times: number[]): TapTimes[] =>
   times.map((time) => ({ label, tapped: 100, drawn: 100 + time }));
@@ -66,5 +66,13 @@ describe("the tap figures", () => {
       value: null,
       note: "no floor measured",
     });
+  });
+
+  it("print Firefox's taps beside its own floor and beside Chromium's, with no budget", () => {
+    const firefox = new Map<number, Played>([[0, { taps: [...taps("Bare", 2, 2), ...taps("Pay", 10, 12)] }]]);
+    const chromium = new Map<number, Played>([[0, { taps: taps("Pay", 30) }]]);
+    const pay = find(firefoxReport(firefox, chromium), "Pay, starting record (median)");
+    expect(pay).toMatchObject({ value: 11, reference: { value: 2 }, note: "Chromium at 4×: 30.0 ms" });
+    expect(pay.budget).toBeUndefined();
   });
 });
