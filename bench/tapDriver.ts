@@ -4,8 +4,7 @@
 
 import { mkdtempSync, rmSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import puppeteer from "puppeteer-core";
-import { firefoxPath } from "../e2e/engines/firefox";
+import { launchFirefox } from "../e2e/engines/firefox";
 import { freshPage } from "./browser";
 
 export interface Box {
@@ -46,6 +45,8 @@ const PHONE = { width: 390, height: 844 };
 
 export async function chromiumDriver(): Promise<TapDriver> {
   const { page, context, close } = await freshPage();
+  // A record of 10 000 more entries takes its time to open at 4× CPU.
+  page.setDefaultTimeout(120_000);
   const shown = (xpath: string) => page.locator(`xpath=${xpath}`).filter({ visible: true }).first();
   const session = await context.newCDPSession(page);
   return {
@@ -92,15 +93,8 @@ export async function chromiumDriver(): Promise<TapDriver> {
 
 export async function firefoxDriver(): Promise<TapDriver> {
   const profile = mkdtempSync("/tmp/bench-firefox-");
-  const browser = await puppeteer.launch({
-    browser: "firefox",
-    executablePath: firefoxPath(),
-    headless: true,
-    userDataDir: profile,
-    env: { ...process.env, HOME: profile },
-    // No page kept alive in the back-forward cache: the game's page left must let go of its file.
-    extraPrefsFirefox: { "media.autoplay.default": 0, "browser.sessionhistory.max_total_viewers": 0 },
-  });
+  // No page kept alive in the back-forward cache: the game's page left must let go of its file.
+  const browser = await launchFirefox(profile, { "browser.sessionhistory.max_total_viewers": 0 });
   const page = (await browser.pages())[0] ?? (await browser.newPage());
   await page.setViewport({ ...PHONE, deviceScaleFactor: 2 });
   page.setDefaultTimeout(120_000);

@@ -6,7 +6,7 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import puppeteer, { type Page } from "puppeteer-core";
+import puppeteer, { type Page, type Browser as PuppeteerBrowser } from "puppeteer-core";
 import type { Browser, Tab } from "./browser";
 
 export function firefoxPath(): string {
@@ -43,19 +43,21 @@ async function phoneTab(page: Page): Promise<Tab> {
   };
 }
 
-/** Firefox on `profile`; `privateWindow` opens every window as a private one. */
-export async function openFirefox(profile: string, privateWindow = false): Promise<Browser> {
-  const browser = await puppeteer.launch({
+/** Debian's Firefox, headless, on `profile` (also its HOME), sounds allowed, with `prefs` besides. */
+export function launchFirefox(profile: string, prefs: Record<string, unknown> = {}): Promise<PuppeteerBrowser> {
+  return puppeteer.launch({
     browser: "firefox",
     executablePath: firefoxPath(),
     headless: true,
     userDataDir: profile,
     env: { ...process.env, HOME: profile },
-    extraPrefsFirefox: {
-      "browser.privatebrowsing.autostart": privateWindow,
-      "media.autoplay.default": 0,
-    },
+    extraPrefsFirefox: { "media.autoplay.default": 0, ...prefs },
   });
+}
+
+/** Firefox on `profile`; `privateWindow` opens every window as a private one. */
+export async function openFirefox(profile: string, privateWindow = false): Promise<Browser> {
+  const browser = await launchFirefox(profile, { "browser.privatebrowsing.autostart": privateWindow });
   const [first] = await browser.pages();
   return {
     name: "Firefox",
