@@ -44,7 +44,10 @@ async function phoneTab(page: Page): Promise<Tab> {
 }
 
 /** Debian's Firefox, headless, on `profile` (also its HOME), sounds allowed, with `prefs` besides. */
-export function launchFirefox(profile: string, prefs: Record<string, unknown> = {}): Promise<PuppeteerBrowser> {
+export function launchFirefox(
+  profile: string,
+  prefs: Record<string, unknown> = {},
+): Promise<PuppeteerBrowser> {
   return puppeteer.launch({
     browser: "firefox",
     executablePath: firefoxPath(),
