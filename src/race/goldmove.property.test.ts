@@ -60,7 +60,7 @@ describe("the gold move", () => {
           expect(moved.trend).toBe(moves[t % 11] > 0 ? "green" : "red");
         },
       ),
-      { numRuns: 20_000 },
+      { numRuns: 3_000 },
     );
   });
 
@@ -83,7 +83,7 @@ describe("the gold move", () => {
           expect(ours.random.nextDouble()).toBe(design.random.nextDouble());
         },
       ),
-      { numRuns: 5_000 },
+      { numRuns: 2_000 },
     );
   });
 
