@@ -1,22 +1,28 @@
 // The race engine in Node on real SQLite (in memory): one day advance with its ten-column save,
-// at the starting record and with 100 and 1000 income and liability entries, and the turns per
-// second the player bot plays. The database runs on the same thread here, so its time is counted
+// at the starting record and with 100 and 1000 income and liability entries, the slowest of many
+// day advances with the gold price held at its floor, and the turns per second the player bot plays. The database runs on the same thread here, so its time is counted
 // too (in the browser it runs in the worker).
 
 import { Professions } from "../src/professions/Professions";
 import { openRace } from "../src/race/testkit";
+import { GOLD_FLOOR } from "../src/shared/tables";
 import { readList, writeList } from "../src/store/record";
 import { playRace } from "./bot";
 import { extraEntries } from "./entries";
 import type { Figure } from "./report";
-import { median, quantile } from "./stats";
+import { median, quantile, worst } from "./stats";
 
 const SECTION = "engine (Node, SQLite in memory; Month Race: every entry falls due each turn)";
 const WARM_UP = 30;
 const ROUNDS = 300;
+/** Day advances at the gold floor, where every other move would take the price under it. */
+const FLOOR_TURNS = 10_000;
 
-/** Milliseconds of each `NextDayfn` from the call until its save is in the database. */
-async function dayAdvanceTimes(entries: number): Promise<number[]> {
+/**
+ * A Doctor's Month Race opened on its starting record grown by `entries` entries, and the save it
+ * issued last, to wait for.
+ */
+async function doctorsMonthRace(entries: number) {
   const kit = await openRace({ month: true, seed: 5, unopened: true });
   const { storage } = kit;
   await new Professions(0, true, storage).updateProfession(0);
@@ -34,16 +40,43 @@ async function dayAdvanceTimes(entries: number): Promise<number[]> {
     saved = batch(...args);
     return saved;
   };
+  return { state: kit.state, saved: () => saved };
+}
+
+/** Milliseconds of each `NextDayfn` from the call until its save is in the database. */
+async function dayAdvanceTimes(entries: number): Promise<number[]> {
+  const { state, saved } = await doctorsMonthRace(entries);
   const times: number[] = [];
   for (let round = 0; round < WARM_UP + ROUNDS; round++) {
     const start = performance.now();
-    kit.state.NextDayfn();
-    await saved;
+    state.NextDayfn();
+    await saved();
     const time = performance.now() - start;
-    if (kit.state.loadError) throw new Error(kit.state.loadError);
+    if (state.loadError) throw new Error(state.loadError);
     if (round >= WARM_UP) times.push(time);
   }
-  kit.state.dispose();
+  state.dispose();
+  return times;
+}
+
+/**
+ * Milliseconds of each `NextDayfn` (the call itself, as the main thread runs it; its save is let
+ * finish outside the timing) with the price set to the floor before every turn.
+ */
+async function floorAdvanceTimes(): Promise<number[]> {
+  const { state, saved } = await doctorsMonthRace(0);
+  const times: number[] = [];
+  for (let round = 0; round < WARM_UP + FLOOR_TURNS; round++) {
+    state.gold = GOLD_FLOOR;
+    const start = performance.now();
+    state.NextDayfn();
+    const time = performance.now() - start;
+    await saved();
+    if (state.loadError) throw new Error(state.loadError);
+    if (state.gold < GOLD_FLOOR) throw new Error(`The price ended a turn at ${state.gold}`);
+    if (round >= WARM_UP) times.push(time);
+  }
+  state.dispose();
   return times;
 }
 
@@ -94,6 +127,15 @@ export async function engineFigures(): Promise<Figure[]> {
       note: `p95 ${quantile(times, 0.95).toFixed(2)} ms, ${times.length} turns`,
     });
   }
+  const floor = await withoutLog(floorAdvanceTimes);
+  figures.push({
+    section: SECTION,
+    label: `NextDayfn at the gold floor, worst of ${FLOOR_TURNS} turns`,
+    value: worst(floor),
+    unit: "ms",
+    budget: 2,
+    note: `median ${median(floor).toFixed(2)} ms, p99.9 ${quantile(floor, 0.999).toFixed(2)} ms; the price set to ${GOLD_FLOOR} before each turn`,
+  });
   const bot = await withoutLog(botTurnsPerSecond);
   figures.push({
     section: SECTION,

@@ -27,7 +27,7 @@ export function isWithinBudget(figure: Figure): boolean {
 
 function amount(value: number, unit: Unit): string {
   if (unit === "count") return String(value);
-  if (unit === "×") return `${value.toFixed(1)} ×`;
+  if (unit === "×") return `${value.toFixed(2)} ×`;
   const digits = unit === "turns/s" || value >= 100 ? 0 : value >= 10 ? 1 : 2;
   return `${value.toFixed(digits)} ${unit}`;
 }

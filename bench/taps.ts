@@ -4,20 +4,19 @@
 // liabilities, half incomes). Each tap is a finger's press and release, and each of the two is
 // timed from its event to the next drawn frame (a frame callback after the handlers, then a task
 // after that frame's drawing); the tap counts the longer of the two, the way a player feels the
-// slower one. Opening the race from its home card is timed to the frame after the loading cover
-// has gone. A tap that starts a view transition (the game starts none now) is timed to the
+// slower one. Opening the race from its home card is timed to the first frame with the race up
+// and answering taps: its screen in front, the loading cover gone and the turn on the task board. A tap that starts a view transition (the game starts none now) is timed to the
 // frame that starts its motion: until then the screen still shows the page it left. The bench
 // hears of each timed tap through a binding the page calls, so none of its own work runs in the
 // page between a tap and its frame.
 
-import type { Locator, Page } from "@playwright/test";
+import { button, withClass, withText } from "../e2e/engines/browser";
 import { askFreeWorker, workerPath, writeRaceRow } from "../e2e/gameWorker";
-import { statementPage } from "../e2e/journeys";
 import { readList, writeFlags, writeList } from "../src/store/record";
-import { freshPage } from "./browser";
 import { extraEntries } from "./entries";
 import type { Figure } from "./report";
 import { median, worst } from "./stats";
+import { chromiumDriver, firefoxDriver, type TapDriver } from "./tapDriver";
 import { type TapName, type TapTimes, watchTaps } from "./watchTaps";
 
 export type { TapTimes };
@@ -48,8 +47,9 @@ const BARE_TAPS = 8;
  * expenses of the turn open again (the rest done), written through the game's own worker while
  * no page of the game is open.
  */
-async function growRecord(page: Page, url: string, extra: number): Promise<void> {
-  await page.goto(`${url}favicon.svg`);
+async function growRecord(driver: TapDriver, url: string, extra: number): Promise<void> {
+  const page = driver.workerPage;
+  await driver.goto(`${url}favicon.svg`);
   const path = await workerPath(page);
   const [, read] = await askFreeWorker(page, path, [
     { id: 1, op: "open" },
@@ -72,31 +72,52 @@ async function growRecord(page: Page, url: string, extra: number): Promise<void>
   if (failed.length) throw new Error(`The record could not be grown: ${JSON.stringify(failed)}`);
 }
 
+/** What the player taps, found by XPath among the elements shown. */
+const AT = {
+  save: button("Save"),
+  monthRace: button("Month Race"),
+  monthRaceCard: button("Month Race", true),
+  doctor: button("Doctor", true),
+  skipIntro: button("Skip Intro"),
+  tutorial: withClass("tutorial"),
+  openingScreen: withClass("opening-screen"),
+  taskBoard: `${withClass("race")}//*[contains(concat(" ", @class, " "), " task-board ")]`,
+  pay: button("Pay"),
+  payAll: button("Pay All"),
+  collectAll: button("Collect All"),
+  incomeTab: `//*[@role="tab"][contains(normalize-space(.), "Income")]`,
+  incomeBadge: `//*[@role="tab"][contains(normalize-space(.), "Income")]//*[contains(@class, "task-tabs__badge")]`,
+  expenseTab: `//*[@role="tab"][starts-with(normalize-space(.), "Expense")]`,
+  statement: `//button[@aria-label="Statement"][not(contains(@class, "flight-copy"))]`,
+  statementPage: `//*[@data-route="statement"][not(contains(@class, "screen-page--prepared"))]`,
+  emiDone: withText("EMI Completed !"),
+  pass: button("Pass The", true),
+  bare: "//button",
+};
+
 class Player {
   /** Settles once the page reports the tap it waits for drawn. */
   private drawn: (() => void) | null = null;
 
-  private constructor(private readonly page: Page) {}
+  private constructor(private readonly driver: TapDriver) {}
 
-  /** A player on `page`, which it hears from through a binding installed before any script. */
-  static async on(page: Page): Promise<Player> {
-    const player = new Player(page);
-    await page.exposeFunction("benchTapDrawn", () => player.drawn?.());
+  /** A player on `driver`'s page, which it hears from through a function installed before any script. */
+  static async on(driver: TapDriver): Promise<Player> {
+    const player = new Player(driver);
+    await driver.expose("benchTapDrawn", () => player.drawn?.());
     return player;
   }
 
   async pause(ms = PAUSE_MS): Promise<void> {
-    await this.page.waitForTimeout(ms);
+    await this.driver.wait(ms);
   }
 
   /** A tap that is timed: a finger's press and release at the element's centre. */
-  async tap(target: Locator, label: TapName): Promise<void> {
-    const { page } = this;
-    // Playwright's own checks (element ready, nothing over it) run first, outside the timing.
-    await target.click({ trial: true });
-    const box = await target.boundingBox();
-    if (!box) throw new Error(`Nothing to tap for ${label}`);
-    await page.evaluate((name) => {
+  async tap(target: string, label: TapName): Promise<void> {
+    const { driver } = this;
+    // The driver's own checks (element ready, nothing over it) run first, outside the timing.
+    const box = await driver.ready(target);
+    await driver.evaluate((name) => {
       window.benchTapLabel = name;
     }, label);
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -104,10 +125,7 @@ class Player {
       this.drawn = resolve;
       timer = setTimeout(() => reject(new Error(`${label}: no frame drawn after the tap`)), TAP_TIMEOUT_MS);
     });
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(PRESS_MS);
-    await page.mouse.up();
+    await driver.tapAt(box.x + box.width / 2, box.y + box.height / 2, PRESS_MS);
     // Nothing is asked of the page until it says the tap is drawn: no polling in the timed span.
     await drawn.finally(() => clearTimeout(timer));
     this.drawn = null;
@@ -115,66 +133,62 @@ class Player {
   }
 
   /** A tap that only moves the game on. */
-  async press(target: Locator): Promise<void> {
-    await target.click();
+  async press(target: string, position?: { x: number; y: number }): Promise<void> {
+    await this.driver.click(target, position);
     await this.pause();
   }
 
   async home(url: string): Promise<void> {
-    await this.page.goto(url);
+    await this.driver.goto(url);
     await this.pause(SPLASH_MS);
-    await this.page.locator(".opening-screen").waitFor({ state: "detached" });
+    await this.driver.waitFor(AT.openingScreen, "detached");
   }
 
   /** A new Month Race as a Doctor, the tutorial skipped. */
   async newRace(url: string): Promise<void> {
-    const { page } = this;
     await this.home(url);
-    await this.press(page.getByRole("button", { name: "Save" }));
-    await this.press(page.getByRole("button", { name: "Month Race", exact: true }));
-    await this.press(page.getByRole("button", { name: /^Doctor/ }));
-    await page.getByText("HOW TO PLAY ?").waitFor();
-    await this.press(page.getByRole("button", { name: "Skip Intro" }));
-    await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
-    await page.locator(".tutorial").waitFor({ state: "detached" });
+    await this.press(AT.save);
+    await this.press(AT.monthRace);
+    await this.press(AT.doctor);
+    await this.press(AT.skipIntro);
+    await this.press(AT.tutorial, { x: 195, y: 300 });
+    await this.driver.waitFor(AT.tutorial, "detached");
   }
 
   async openRace(): Promise<void> {
-    await this.tap(this.page.getByRole("button", { name: /^Month Race/ }), "Open");
-    await this.page.locator(".race .task-board").waitFor();
+    await this.tap(AT.monthRaceCard, "Open");
+    await this.driver.waitFor(AT.taskBoard, "attached");
   }
 
   /** Pays the turn's open expenses one by one. */
   async paySingly(): Promise<void> {
-    const pay = this.page.getByRole("button", { name: "Pay", exact: true }).first();
-    for (let paid = 0; paid < SINGLE_PAYS && (await pay.count()) > 0; paid++) await this.tap(pay, "Pay");
+    for (let paid = 0; paid < SINGLE_PAYS && (await this.driver.count(AT.pay)) > 0; paid++)
+      await this.tap(AT.pay, "Pay");
   }
 
   async collectAll(): Promise<void> {
-    const { page } = this;
-    const incomeTab = page.getByRole("tab", { name: /Income/ });
-    if ((await incomeTab.locator(".task-tabs__badge").count()) === 0) return;
-    await this.press(incomeTab);
-    await this.tap(page.getByRole("button", { name: "Collect All" }), "Collect All");
-    await this.press(page.getByRole("tab", { name: "Expense" }));
+    if ((await this.driver.count(AT.incomeBadge)) === 0) return;
+    await this.press(AT.incomeTab);
+    await this.tap(AT.collectAll, "Collect All");
+    await this.press(AT.expenseTab);
   }
 
   async payAll(): Promise<void> {
-    await this.tap(this.page.getByRole("button", { name: "Pay All" }), "Pay All");
+    await this.tap(AT.payAll, "Pay All");
   }
 
   /** Looks at the statement and comes back, then passes to the next turn. */
   async statementAndPass(): Promise<void> {
-    const { page } = this;
+    const { driver } = this;
     // A loan paid off: the notice takes taps only once its tick has turned.
-    const emiDone = page.getByText("EMI Completed !");
-    for (let tries = 0; tries < 10 && (await emiDone.count()) > 0; tries++) await this.press(emiDone);
-    await this.tap(page.getByRole("button", { name: "Statement" }), "Statement");
-    await statementPage(page).waitFor();
-    await page.evaluate(() => history.back());
-    await statementPage(page).waitFor({ state: "detached" });
+    for (let tries = 0; tries < 10 && (await driver.count(AT.emiDone)) > 0; tries++)
+      await this.press(AT.emiDone);
+    await this.tap(AT.statement, "Statement");
+    await driver.waitFor(AT.statementPage, "attached");
+    await driver.evaluate(() => history.back(), null);
+    await driver.waitFor(AT.statementPage, "detached");
     await this.pause();
-    await this.tap(page.getByRole("button", { name: /^Pass The/ }), "Pass");
+    await this.tap(AT.pass, "Pass");
   }
 }
 
@@ -183,23 +197,23 @@ class Player {
  * same throttle. What it takes is the input's way in, the wait for the next frame and the drawing
  * of one word: no game is in it.
  */
-async function tapBarePage(page: Page, player: Player): Promise<TapTimes[]> {
-  await page.goto("about:blank");
-  await page.setContent('<button type="button" style="font: 20px sans-serif; padding: 12px">Tap 0</button>');
-  await page.evaluate(watchTaps);
-  await page.evaluate(() => {
+async function tapBarePage(driver: TapDriver, player: Player, throttle: number): Promise<TapTimes[]> {
+  await driver.goto("about:blank");
+  await driver.setContent(
+    '<button type="button" style="font: 20px sans-serif; padding: 12px">Tap 0</button>',
+  );
+  await driver.evaluate(watchTaps, null);
+  await driver.evaluate(() => {
     const button = document.querySelector("button") as HTMLButtonElement;
     let taps = 0;
     button.onclick = () => {
       button.textContent = `Tap ${++taps}`;
     };
-  });
-  const session = await page.context().newCDPSession(page);
-  await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
-  for (let tap = 0; tap < BARE_TAPS; tap++) await player.tap(page.locator("button"), "Bare");
-  await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  await session.detach();
-  return page.evaluate(() => window.benchTaps);
+  }, null);
+  await driver.throttle(throttle);
+  for (let tap = 0; tap < BARE_TAPS; tap++) await player.tap(AT.bare, "Bare");
+  await driver.throttle(1);
+  return driver.evaluate(() => window.benchTaps, null);
 }
 
 export interface Played {
@@ -209,23 +223,27 @@ export interface Played {
 }
 
 /** Every tap of one record size: the race opened, a few single payments, then whole turns. */
-async function playSize(url: string, extra: number): Promise<Played> {
-  const { page, context, close } = await freshPage();
+async function playSize(
+  url: string,
+  extra: number,
+  open: () => Promise<TapDriver>,
+  throttle: number,
+): Promise<Played> {
+  const driver = await open();
+  const name = driver.browser.toLowerCase();
   let failure: string | undefined;
   let bare: TapTimes[] = [];
   try {
-    await page.addInitScript(watchTaps);
-    page.setDefaultTimeout(extra >= 10_000 ? 120_000 : 30_000);
-    const player = await Player.on(page);
-    if (extra === 0) bare = await tapBarePage(page, player);
+    await driver.beforeScripts(watchTaps);
+    const player = await Player.on(driver);
+    if (extra === 0) bare = await tapBarePage(driver, player, throttle);
     await player.newRace(url);
-    await growRecord(page, url, extra);
+    await growRecord(driver, url, extra);
     await player.home(url);
-    const session = await context.newCDPSession(page);
-    await session.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    await driver.throttle(throttle);
     await player.openRace();
     // what was measured, to look at: the race screen as it opened
-    await page.screenshot({ path: `/tmp/bench-taps-${extra}-race.png` });
+    await driver.screenshot(`/tmp/bench-taps-${name}-${extra}-race.png`);
     await player.paySingly();
     await player.statementAndPass();
     for (let turn = 0; turn < TURNS; turn++) {
@@ -234,20 +252,21 @@ async function playSize(url: string, extra: number): Promise<Played> {
       await player.statementAndPass();
     }
   } catch (error) {
-    const shot = `/tmp/bench-taps-${extra}.png`;
-    await page.screenshot({ path: shot }).catch(() => {});
+    const shot = `/tmp/bench-taps-${name}-${extra}.png`;
+    await driver.screenshot(shot).catch(() => {});
     failure = `the race stopped early (${shot}): ${error instanceof Error ? error.message.split("\n")[0] : String(error)}`;
     process.stderr.write(`${String(error)}\n`);
   }
   try {
-    return { taps: [...bare, ...(await page.evaluate(() => window.benchTaps))], failure };
+    return { taps: [...bare, ...(await driver.evaluate(() => window.benchTaps, null))], failure };
   } catch {
     return { taps: [], failure };
   } finally {
-    await close();
+    await driver.close();
   }
 }
 
+const FLOOR_LABEL = "a tap on a bare page (one button, its text changed), the floor";
 const sizeName = (extra: number) => (extra ? `+${extra} entries` : "starting record");
 const kindName = (kind: TapName) =>
   kind === "Statement" ? "opening the statement" : kind === "Open" ? "opening the race" : kind;
@@ -262,53 +281,80 @@ function durations(taps: readonly TapTimes[], kind: TapName): number[] {
     });
 }
 
-/** The figures: each kind of tap by record size beside its budget, and the 10 000 : 1000 ratio. */
+/** A tap's budgets, over the floor measured in the same run. */
+const OVER_FLOOR = {
+  /** The median with the starting record, and with more entries (one frame). */
+  start: 8,
+  more: 16.7,
+  /** Any one tap: two frames. */
+  worst: 33.3,
+};
+/** The most a tap with 10 000 more entries may cost against the starting record's. */
+const GROWTH = 1.5;
+
+/**
+ * The figures: each kind of tap by record size, its median and its worst beside its budget over
+ * the floor (a bare page's tap in the same run), and what 10 000 more entries cost against the
+ * starting record.
+ */
 export function tapReport(bySize: ReadonlyMap<number, Played>): Figure[] {
-  const figures: Figure[] = [];
   const sample = (kind: TapName, extra: number): number[] | string => {
     const played = bySize.get(extra);
     if (played === undefined) return "not run";
     const times = durations(played.taps, kind);
     return times.length ? times : (played.failure ?? "no tap made");
   };
-  const ms = (
+  const bare = sample("Bare", 0);
+  const floor = typeof bare === "string" ? null : median(bare);
+  const figures: Figure[] = [
+    typeof bare === "string"
+      ? { section: SECTION, label: FLOOR_LABEL, value: null, unit: "ms", note: bare }
+      : {
+          section: SECTION,
+          label: FLOOR_LABEL,
+          value: floor,
+          unit: "ms",
+          note: `median of ${bare.length} taps`,
+        },
+  ];
+  const overFloor = (
     label: string,
     times: number[] | string,
     pick: (t: number[]) => number,
-    budget?: number,
-  ): Figure =>
-    typeof times === "string"
-      ? { section: SECTION, label, value: null, unit: "ms", budget, note: times }
-      : { section: SECTION, label, value: pick(times), unit: "ms", budget, note: `${times.length} taps` };
+    allowance: number,
+  ): Figure => {
+    const figure: Figure = { section: SECTION, label, value: null, unit: "ms", budget: allowance };
+    if (typeof times === "string") return { ...figure, note: times };
+    if (floor === null) return { ...figure, note: "no floor measured" };
+    return {
+      ...figure,
+      value: pick(times),
+      budget: floor + allowance,
+      note: `floor ${floor.toFixed(1)} + ${allowance} ms; ${pick(times) - floor >= 0 ? "+" : ""}${(pick(times) - floor).toFixed(1)} over it; ${times.length} taps`,
+    };
+  };
   for (const kind of [...KINDS, "Open"] as const) {
     const name = kindName(kind);
     for (const extra of SIZES) {
       const times = sample(kind, extra);
-      if (kind === "Open") {
-        figures.push(ms(`${name}, ${sizeName(extra)}`, times, median, extra === 1000 ? 1500 : undefined));
-        continue;
-      }
-      const budget = extra === 0 ? 16 : extra === 1000 ? 50 : undefined;
-      figures.push(ms(`${name}, ${sizeName(extra)} (median)`, times, median, budget));
-      if (extra === 0) figures.push(ms(`${name}, ${sizeName(extra)} (worst)`, times, worst, 33));
+      const allowance = extra === 0 ? OVER_FLOOR.start : OVER_FLOOR.more;
+      figures.push(overFloor(`${name}, ${sizeName(extra)} (median)`, times, median, allowance));
+      figures.push(overFloor(`${name}, ${sizeName(extra)} (worst)`, times, worst, OVER_FLOOR.worst));
     }
-    if (kind === "Open") continue;
-    const small = sample(kind, 1000);
+    const small = sample(kind, 0);
     const large = sample(kind, 10_000);
     const ratio =
       typeof small === "string" || typeof large === "string" ? null : median(large) / median(small);
     figures.push({
       section: SECTION,
-      label: `${name}, 10000 : 1000 entries (medians)`,
+      label: `${name}, +10000 entries : starting record (medians)`,
       value: ratio,
       unit: "×",
-      budget: 12,
-      note: ratio === null ? "a size was not measured" : "ten times the entries: 10 is a straight line",
+      budget: GROWTH,
+      note:
+        ratio === null ? "a size was not measured" : "1 is a tap whose cost does not grow with the record",
     });
   }
-  figures.push(
-    ms("a tap on a bare page (one button, its text changed), the floor", sample("Bare", 0), median),
-  );
   const failures = SIZES.flatMap((extra) => {
     const failure = bySize.get(extra)?.failure;
     return failure ? [`${sizeName(extra)}: ${failure}`] : [];
@@ -317,14 +363,62 @@ export function tapReport(bySize: ReadonlyMap<number, Played>): Figure[] {
   return figures;
 }
 
-export async function tapFigures(
+const FIREFOX_SECTION = "taps (Firefox, no throttle: beside its own bare page's tap, and Chromium's at 4×)";
+
+/**
+ * Firefox's figures, for information: each tap's median beside Firefox's own bare-page tap (as
+ * a ratio) and beside Chromium's median of the same tap.
+ */
+export function firefoxReport(
+  firefox: ReadonlyMap<number, Played>,
+  chromium: ReadonlyMap<number, Played>,
+): Figure[] {
+  const medianOf = (played: Played | undefined, kind: TapName) => {
+    const times = played ? durations(played.taps, kind) : [];
+    return times.length ? median(times) : null;
+  };
+  const floor = medianOf(firefox.get(0), "Bare");
+  const figures: Figure[] = [
+    {
+      section: FIREFOX_SECTION,
+      label: "a tap on a bare page, Firefox's floor",
+      value: floor,
+      unit: "ms",
+      note: floor === null ? (firefox.get(0)?.failure ?? "no tap made") : undefined,
+    },
+  ];
+  for (const kind of [...KINDS, "Open"] as const) {
+    for (const extra of SIZES) {
+      const played = firefox.get(extra);
+      const value = medianOf(played, kind);
+      const beside = medianOf(chromium.get(extra), kind);
+      figures.push({
+        section: FIREFOX_SECTION,
+        label: `${kindName(kind)}, ${sizeName(extra)} (median)`,
+        value,
+        unit: "ms",
+        reference: floor === null ? undefined : { label: "Firefox's floor", value: floor },
+        note:
+          value === null
+            ? (played?.failure ?? "no tap made")
+            : `Chromium at 4×: ${beside === null ? "not measured" : `${beside.toFixed(1)} ms`}`,
+      });
+    }
+  }
+  return figures;
+}
+
+/** Every size in one browser, each tap's own figure printed as it goes. */
+async function playSizes(
   url: string,
-  progress: (text: string) => void = () => {},
-): Promise<Figure[]> {
+  open: () => Promise<TapDriver>,
+  throttle: number,
+  progress: (text: string) => void,
+): Promise<Map<number, Played>> {
   const bySize = new Map<number, Played>();
   for (const extra of SIZES) {
     progress(`taps with the ${sizeName(extra)}`);
-    const played = await playSize(url, extra);
+    const played = await playSize(url, extra, open, throttle);
     bySize.set(extra, played);
     // Every tap's own figure, in the order made, to see the spread behind each median.
     for (const kind of [...KINDS, "Open", "Bare"] as const) {
@@ -332,5 +426,16 @@ export async function tapFigures(
       if (times.length) progress(`  ${kindName(kind)}: ${times.map((ms) => ms.toFixed(0)).join(" ")} ms`);
     }
   }
-  return tapReport(bySize);
+  return bySize;
+}
+
+export async function tapFigures(
+  url: string,
+  progress: (text: string) => void = () => {},
+): Promise<Figure[]> {
+  progress("taps in Chromium, 4× CPU throttle");
+  const chromium = await playSizes(url, chromiumDriver, THROTTLE, progress);
+  progress("taps in Firefox, no throttle");
+  const firefox = await playSizes(url, firefoxDriver, 1, progress);
+  return [...tapReport(chromium), ...firefoxReport(firefox, chromium)];
 }

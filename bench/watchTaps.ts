@@ -28,14 +28,17 @@ declare global {
 
 /**
  * Runs in the page before its own scripts: times the next click that carries a label, to the
- * next drawn frame; an "Open" tap, to the first drawn frame with the race screen up and no
- * loading cover on it; a tap that starts a view transition, to the frame that starts its motion.
+ * next drawn frame; an "Open" tap, to the first drawn frame with the race screen in front, its
+ * loading cover gone and its turn on the task board, so that it answers taps; a tap that starts a
+ * view transition, to the frame that starts its motion.
  */
 export function watchTaps(): void {
   window.benchTapLabel = null;
   window.benchTaps = [];
+  // The race is up and answers taps: its screen in front, its turn loaded and on the task board.
   const raceUp = () =>
-    document.querySelector(".race") !== null && document.querySelector(".race .spinkit") === null;
+    document.querySelector(".screen-page--front .race .task-board") !== null &&
+    document.querySelector(".race .spinkit") === null;
   // A view transition shows the page it leaves, frozen, until its `ready`: its first frame of
   // motion is drawn in the rendering that settles `ready`.
   let flight: Promise<void> | null = null;

@@ -61,7 +61,8 @@ export function composeGame(services: GameServices): ComponentChild {
       settings: settings.ads,
     });
 
-  // The race screen (with its panels, chart and statement) is fetched while the splash shows.
+  // The race screen (with its panels, chart and statement) is fetched and run once the splash has
+  // gone, before a race card can be tapped: the start, splash and home screen, runs none of it.
   const RaceScreen = lazyComponent(() => import("./raceScreen").then((screen) => screen.RaceScreen), Spinkit);
   const race: Omit<RaceScreenWiring, "input"> = {
     platform,
@@ -100,8 +101,8 @@ export function composeGame(services: GameServices): ComponentChild {
   stack.routes[0].page = (
     <MyHomePage
       state={home}
-      onReady={() => {
-        drawn();
+      onReady={drawn}
+      onSplashGone={() => {
         RaceScreen.preload().catch(console.error);
       }}
     />

@@ -6,7 +6,7 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import puppeteer, { type Page } from "puppeteer-core";
+import puppeteer, { type Page, type Browser as PuppeteerBrowser } from "puppeteer-core";
 import type { Browser, Tab } from "./browser";
 
 export function firefoxPath(): string {
@@ -55,6 +55,21 @@ async function phoneTab(page: Page): Promise<Tab> {
   };
 }
 
+/** Debian's Firefox, headless, on `profile` (also its HOME), sounds allowed, with `prefs` besides. */
+export function launchFirefox(
+  profile: string,
+  prefs: Record<string, unknown> = {},
+): Promise<PuppeteerBrowser> {
+  return puppeteer.launch({
+    browser: "firefox",
+    executablePath: firefoxPath(),
+    headless: true,
+    userDataDir: profile,
+    env: { ...process.env, HOME: profile },
+    extraPrefsFirefox: { "media.autoplay.default": 0, ...prefs },
+  });
+}
+
 /**
  * Firefox on `profile`; `privateWindow` opens every window as a private one, `userAgent` makes it
  * say it is another browser.
@@ -64,17 +79,9 @@ export async function openFirefox(
   privateWindow = false,
   userAgent?: string,
 ): Promise<Browser> {
-  const browser = await puppeteer.launch({
-    browser: "firefox",
-    executablePath: firefoxPath(),
-    headless: true,
-    userDataDir: profile,
-    env: { ...process.env, HOME: profile },
-    extraPrefsFirefox: {
-      "browser.privatebrowsing.autostart": privateWindow,
-      "media.autoplay.default": 0,
-      ...(userAgent ? { "general.useragent.override": userAgent } : {}),
-    },
+  const browser = await launchFirefox(profile, {
+    "browser.privatebrowsing.autostart": privateWindow,
+    ...(userAgent ? { "general.useragent.override": userAgent } : {}),
   });
   const [first] = await browser.pages();
   return {

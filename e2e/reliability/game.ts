@@ -31,20 +31,29 @@ export async function openDayRace(page: Page): Promise<void> {
 export const balance = (page: Page) => page.locator(".balance-card__amount");
 const incomeTab = (page: Page) => page.getByRole("tab", { name: /Income/ });
 
+type Tapped = (saved: boolean) => Promise<void>;
+
 /**
  * Pays and collects everything of the turn, then passes it; each payment, collection and the pass
  * is a save of the session. `tapped` is told right after each tap (before any time passes), and
  * whether that tap saved the race.
  */
-export async function playTurn(
-  page: Page,
-  tapped: (saved: boolean) => Promise<void> = async () => undefined,
-): Promise<void> {
-  const step = async (target: Locator, saves = false) => {
+export async function playTurn(page: Page, tapped: Tapped = async () => undefined): Promise<void> {
+  await doTasks(page, tapped);
+  await stepOf(page, tapped)(page.getByRole("button", { name: /^Pass The/ }), true);
+}
+
+const stepOf =
+  (page: Page, tapped: Tapped) =>
+  async (target: Locator, saves = false): Promise<void> => {
     await target.click();
     await tapped(saves);
     await page.clock.runFor(20);
   };
+
+/** Pays and collects everything of the turn, and lets an EMI-complete notice go; no pass. */
+export async function doTasks(page: Page, tapped: Tapped = async () => undefined): Promise<void> {
+  const step = stepOf(page, tapped);
   const payAll = page.locator(".task-bar__all--pay");
   if ((await payAll.count()) > 0) await step(payAll, true);
   for (const pay of await page.getByRole("button", { name: "Pay", exact: true }).all()) await step(pay, true);
@@ -57,7 +66,6 @@ export async function playTurn(
     await page.clock.runFor(600);
     await step(emi);
   }
-  await step(page.getByRole("button", { name: /^Pass The/ }), true);
 }
 
 /** Sends the requests to the game's own SQLite worker, started in `page`; replies in order. */

@@ -258,12 +258,14 @@ describe("gold", () => {
     expect(next.priceTrend).toBe("green");
   });
 
-  it("a price of 30.2 moved by -0.4 moves again until it is at least 30", () => {
+  it("a price of 30.2 moved by -0.4 is moved once more, by one of the moves that keep it at 30 or above", () => {
     const moves = [0.1, 0.2, 0.1, -0.4, 0.3, 0.4, 0.5, 0.6, -0.1, -0.2, -0.3, -0.5];
     const next = advance({ turn: 1, gold: 30.2, goldMoves: moves }, lowest);
-    // t = 2. First move: rotated [0.2, 0.1, -0.4, …] → -0.4 gives 29.8; again rotated [0.1, -0.4, 0.3, …] → 0.3
-    expect(next.gold).toBeCloseTo(30.1, 12);
+    // t = 2. Rotated [0.2, 0.1, -0.4, …]: -0.4 gives 29.8; the first move that keeps 30 is 0.2,
+    // and it takes -0.4's place in the list.
+    expect(next.gold).toBeCloseTo(30.4, 12);
     expect(next.priceTrend).toBe("green");
+    expect(next.goldMoves).toEqual([-0.4, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, -0.1, -0.2, -0.3, -0.5, 0.1]);
   });
 
   it("never ends a turn below 30", () => {

@@ -97,21 +97,31 @@ export function shiftGoldHistory(last10gold: string, gold: number): string {
   return writeList(prices.slice(-10).map((price) => price.trim()));
 }
 
-interface GoldMove {
+export interface GoldMove {
   gold: number;
   trend: PriceTrend;
 }
 
-function moveGold(gold: number, t: number, moves: number[], random: RandomSource): GoldMove {
+/**
+ * The price moves by the element at t mod 11 of the freshly shuffled list. A move that would
+ * leave it under the floor is drawn again once, among the moves that keep it at or above the
+ * floor, and put in that place of the list, so the list still shows the move made. At most
+ * `moves.length` draws: the shuffle's and that one. (Shuffling and adding again until the price
+ * is back up, with no bound, could run for seconds near the floor.)
+ */
+export function moveGold(gold: number, t: number, moves: number[], random: RandomSource): GoldMove {
   shuffle(moves, random);
-  let added = moves[t % 11];
-  let price = gold + added;
-  while (price < GOLD_FLOOR) {
-    shuffle(moves, random);
-    added = moves[t % 11];
-    price += added;
+  const at = t % 11;
+  if (gold + moves[at] < GOLD_FLOOR) {
+    const keeping = moves.flatMap((move, i) => (gold + move >= GOLD_FLOOR ? [i] : []));
+    if (keeping.length) {
+      const chosen = keeping[random.nextInt(keeping.length)];
+      [moves[at], moves[chosen]] = [moves[chosen], moves[at]];
+    }
   }
-  return { gold: price, trend: added > 0 ? "green" : "red" };
+  const added = moves[at];
+  // Only a list with no move up enough (never the game's own) needs the floor set here.
+  return { gold: Math.max(gold + added, GOLD_FLOOR), trend: added > 0 ? "green" : "red" };
 }
 
 interface Expenses {

@@ -54,10 +54,12 @@ export interface MyHomePageProps {
   state: _MyHomePageState;
   /** The cards are drawn with the record read ("home-ready", the mark start-up is timed by). */
   onReady: () => void;
+  /** The splash has gone: from now on a race can be opened. */
+  onSplashGone: () => void;
 }
 
 /** The home screen: the hub of the game, at the root of the screen stack. */
-export function MyHomePage({ state, onReady }: MyHomePageProps) {
+export function MyHomePage({ state, onReady, onSplashGone }: MyHomePageProps) {
   const platform = usePlatform();
   useStateObject(state);
 
@@ -157,7 +159,15 @@ export function MyHomePage({ state, onReady }: MyHomePageProps) {
         />
       )}
       {state.problem && <HomeProblemView actions={state} problem={state.problem} />}
-      {state.showSplash && <OpeningScreen onFinished={() => state.onSplashFinished()} playing={ready} />}
+      {state.showSplash && (
+        <OpeningScreen
+          onFinished={() => {
+            state.onSplashFinished();
+            onSplashGone();
+          }}
+          playing={ready}
+        />
+      )}
       {findLayer(overlay, "settings") && (
         <SettingsMenu
           muted={state.muted}

@@ -5,6 +5,7 @@ import { memo } from "../../ui/memo";
 import { WindowedList } from "../../ui/WindowedList";
 import type { GamePageState } from "../gamePageState";
 import { expenseAmountText, moneyText } from "../taskboard";
+import { TaskRow } from "./TaskRow";
 
 /** The balance over the pay and collect bars; a tap on it does nothing. */
 export function BalanceCard({ bank, labelClass }: { bank: number; labelClass: string }) {
@@ -45,17 +46,14 @@ interface ExpenseRowProps {
 /** One expense; drawn again only when its own name, amount or paid state changes. */
 const ExpenseRow = memo(function ExpenseRow({ actions, index, name, amount, paid }: ExpenseRowProps) {
   return (
-    <li class={paid ? "task-row task-row--done" : "task-row"}>
-      <span class="task-row__amount task-row__amount--expense bold">{expenseAmountText(amount)}</span>
-      <span class="task-row__name task-row__name--expense">{name}</span>
-      <button
-        type="button"
-        class={paid ? "task-row__button task-row__button--done" : "task-row__button task-row__button--pay"}
-        onClick={() => actions.pay(index)}
-      >
-        {paid ? "Paid" : "Pay"}
-      </button>
-    </li>
+    <TaskRow
+      kind="expense"
+      amount={expenseAmountText(amount)}
+      name={name}
+      done={paid}
+      button={paid ? "Paid" : "Pay"}
+      onTap={() => actions.pay(index)}
+    />
   );
 });
 

@@ -94,6 +94,13 @@ async function openScreen(row: Partial<Row>, muted = false): Promise<Screen> {
 
 const tutorialLayer = () => document.querySelector(".tutorial") as HTMLElement;
 
+/** A tap on the pass button once it has grown in (happy-dom runs no CSS animation). */
+function tapPass(): void {
+  const pass = screen.getByRole("button", { name: "Pass The day" });
+  fireEvent.animationEnd(pass);
+  fireEvent.click(pass);
+}
+
 describe("the race screen", () => {
   it("opens under the loading cover, walks the tutorial and passes the completed first turn", async () => {
     const { platform, storage } = await openScreen({ new: "1" });
@@ -108,7 +115,7 @@ describe("the race screen", () => {
 
     platform.audio.played.length = 0;
     await act(async () => {});
-    fireEvent.click(screen.getByRole("button", { name: "Pass The day" }));
+    tapPass();
     expect(screen.getByRole("button", { name: "Day 2" })).toBeTruthy();
     expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual([
       "$793House Mortgage EMIPay",
@@ -124,7 +131,7 @@ describe("the race screen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Skip Intro" }));
     fireEvent.click(tutorialLayer());
     await waitFor(() => expect(tutorialLayer()).toBeNull());
-    fireEvent.click(screen.getByRole("button", { name: "Pass The day" }));
+    tapPass();
     fireEvent.click(screen.getAllByRole("button", { name: "Pay" })[0]);
     fireEvent.click(screen.getByRole("button", { name: "Rewarded ad" }));
     expect(platform.audio.played).toEqual([]);

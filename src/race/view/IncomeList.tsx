@@ -6,6 +6,7 @@ import { WindowedList } from "../../ui/WindowedList";
 import type { GamePageState } from "../gamePageState";
 import { moneyText } from "../taskboard";
 import { BalanceCard } from "./ExpenseList";
+import { TaskRow } from "./TaskRow";
 
 export function CollectOverlay({ state }: { state: GamePageState }) {
   const live = state.incomesUntouched;
@@ -34,19 +35,14 @@ interface IncomeRowProps {
 /** One income due; drawn again only when its own label, amount or collected state changes. */
 const IncomeRow = memo(function IncomeRow({ actions, index, label, amount, collected }: IncomeRowProps) {
   return (
-    <li class={collected ? "task-row task-row--done" : "task-row"}>
-      <span class="task-row__amount task-row__amount--income bold">{moneyText(amount)}</span>
-      <span class="task-row__name task-row__name--income bold">{label}</span>
-      <button
-        type="button"
-        class={
-          collected ? "task-row__button task-row__button--done" : "task-row__button task-row__button--collect"
-        }
-        onClick={() => actions.collect(index)}
-      >
-        {collected ? "Collected" : "Collect"}
-      </button>
-    </li>
+    <TaskRow
+      kind="income"
+      amount={moneyText(amount)}
+      name={label}
+      done={collected}
+      button={collected ? "Collected" : "Collect"}
+      onTap={() => actions.collect(index)}
+    />
   );
 });
 
