@@ -8,17 +8,17 @@
 // with DatabaseBusyError.
 
 import { damagedColumns } from "./damage";
-import { CREATE_TURN_TABLE, SCHEMA_VERSION } from "./gameFile";
+import { SCHEMA_VERSION } from "./gameFile";
 import { type DamagedFile, DamagedFileError, type Database, DatabaseBusyError, type Opener } from "./handle";
 import { CREATE_HISTORY, historyClear, historySelect, type TurnFigures, toFigures } from "./history";
 import type { ResultRow, Statement } from "./protocol";
 import { COLUMNS, type Column, createdRow, isColumn, RESET_WRITES, type Row } from "./record";
+import { CREATE_TABLE, CREATE_TURN_TABLE } from "./schema";
 
 export { RestoreRefusedError } from "./gameFile";
 export { BUSY_MESSAGE, DamagedFileError, DatabaseBusyError } from "./handle";
 
-export const CREATE_TABLE =
-  "CREATE TABLE Storage(last10gold,mute,eminumber,customname,customincome,customemi,customgold,custommoney,best,prof,dreamdone,dream,dmoney,sno,onhand,bank,wallet,currentday,currentcompleted,emi,income,gold,mygold,new,PRIMARY KEY(sno))";
+export { CREATE_TABLE } from "./schema";
 
 /** One column of one race row: the Month Race row when `month` is true, else the Day Race row. */
 export interface Write {

@@ -7,6 +7,7 @@
 // so that the game can keep its file elsewhere.
 
 import sqlite3InitModule, { type Sqlite3Static, type Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
+import { defend } from "./defences";
 import { Engine } from "./engine";
 import { GameFileOps } from "./fileOps";
 import { damageOf, RestoreRefusedError } from "./gameFile";
@@ -108,8 +109,8 @@ interface Open {
 
 async function openFile(): Promise<Open> {
   const { sqlite3, pool } = await starting;
-  const db = new pool.OpfsSAHPoolDb(FILE);
-  const problem = damageOf(db);
+  const db = defend(sqlite3, new pool.OpfsSAHPoolDb(FILE));
+  const problem = damageOf(sqlite3, db);
   if (problem !== null) {
     db.close();
     throw new Damaged(problem);

@@ -6,6 +6,7 @@
 // name; a second tab finds it taken and waits, as it does with the worker's file.
 
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { defend } from "./defences";
 import { engineDatabase } from "./engineDatabase";
 import { type Database, DatabaseBusyError } from "./handle";
 import { memoryKeptFiles } from "./keptFiles";
@@ -55,14 +56,19 @@ export async function openWindowDatabase(): Promise<WindowDatabase> {
   if (!lasting) Object.assign(globalThis, { sqlite3ApiConfig: { disable: { vfs: { kvvfs: true } } } });
   const sqlite3 = await sqlite3InitModule();
   if (!lasting) {
-    const db = new sqlite3.oo1.DB(":memory:", "c");
+    const db = defend(sqlite3, new sqlite3.oo1.DB(":memory:", "c"));
     return { db: engineDatabase(sqlite3, db, memoryKeptFiles()), lasting };
   }
   const letGo = await takeLock();
   if (!letGo) throw new DatabaseBusyError();
   try {
     return {
-      db: engineDatabase(sqlite3, new sqlite3.oo1.JsStorageDb("local"), localKeptFiles(), letGo),
+      db: engineDatabase(
+        sqlite3,
+        defend(sqlite3, new sqlite3.oo1.JsStorageDb("local")),
+        localKeptFiles(),
+        letGo,
+      ),
       lasting,
     };
   } catch (error) {
