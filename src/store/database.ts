@@ -33,8 +33,14 @@ export interface Write {
  * Written in the same transaction as the row, so the two always belong together.
  */
 export interface TurnWrite {
-  readonly turn: string;
+  /** The kept text; null lets the race's kept turn go (a reset, a new profession). */
+  readonly turn: string | null;
   readonly month: boolean;
+}
+
+/** The race's kept turn goes, in the same transaction as the writes that start the race afresh. */
+export function forgetTurn(month: boolean): TurnWrite {
+  return { turn: null, month };
 }
 
 /** One statement of a save: a column of a race row, or the race's turn in progress. */
@@ -47,12 +53,12 @@ function rowKey(month: boolean): string {
 }
 
 function itemStatement(item: SaveItem): Statement {
-  if ("turn" in item)
-    return {
-      sql: "INSERT OR REPLACE INTO RaceTurn(sno, state) VALUES(?, ?)",
-      bind: [rowKey(item.month), item.turn],
-    };
-  return updateStatement(item);
+  if (!("turn" in item)) return updateStatement(item);
+  if (item.turn === null) return { sql: "DELETE FROM RaceTurn WHERE sno = ?", bind: [rowKey(item.month)] };
+  return {
+    sql: "INSERT OR REPLACE INTO RaceTurn(sno, state) VALUES(?, ?)",
+    bind: [rowKey(item.month), item.turn],
+  };
 }
 
 function updateStatement({ column, value, month }: Write): Statement {
@@ -254,10 +260,13 @@ export class Storage {
     return this.batch([{ column, value, month }]);
   }
 
-  /** Race reset of one race row: the nine reset writes and the end of its history, as one transaction. */
+  /**
+   * Race reset of one race row: the nine reset writes, the end of its history and of its kept
+   * turn, as one transaction.
+   */
   deleteinfo(month: boolean): Promise<void> {
     return this.batch(
-      RESET_WRITES.map(([column, value]) => ({ column, value, month })),
+      [...RESET_WRITES.map(([column, value]) => ({ column, value, month })), forgetTurn(month)],
       [historyClear(month)],
     );
   }
