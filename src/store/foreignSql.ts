@@ -53,5 +53,8 @@ export const FOREIGN_SCHEMA: ReadonlyArray<readonly [string, readonly string[]]>
   ["a table of its own", ["CREATE TABLE notes(text)"]],
   ["an index of its own", ["CREATE INDEX by_bank ON Storage(bank)"]],
   ["SQLite's statistics", ["ANALYZE"]],
-  ["a kept turn table of another shape", ["CREATE TABLE RaceTurn(sno TEXT PRIMARY KEY, state TEXT, extra)"]],
+  [
+    "a kept turn table of another shape",
+    ["DROP TABLE IF EXISTS RaceTurn", "CREATE TABLE RaceTurn(sno TEXT PRIMARY KEY, state TEXT, extra)"],
+  ],
 ];
