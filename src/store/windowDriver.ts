@@ -5,11 +5,12 @@
 // localStorage has no lock of its own, so the tab holding the file also holds a Web Lock of that
 // name; a second tab finds it taken and waits, as it does with the worker's file.
 
-import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { defend } from "./defences";
 import { engineDatabase } from "./engineDatabase";
-import { type Database, DatabaseBusyError } from "./handle";
-import { memoryKeptFiles } from "./keptFiles";
+import { damageOf, exportFile } from "./gameFile";
+import { DamagedFileError, type Database, DatabaseBusyError } from "./handle";
+import { damagedName, memoryKeptFiles } from "./keptFiles";
 import { localKeptFiles } from "./localKeptFiles";
 
 const LOCK = "tread-moil-save-file";
@@ -62,17 +63,36 @@ export async function openWindowDatabase(): Promise<WindowDatabase> {
   const letGo = await takeLock();
   if (!letGo) throw new DatabaseBusyError();
   try {
-    return {
-      db: engineDatabase(
-        sqlite3,
-        defend(sqlite3, new sqlite3.oo1.JsStorageDb("local")),
-        localKeptFiles(),
-        letGo,
-      ),
-      lasting,
-    };
+    return { db: openLocalFile(sqlite3, letGo), lasting };
   } catch (error) {
-    letGo();
+    if (!(error instanceof DamagedFileError)) letGo();
     throw error;
   }
+}
+
+/**
+ * The file in localStorage, through the same door as the worker's file: one the game cannot
+ * play on is left as it lies (DamagedFileError), until the player downloads it or starts afresh,
+ * which keeps it aside first.
+ */
+function openLocalFile(sqlite3: Sqlite3Static, letGo: () => void): Database {
+  const kept = localKeptFiles();
+  const db = defend(sqlite3, new sqlite3.oo1.JsStorageDb("local"));
+  const problem = damageOf(sqlite3, db);
+  if (problem === null) return engineDatabase(sqlite3, db, kept, letGo);
+  const bytes = async () => exportFile(sqlite3, db);
+  throw new DamagedFileError({
+    problem,
+    bytes,
+    startAfresh: async () => {
+      await kept.write(damagedName(new Date()), await bytes());
+      db.close();
+      sqlite3.kvvfs.clear("local");
+      return openLocalFile(sqlite3, letGo);
+    },
+    close: async () => {
+      db.close();
+      letGo();
+    },
+  });
 }
