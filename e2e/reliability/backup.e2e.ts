@@ -1,7 +1,8 @@
 import { writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { FOREIGN_SCHEMA } from "../../src/store/foreignSql";
 import { openProfile } from "../browser";
-import { newDayRace, openDayRace, playTurn, readFile, start, tap } from "./game";
+import { askGameWorker, newDayRace, openDayRace, playTurn, readFile, start, tap } from "./game";
 import { changedWithSql, downloadFrom, madeWithSql } from "./gameFile";
 
 async function openSettings(page: Page) {
@@ -156,6 +157,16 @@ test("each bad file is refused with a message that says why, and the game stays 
         },
         /key/,
       ],
+      // SQL of the file's own: it would run inside every save of the game.
+      ...(await Promise.all(
+        FOREIGN_SCHEMA.filter(([what]) => /refuses every save|rewrites the dream|CHECK/.test(what)).map(
+          async ([what, sql], i): Promise<[string, { name: string; buffer: Buffer }, RegExp]> => [
+            what,
+            { name: `foreign-${i}.db`, buffer: Buffer.from(await changedWithSql(good, ...sql)) },
+            /never made|not the game's own/,
+          ],
+        ),
+      )),
     ];
     for (const [what, file, message] of cases) {
       await start(page);
@@ -173,6 +184,64 @@ test("each bad file is refused with a message that says why, and the game stays 
       await page.getByRole("button", { name: "OK" }).click();
       expect(await readFile(page), what).toEqual(before);
     }
+  } finally {
+    await profile.close();
+  }
+});
+
+test("a backup whose kept turn says its gold costs -500 $: restored, the race plays at the row's price", async () => {
+  const profile = await openProfile();
+  const { page } = profile;
+  try {
+    await newDayRace(page);
+    await playTurn(page);
+    await leaveRace(page);
+    await openSettings(page);
+    const good = (await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }))).bytes;
+    await page.keyboard.press("Escape");
+    const [row] = (await readFile(page)).rows;
+    const hostile = await changedWithSql(
+      good,
+      "UPDATE RaceTurn SET state = json_set(state, '$.turn.gold', -500, '$.turn.bank', 1e12) WHERE sno = '1'",
+    );
+
+    await start(page);
+    await openSettings(page);
+    await restore(page, { name: "gold.db", buffer: Buffer.from(hostile) });
+    await expect(page.getByText("Your game is restored.")).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).click();
+    await openDayRace(page);
+    await page.getByRole("button", { name: "Invest" }).click();
+    await page.clock.runFor(300);
+    await page.getByRole("button", { name: "Gold" }).click();
+    const gold = page.getByRole("dialog", { name: "Gold" });
+    const price = Number(row.gold);
+    const bank = Number(row.bank);
+    await expect(gold.getByText(`Balance: ${bank.toFixed(2)} $`)).toBeVisible();
+    await expect(gold.getByText(`10 Grams = ${(price * 10).toFixed(1)} $`)).toBeVisible();
+    await gold.getByRole("button", { name: "Buy" }).click();
+    await expect(gold.getByText(`Balance: ${(bank - price * 10).toFixed(2)} $`)).toBeVisible();
+  } finally {
+    await profile.close();
+  }
+});
+
+test("the game's worker runs SQLite with its defences on", async () => {
+  const profile = await openProfile();
+  const { page } = profile;
+  try {
+    await start(page);
+    await page.goto("/favicon.svg");
+    const ask = (id: number, sql: string) => ({ id, op: "query" as const, statement: { sql, bind: [] } });
+    const [, trusted, cells, attach] = await askGameWorker(page, [
+      { id: 1, op: "open" },
+      ask(2, "PRAGMA trusted_schema"),
+      ask(3, "PRAGMA cell_size_check"),
+      ask(4, "ATTACH ':memory:' AS other"),
+    ]);
+    expect(trusted).toMatchObject({ ok: true, rows: [{ trusted_schema: 0 }] });
+    expect(cells).toMatchObject({ ok: true, rows: [{ cell_size_check: 1 }] });
+    expect(attach).toMatchObject({ ok: false, message: expect.stringMatching(/too many attached/) });
   } finally {
     await profile.close();
   }
