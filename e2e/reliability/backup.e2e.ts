@@ -176,6 +176,8 @@ test("each bad file is refused with a message that says why, and the game stays 
       await expect(shown, what).toHaveText(message);
       await expect(shown, what).toContainText("Nothing was changed");
       await expect(page.getByRole("status", { name: "Loading" })).toHaveCount(0);
+      if (what.includes("refuses every save"))
+        await page.screenshot({ path: test.info().outputPath("foreign.png") });
       if (what.includes("hostile")) {
         await expect(shown).toContainText("<img src=x");
         await page.screenshot({ path: test.info().outputPath("refused.png") });

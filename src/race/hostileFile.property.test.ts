@@ -168,10 +168,17 @@ async function hostile(backup: Uint8Array, edits: readonly Edit[]): Promise<Uint
         if (e.k === "turn") changed = withField(changed, e.field, e.value);
         db.exec({ sql: "UPDATE RaceTurn SET state = ? WHERE sno = ?", bind: [changed, e.sno] });
       }
-      // Each change of the schema is made once.
+      // Each change of the schema is made once, whole, where the rows let it be made at all
+      // (a CHECK the rows already break cannot be added).
       if (e.k === "schema" && !made.has(e.i)) {
         made.add(e.i);
-        for (const sql of FOREIGN_SCHEMA[e.i][1]) db.exec(sql);
+        db.exec("SAVEPOINT schema");
+        try {
+          for (const sql of FOREIGN_SCHEMA[e.i][1]) db.exec(sql);
+        } catch {
+          db.exec("ROLLBACK TO schema");
+        }
+        db.exec("RELEASE schema");
       }
     }
     bytes = exportFile(sqlite3, db);

@@ -220,5 +220,9 @@ describe("the repair of a record the race reset could not put right before", () 
     await storage.repair(true);
     const [day, month] = await storage.getinfos();
     expect([day.gold, month.gold]).toEqual([createdRow(1).gold, createdRow(2).gold]);
+    // The repaired file passes the door again, at its next opening and as a file to restore.
+    const repaired = await storage.backUp();
+    await expect(openMemoryDatabase(repaired)).resolves.toBeDefined();
+    await storage.restore(repaired);
   });
 });
