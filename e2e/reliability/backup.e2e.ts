@@ -28,6 +28,17 @@ async function leaveRace(page: Page) {
   await page.clock.runFor(300);
 }
 
+/** A Day Race played one turn and left; the game's own backup of it. */
+async function backedUpAfterATurn(page: Page): Promise<Uint8Array> {
+  await newDayRace(page);
+  await playTurn(page);
+  await leaveRace(page);
+  await openSettings(page);
+  const good = (await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }))).bytes;
+  await page.keyboard.press("Escape");
+  return good;
+}
+
 /** Where the game is kept: the worker's private file, or localStorage where the page has no worker. */
 const STORES: Array<[string, (page: Page) => Promise<void>]> = [
   ["the worker's file", async () => undefined],
@@ -103,12 +114,7 @@ test("each bad file is refused with a message that says why, and the game stays 
   const profile = await openProfile();
   const { page } = profile;
   try {
-    await newDayRace(page);
-    await playTurn(page);
-    await leaveRace(page);
-    await openSettings(page);
-    const good = (await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }))).bytes;
-    await page.keyboard.press("Escape");
+    const good = await backedUpAfterATurn(page);
     const before = await readFile(page);
 
     const big = test.info().outputPath("big.db");
@@ -195,12 +201,7 @@ test("a backup whose kept turn says its gold costs -500 $: restored, the race pl
   const profile = await openProfile();
   const { page } = profile;
   try {
-    await newDayRace(page);
-    await playTurn(page);
-    await leaveRace(page);
-    await openSettings(page);
-    const good = (await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }))).bytes;
-    await page.keyboard.press("Escape");
+    const good = await backedUpAfterATurn(page);
     const [row] = (await readFile(page)).rows;
     const hostile = await changedWithSql(
       good,
