@@ -8,6 +8,7 @@
 //
 // `SOAK_RUNS` and `SOAK_SEED` set the number of files and the seed (`npm run soak`).
 
+import type { Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Professions } from "../professions/Professions";
@@ -152,34 +153,34 @@ function withField(text: string, field: string, value: unknown): string {
   }
 }
 
+/** Makes the SQL edit `e` on `db`, if it is one. */
+function editWithSql(db: SqliteDb, e: Edit): void {
+  if (e.k === "row")
+    db.exec({ sql: `UPDATE Storage SET "${e.column}" = ? WHERE sno = ?`, bind: [e.value, e.sno] });
+  if (e.k === "turn" || e.k === "turnText") {
+    const kept = String(db.selectValue("SELECT state FROM RaceTurn WHERE sno = ?", [e.sno]));
+    const changed = e.k === "turnText" ? e.text : withField(kept, e.field, e.value);
+    db.exec({ sql: "UPDATE RaceTurn SET state = ? WHERE sno = ?", bind: [changed, e.sno] });
+  }
+  if (e.k === "schema") for (const sql of FOREIGN_SCHEMA[e.i][1]) db.exec(sql);
+}
+
 /** The backup with the edits made: SQL ones on a copy first, then the bytes. */
 async function hostile(backup: Uint8Array, edits: readonly Edit[]): Promise<Uint8Array> {
   const sqlite3 = await memorySqlite();
   const db = openCopy(sqlite3, backup);
   let bytes: Uint8Array;
-  const made = new Set<number>();
   try {
+    // Each edit is made whole where the file lets it be made at all (a key another row holds, a
+    // CHECK the rows already break, a schema change made twice are not).
     for (const e of edits) {
-      if (e.k === "row")
-        db.exec({ sql: `UPDATE Storage SET "${e.column}" = ? WHERE sno = ?`, bind: [e.value, e.sno] });
-      if (e.k === "turn" || e.k === "turnText") {
-        const kept = db.selectValue("SELECT state FROM RaceTurn WHERE sno = ?", [e.sno]);
-        let changed = e.k === "turnText" ? e.text : String(kept);
-        if (e.k === "turn") changed = withField(changed, e.field, e.value);
-        db.exec({ sql: "UPDATE RaceTurn SET state = ? WHERE sno = ?", bind: [changed, e.sno] });
+      db.exec("SAVEPOINT edit");
+      try {
+        editWithSql(db, e);
+      } catch {
+        db.exec("ROLLBACK TO edit");
       }
-      // Each change of the schema is made once, whole, where the rows let it be made at all
-      // (a CHECK the rows already break cannot be added).
-      if (e.k === "schema" && !made.has(e.i)) {
-        made.add(e.i);
-        db.exec("SAVEPOINT schema");
-        try {
-          for (const sql of FOREIGN_SCHEMA[e.i][1]) db.exec(sql);
-        } catch {
-          db.exec("ROLLBACK TO schema");
-        }
-        db.exec("RELEASE schema");
-      }
+      db.exec("RELEASE edit");
     }
     bytes = exportFile(sqlite3, db);
   } finally {
@@ -229,14 +230,17 @@ async function expectSound(state: GamePageState, storage: Storage, month: boolea
 describe("a file from a hostile hand", () => {
   let backup: Uint8Array;
   let schema: unknown[];
-  const log = console.log;
+  // The save store's diagnostic lines and SQLite's own report of each statement a hostile file
+  // makes fail, thousands per run, only slow the runs down.
+  const { log, error } = console;
   beforeAll(async () => {
     console.log = () => undefined;
+    console.error = () => undefined;
     backup = await playedBackup();
     schema = await schemaOf(backup);
   });
   afterAll(() => {
-    console.log = log;
+    Object.assign(console, { log, error });
   });
 
   it("is refused with nothing changed, or opens races that pay only what play earns", async () => {
