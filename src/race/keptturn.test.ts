@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { Professions } from "../professions/Professions";
 import { forgetTurn, type Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
+import { fixed5 } from "../store/record";
 import type { GamePageState } from "./gamePageState";
 import { priceLine } from "./gold";
 import { raceOn } from "./testkit";
@@ -175,13 +176,21 @@ describe("a race that kept no turn (a file from before it)", () => {
     return (await raceOn(storage, { month, seed: 11 })).state;
   }
 
-  it("rebuilds the turn from the row: the paid task paid, its instalments committed once", async () => {
+  it.each([
+    ["one of two expenses paid", (state: GamePageState) => state.pay(0)],
+    ["every task done", (state: GamePageState) => state.payAll()],
+  ])("rebuilds the turn from the row with %s: its instalments committed once", async (_, play) => {
     // Day 32: the mortgage and the education loan fall due.
     const storage = await storageWith({ ...DAY_37, currentday: "32", income: "[Salary/3500/1]" });
     const { state } = await raceOn(storage, { seed: 7 });
     expect(state.expenseNames).toEqual(["House Mortgage EMI", "Education Loan EMI"]);
-    state.pay(0);
-    const paid = { bank: state.bank, flags: [...state.currentcompleted], emi: [...state.emi] };
+    play(state);
+    // The row holds the bank to five decimals, and without a kept turn that is the bank.
+    const paid = {
+      bank: Number(fixed5(state.bank)),
+      flags: [...state.currentcompleted],
+      emi: [...state.emi],
+    };
     await state.saveData();
     const again = await reopenedBare(storage);
     expect({ bank: again.bank, flags: again.currentcompleted, emi: again.emi }).toEqual(paid);

@@ -200,8 +200,10 @@ export abstract class RaceSession extends StateBase implements RaceFields {
         this.gold = race.gold;
         // A flag per task: the stored one by position, false for a task without one.
         this.currentcompleted = built.flags.map((_, i) => race.currentcompleted[i] ?? false);
-        // An expense already paid committed the turn's instalments, as the first payment does.
-        if (this.expenseFlags.some(Boolean)) this.emi.splice(0, this.emi.length, ...this.tempEmi);
+        // An expense already paid committed the turn's instalments, as the first payment does;
+        // the row holds the list from before them while a task is open, the committed one after.
+        if (this.expenseFlags.some(Boolean) && !this.allDone)
+          this.emi.splice(0, this.emi.length, ...this.tempEmi);
       } else {
         this.currentday = race.currentday;
         this.gold = race.gold;
