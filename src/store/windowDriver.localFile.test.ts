@@ -31,7 +31,11 @@ vi.mock("@sqlite.org/sqlite-wasm", async (importOriginal) => {
   const page = {
     ...sqlite3,
     oo1: { ...sqlite3.oo1, JsStorageDb },
-    kvvfs: { clear: () => void (kvvfs.stored = null) },
+    kvvfs: {
+      clear: () => {
+        kvvfs.stored = null;
+      },
+    },
   };
   return { default: async () => page };
 });
