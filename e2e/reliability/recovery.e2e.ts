@@ -47,6 +47,8 @@ const UNOPENABLE: Array<[string, (file: Uint8Array) => Promise<Uint8Array> | Uin
   ["the table dropped", (file) => changedWithSql(file, "DROP TABLE Storage")],
   ["the table renamed", (file) => changedWithSql(file, "ALTER TABLE Storage RENAME TO Other")],
   ["user_version wrong", (file) => changedWithSql(file, "PRAGMA user_version = 0")],
+  // SQLite reads it but would refuse every save: its header asks for a newer writer.
+  ["its write version raised", (file) => changed(file, 18, 1, () => 5)],
   // SQL of its own, written into the game's file from outside: it would run inside every save.
   ["a trigger written into it", (file) => changedWithSql(file, ...FOREIGN_SCHEMA[0][1])],
 ];

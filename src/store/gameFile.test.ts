@@ -52,6 +52,8 @@ const DAMAGED: Array<[string, (good: Uint8Array) => Promise<Uint8Array> | Uint8A
   ["truncated", (good) => good.slice(0, PAGE + 200), MALFORMED],
   ["a page zeroed", (good) => changed(good, PAGE, PAGE, () => 0), MALFORMED],
   ["a page of junk", (good) => changed(good, PAGE, PAGE, (i) => (i * 131 + 7) & 0xff), MALFORMED],
+  // Its header asks for a newer writer: SQLite reads it but would refuse every save.
+  ["its write version raised", (good) => changed(good, 18, 1, () => 5), /cannot save into it/],
   // The schema still reads; only SQLite's own check of every page finds the history's gone.
   ["the history's page zeroed", (good) => changed(good, 3 * PAGE, PAGE, () => 0), /damaged/],
   ["the table dropped", () => gameFileAfter("DROP TABLE Storage"), /no game table/],

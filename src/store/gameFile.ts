@@ -43,9 +43,26 @@ export function damageOf(sqlite3: Sqlite3Static, db: SqliteDb): string | null {
     if (version === 0 && objects === 0) return null;
     if (!tables.includes("Storage")) return "It holds no game table";
     if (version !== SCHEMA_VERSION) return `It says it is of version ${version}, not ${SCHEMA_VERSION}`;
-    return foreignSchema(sqlite3, db);
+    return foreignSchema(sqlite3, db) ?? unwritable(db);
   } catch (error) {
     return `SQLite cannot read it: ${describe(error)}`;
+  }
+}
+
+/**
+ * Why SQLite would refuse every save into the file (its header asking for a newer writer), or
+ * null. The schema version is written over with itself and rolled back: nothing is changed, and
+ * nothing of the file runs.
+ */
+function unwritable(db: SqliteDb): string | null {
+  db.exec("SAVEPOINT door");
+  try {
+    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    return null;
+  } catch (error) {
+    return `SQLite cannot save into it: ${describe(error)}`;
+  } finally {
+    db.exec("ROLLBACK TO door; RELEASE door");
   }
 }
 
