@@ -28,9 +28,10 @@ function describe(error: unknown): string {
 
 /**
  * What is wrong with the open file, or null when the game can use it: a new empty file, or a
- * whole file of this version holding the game's tables and nothing else. The one door in: the
- * game's file at every opening and every file to restore pass it before anything of them is
- * used, and it only reads, so nothing a file holds runs.
+ * whole file of this version holding the game's tables and nothing else, that SQLite can save
+ * into. The one door in: the game's file at every opening and every file to restore pass it
+ * before anything of them is used. It reads, and its one write is undone before it ends and
+ * fires nothing, so nothing a file holds runs.
  */
 export function damageOf(sqlite3: Sqlite3Static, db: SqliteDb): string | null {
   try {
