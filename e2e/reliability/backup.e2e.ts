@@ -1,7 +1,8 @@
 import { writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
+import { FOREIGN_SCHEMA } from "../../src/store/foreignSql";
 import { openProfile } from "../browser";
-import { newDayRace, openDayRace, playTurn, readFile, start, tap } from "./game";
+import { askGameWorker, newDayRace, openDayRace, playTurn, readFile, start, tap } from "./game";
 import { changedWithSql, downloadFrom, madeWithSql } from "./gameFile";
 
 async function openSettings(page: Page) {
@@ -25,6 +26,17 @@ async function leaveRace(page: Page) {
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "Save & Quit" }).click();
   await page.clock.runFor(300);
+}
+
+/** A Day Race played one turn and left; the game's own backup of it. */
+async function backedUpAfterATurn(page: Page): Promise<Uint8Array> {
+  await newDayRace(page);
+  await playTurn(page);
+  await leaveRace(page);
+  await openSettings(page);
+  const good = (await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }))).bytes;
+  await page.keyboard.press("Escape");
+  return good;
 }
 
 /** Where the game is kept: the worker's private file, or localStorage where the page has no worker. */
@@ -102,12 +114,7 @@ test("each bad file is refused with a message that says why, and the game stays 
   const profile = await openProfile();
   const { page } = profile;
   try {
-    await newDayRace(page);
-    await playTurn(page);
-    await leaveRace(page);
-    await openSettings(page);
-    const good = (await downloadFrom(page, page.getByRole("button", { name: "Back Up Game" }))).bytes;
-    await page.keyboard.press("Escape");
+    const good = await backedUpAfterATurn(page);
     const before = await readFile(page);
 
     const big = test.info().outputPath("big.db");
@@ -156,6 +163,16 @@ test("each bad file is refused with a message that says why, and the game stays 
         },
         /key/,
       ],
+      // SQL of the file's own: it would run inside every save of the game.
+      ...(await Promise.all(
+        FOREIGN_SCHEMA.filter(([what]) => /refuses every save|rewrites the dream|CHECK/.test(what)).map(
+          async ([what, sql], i): Promise<[string, { name: string; buffer: Buffer }, RegExp]> => [
+            what,
+            { name: `foreign-${i}.db`, buffer: Buffer.from(await changedWithSql(good, ...sql)) },
+            /never made|not the game's own/,
+          ],
+        ),
+      )),
     ];
     for (const [what, file, message] of cases) {
       await start(page);
@@ -165,6 +182,8 @@ test("each bad file is refused with a message that says why, and the game stays 
       await expect(shown, what).toHaveText(message);
       await expect(shown, what).toContainText("Nothing was changed");
       await expect(page.getByRole("status", { name: "Loading" })).toHaveCount(0);
+      if (what.includes("refuses every save"))
+        await page.screenshot({ path: test.info().outputPath("foreign.png") });
       if (what.includes("hostile")) {
         await expect(shown).toContainText("<img src=x");
         await page.screenshot({ path: test.info().outputPath("refused.png") });
@@ -173,6 +192,59 @@ test("each bad file is refused with a message that says why, and the game stays 
       await page.getByRole("button", { name: "OK" }).click();
       expect(await readFile(page), what).toEqual(before);
     }
+  } finally {
+    await profile.close();
+  }
+});
+
+test("a backup whose kept turn says its gold costs -500 $: restored, the race plays at the row's price", async () => {
+  const profile = await openProfile();
+  const { page } = profile;
+  try {
+    const good = await backedUpAfterATurn(page);
+    const [row] = (await readFile(page)).rows;
+    const hostile = await changedWithSql(
+      good,
+      "UPDATE RaceTurn SET state = json_set(state, '$.turn.gold', -500, '$.turn.bank', 1e12) WHERE sno = '1'",
+    );
+
+    await start(page);
+    await openSettings(page);
+    await restore(page, { name: "gold.db", buffer: Buffer.from(hostile) });
+    await expect(page.getByText("Your game is restored.")).toBeVisible();
+    await page.getByRole("button", { name: "OK" }).click();
+    await openDayRace(page);
+    await page.getByRole("button", { name: "Invest" }).click();
+    await page.clock.runFor(300);
+    await page.getByRole("button", { name: "Gold" }).click();
+    const gold = page.getByRole("dialog", { name: "Gold" });
+    const price = Number(row.gold);
+    const bank = Number(row.bank);
+    await expect(gold.getByText(`Balance: ${bank.toFixed(2)} $`)).toBeVisible();
+    await expect(gold.getByText(`10 Grams = ${(price * 10).toFixed(1)} $`)).toBeVisible();
+    await gold.getByRole("button", { name: "Buy" }).click();
+    await expect(gold.getByText(`Balance: ${(bank - price * 10).toFixed(2)} $`)).toBeVisible();
+  } finally {
+    await profile.close();
+  }
+});
+
+test("the game's worker runs SQLite with its defences on", async () => {
+  const profile = await openProfile();
+  const { page } = profile;
+  try {
+    await start(page);
+    await page.goto("/favicon.svg");
+    const ask = (id: number, sql: string) => ({ id, op: "query" as const, statement: { sql, bind: [] } });
+    const [, trusted, cells, attach] = await askGameWorker(page, [
+      { id: 1, op: "open" },
+      ask(2, "PRAGMA trusted_schema"),
+      ask(3, "PRAGMA cell_size_check"),
+      ask(4, "ATTACH ':memory:' AS other"),
+    ]);
+    expect(trusted).toMatchObject({ ok: true, rows: [{ trusted_schema: 0 }] });
+    expect(cells).toMatchObject({ ok: true, rows: [{ cell_size_check: 1 }] });
+    expect(attach).toMatchObject({ ok: false, message: expect.stringMatching(/too many attached/) });
   } finally {
     await profile.close();
   }

@@ -17,22 +17,12 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
+import { SAVED_COLUMNS } from "../../src/race/load";
 import { openProfile, type Profile } from "../browser";
 import { browserPid, newDayRace, openDayRace, playTurn, readFile, start, writeColumns } from "./game";
 
 /** The ten columns of one save of the race session, in the order they are written. */
-const SESSION = [
-  "onhand",
-  "wallet",
-  "bank",
-  "currentday",
-  "currentcompleted",
-  "income",
-  "gold",
-  "mygold",
-  "emi",
-  "last10gold",
-] as const;
+const SESSION = SAVED_COLUMNS;
 
 export interface KillReport {
   kills: number;

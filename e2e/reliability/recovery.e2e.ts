@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { FOREIGN_SCHEMA } from "../../src/store/foreignSql";
 import { openProfile } from "../browser";
 import { browserPid, newDayRace, noWorker, playTurn, start, tap } from "./game";
 import { changedWithSql, downloadFrom, overwritePoolFile, poolFile } from "./gameFile";
@@ -40,7 +41,7 @@ async function playsAfresh(page: Page) {
   await expect(page.locator(".turn-counter")).toContainText("2");
 }
 
-/** Files SQLite cannot open, or opens without the game's table or of another version. */
+/** Files SQLite cannot open, or opens without the game's table, of another version, or holding SQL of its own. */
 const UNOPENABLE: Array<[string, (file: Uint8Array) => Promise<Uint8Array> | Uint8Array]> = [
   ["its header overwritten", (file) => changed(file, 0, 100, (i) => (i * 37) & 0xff)],
   ["truncated", (file) => file.slice(0, PAGE + 300)],
@@ -50,6 +51,10 @@ const UNOPENABLE: Array<[string, (file: Uint8Array) => Promise<Uint8Array> | Uin
   ["the table renamed", (file) => changedWithSql(file, "ALTER TABLE Storage RENAME TO Other")],
   ["user_version wrong", (file) => changedWithSql(file, "PRAGMA user_version = 0")],
   ["every byte cut away", () => new Uint8Array()],
+  // SQLite reads it but would refuse every save: its header asks for a newer writer.
+  ["its write version raised", (file) => changed(file, 18, 1, () => 5)],
+  // SQL of its own, written into the game's file from outside: it would run inside every save.
+  ["a trigger written into it", (file) => changedWithSql(file, ...FOREIGN_SCHEMA[0][1])],
 ];
 
 for (const [what, damage] of UNOPENABLE) {

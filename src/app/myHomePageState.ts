@@ -6,6 +6,7 @@
 import { customStartingPosition } from "../professions/catalogue";
 import { Professions } from "../professions/Professions";
 import { digitsOnly, limitText } from "../shared/fieldLimits";
+import { forgetTurn } from "../store/database";
 import { parseIntText } from "../store/record";
 import { DREAM_COST_MAX, DREAM_NAME_MAX, dreamWrites, judgeDream } from "./dream";
 import {
@@ -251,14 +252,17 @@ export class _MyHomePageState extends HomeSettings implements HomeBackActions {
   }
 
   /**
-   * Copies the custom profession into the race's position (`customStartingPosition`), as one
-   * transaction, and opens the race.
+   * Copies the custom profession into the race's position (`customStartingPosition`) and lets
+   * the race's kept turn go, as one transaction, and opens the race.
    */
   async updateCustom(month: boolean): Promise<void> {
     try {
       const row = (await this.deps.storage.getinfos())[month ? 1 : 0];
       const writes = customStartingPosition(row, month);
-      await this.deps.storage.batch(writes.map(([column, value]) => ({ column, value, month })));
+      await this.deps.storage.batch([
+        ...writes.map(([column, value]) => ({ column, value, month })),
+        forgetTurn(month),
+      ]);
     } catch (error) {
       console.error(error);
       return this.platform.toast.show(

@@ -1,7 +1,7 @@
 // One profession in one race kind: its catalogue figures, the starting position a pick writes
 // into the race row, and the personal best kept when the race is won.
 
-import type { Storage } from "../store/database";
+import { forgetTurn, type Storage } from "../store/database";
 import { parseIntText, readList, writeList } from "../store/record";
 import {
   CASHFLOWS,
@@ -59,10 +59,16 @@ export class Professions {
     this.difficulty = DIFFICULTIES[index];
   }
 
-  /** Writes `prof` and the starting position of profession `index` into the race row, as one transaction. */
+  /**
+   * Writes `prof` and the starting position of profession `index` into the race row, and lets its
+   * kept turn go, as one transaction.
+   */
   updateProfession(index: number): Promise<void> {
     const writes = [["prof", String(index)] as const, ...startingPosition(index, this.month)];
-    return this.storage.batch(writes.map(([column, value]) => ({ column, value, month: this.month })));
+    return this.storage.batch([
+      ...writes.map(([column, value]) => ({ column, value, month: this.month })),
+      forgetTurn(this.month),
+    ]);
   }
 
   /** The info card of the profession at `index`. */

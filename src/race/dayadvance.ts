@@ -242,6 +242,11 @@ function incomes(
   return due;
 }
 
+/** The sum of a turn's expense amounts, added in their order. */
+export function expenseTotalOf(amounts: readonly number[]): number {
+  return amounts.reduce((sum, amount) => sum + amount, 0.0);
+}
+
 /**
  * The next turn. On a `reload` (rebuilding the stored turn when a race is opened) the gold
  * history is not shifted and funds are not revalued; the caller restores the stored price.
@@ -277,7 +282,7 @@ export function advanceTurn(input: TurnInput, random: RandomSource, reload: bool
     tempEmi,
     income,
     flags: [...expenses.names.map(() => false), ...incomesDue.map(() => false)],
-    expenseTotal: expenses.amounts.reduce((sum, amount) => sum + amount, 0.0),
+    expenseTotal: expenseTotalOf(expenses.amounts),
     emiComplete: state.emiComplete,
   };
 }

@@ -86,6 +86,8 @@ describe("opening a race", () => {
     { column: "bank", text: "12a5", says: 'bank: Invalid double ("12a5")' },
     { column: "emi", text: "[2/Car Loan-10000/1o0]", says: 'Invalid double ("1o0")' },
     { column: "currentday", text: "five", says: "currentday: Invalid integer" },
+    // Turns are counted from 1: a turn 0 would be built from day -1 of the table.
+    { column: "currentday", text: "0", says: "currentday: Out of range: 0" },
     { column: "prof", text: "-1", says: "prof: No profession chosen" },
   ])(
     "a $column that does not read stops the load with a message and writes nothing",

@@ -94,16 +94,20 @@ describe("the race's history", () => {
   it.each([
     {
       broken: "the history row",
-      sql: "DROP TABLE History",
+      sql: ["DROP TABLE History"],
     },
     {
+      // Day 32 is taken by the other row, and an index of its own refuses a second one.
       broken: "the race row",
-      sql: "CREATE TRIGGER refuse BEFORE UPDATE OF currentday ON Storage WHEN NEW.currentday = '32' BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END",
+      sql: [
+        "UPDATE Storage SET currentday = '32' WHERE sno = '2'",
+        "CREATE UNIQUE INDEX one_row_a_day ON Storage(currentday)",
+      ],
     },
   ])("when $broken cannot be written, neither the turn nor its row is", async ({ sql }) => {
     const { db, storage } = await rawStorage();
     const kit = await raceOn(storage);
-    await db.run([{ sql, bind: [] }]);
+    await db.run(sql.map((statement) => ({ sql: statement, bind: [] })));
     const saves: Promise<void>[] = [];
     const batch = storage.batch.bind(storage);
     storage.batch = (...args) => {

@@ -1,13 +1,21 @@
 // The turn in progress, kept beside the race row so that a reopened race is the very turn that
-// was closed: its tasks with their drawn amounts and order, the working and the live liability
-// lists, what is already untouched or not, the price trend and the shuffled tables, and the
-// bank and gold price to the last digit. The row's columns cannot hold these; they are written
-// in the same transaction as the row, together with the texts written into it, so a row changed since (a reset, a new profession, a file restored
-// from elsewhere) is told apart and the race is rebuilt from the row alone, as before.
+// was closed. It holds only what the row cannot: the turn's tasks with their drawn amounts and
+// order, the working liability list and the live one, what is already untouched or not, the
+// price trend, the shuffled tables, and the bank and gold price to the last digit.
+//
+// The row wins. The kept turn carries the stamp of the row texts written in the same transaction
+// (the row's columns are fixed by the record, so the stamp is a value worked out from them, not a
+// column of its own): a row written since by anything else, in the game or outside it, no longer
+// matches. Every field is read by the record's own rules, and what the row also holds (the bank,
+// the gold price, the list the turn was built from) must agree with it. A kept turn that fails
+// any of this is not used: the race is rebuilt from the row alone, as for a file from before it.
 
+import { DAY_GOLD_MOVES, MONTH_GOLD_MOVES, QUOTES } from "../shared/tables";
+import { GOLD_FLOOR, listReads, TEXT_MAX } from "../store/damage";
 import type { Write } from "../store/database";
-import type { Row } from "../store/record";
+import { fixed5, type Row } from "../store/record";
 import type { IncomeDue, Turn } from "./dayadvance";
+import { SAVED_COLUMNS } from "./load";
 
 /** What the turn drew when it began, kept as it was drawn. */
 type Drawn =
@@ -18,39 +26,57 @@ type Drawn =
   | "expenseNames"
   | "expenseAmounts"
   | "incomesDue"
-  | "tempEmi"
-  | "expenseTotal";
+  | "tempEmi";
 
 export interface TurnInProgress extends Pick<Turn, Drawn> {
   /** The bank exactly, as the gold price is: the row holds them to five decimals only. */
   readonly bank: number;
-  readonly turnStartEmi: readonly string[];
-  /** The live liability list (the row holds the turn's starting list while a task is open). */
-  readonly emi: readonly string[];
+  /**
+   * The live liability list while a task is open (the row then holds the list the turn was
+   * built from); null once every task is done, when the row holds it.
+   */
+  readonly emi: readonly string[] | null;
   readonly expensesUntouched: boolean;
   readonly incomesUntouched: boolean;
   readonly emiComplete: 0 | 1 | 2;
 }
 
 interface Kept {
-  /** The texts the same save wrote into the row, column by column. */
-  readonly row: Readonly<Record<string, string>>;
+  /** The stamp of the row texts the same save wrote. */
+  readonly stamp: string;
   readonly turn: TurnInProgress;
 }
 
-/** The kept text of `turn`, bound to the row texts of `writes` (the save it is part of). */
+/** A 64-bit digest of the texts, in order: a row changed in any of them gets another stamp. */
+function stampOf(texts: readonly string[]): string {
+  let a = 0x9e3779b9;
+  let b = 0x85ebca6b;
+  for (const text of texts) {
+    for (let i = 0; i <= text.length; i++) {
+      // Each text ends in a code no text holds, so moving a character between two texts shows.
+      const code = i < text.length ? text.charCodeAt(i) : 0x10000;
+      a = Math.imul(a ^ code, 0x9e3779b1);
+      b = Math.imul(b ^ code, 0x85ebca77);
+      a ^= b >>> 15;
+      b ^= a >>> 13;
+    }
+  }
+  return [a, b].map((half) => (half >>> 0).toString(16).padStart(8, "0")).join("");
+}
+
+/** The kept text of `turn`, stamped with the row texts of `writes` (the save it is part of). */
 export function keepTurn(turn: TurnInProgress, writes: readonly Write[]): string {
-  const row: Record<string, string> = {};
-  for (const write of writes) row[write.column] = write.value;
-  const kept: Kept = { row, turn };
+  const written = new Map(writes.map((write) => [write.column, write.value]));
+  const kept: Kept = { stamp: stampOf(SAVED_COLUMNS.map((column) => written.get(column) ?? "")), turn };
   return JSON.stringify(kept);
 }
 
 type Check = (value: unknown) => boolean;
 
-const isText: Check = (value) => typeof value === "string";
-const isNumber: Check = (value) => typeof value === "number" && Number.isFinite(value);
+const isText: Check = (value) => typeof value === "string" && value.length <= TEXT_MAX;
 const isFlag: Check = (value) => typeof value === "boolean";
+/** What a task moves: a finite amount, never below nothing (an expense that paid would be money not earned). */
+const isAmount: Check = (value) => typeof value === "number" && Number.isFinite(value) && value >= 0;
 const listOf =
   (item: Check): Check =>
   (value) =>
@@ -59,31 +85,58 @@ const isIncomeDue: Check = (value) =>
   typeof value === "object" &&
   value !== null &&
   isText((value as IncomeDue).label) &&
-  isNumber((value as IncomeDue).amount);
+  isAmount((value as IncomeDue).amount);
+const isLiabilities: Check = (value) => listOf(isText)(value) && listReads("emi", value as string[]);
+/** The same texts as `table`, in any order. */
+const shuffled =
+  (table: readonly unknown[]): Check =>
+  (value) => {
+    if (!Array.isArray(value) || value.length !== table.length) return false;
+    const order = (items: readonly unknown[]) => items.map((item) => JSON.stringify(item)).sort();
+    return order(value).join() === order(table).join();
+  };
 
-const SHAPE: Record<keyof TurnInProgress, Check> = {
-  bank: isNumber,
-  gold: isNumber,
-  expenseNames: listOf(isText),
-  expenseAmounts: listOf(isNumber),
-  incomesDue: listOf(isIncomeDue),
-  tempEmi: listOf(isText),
-  turnStartEmi: listOf(isText),
-  emi: listOf(isText),
-  expenseTotal: isNumber,
-  expensesUntouched: isFlag,
-  incomesUntouched: isFlag,
-  emiComplete: (value) => value === 0 || value === 1 || value === 2,
-  priceTrend: (value) => value === "green" || value === "red",
-  quotes: listOf(isText),
-  goldMoves: listOf(isNumber),
-};
+/** Each field's own rule; the race's rows and flags are checked after. */
+function shape(month: boolean): Record<keyof TurnInProgress, Check> {
+  return {
+    bank: (value) => typeof value === "number" && Number.isFinite(value),
+    gold: (value) => typeof value === "number" && Number.isFinite(value) && value >= GOLD_FLOOR,
+    expenseNames: listOf(isText),
+    expenseAmounts: listOf(isAmount),
+    incomesDue: listOf(isIncomeDue),
+    tempEmi: isLiabilities,
+    emi: (value) => value === null || isLiabilities(value),
+    expensesUntouched: isFlag,
+    incomesUntouched: isFlag,
+    emiComplete: (value) => value === 0 || value === 1 || value === 2,
+    priceTrend: (value) => value === "green" || value === "red",
+    quotes: shuffled(QUOTES),
+    goldMoves: shuffled(month ? MONTH_GOLD_MOVES : DAY_GOLD_MOVES),
+  };
+}
+
+/** Whether the turn agrees with the row it is kept beside and with the row's flags. */
+function agrees(turn: TurnInProgress, row: Row, flags: readonly boolean[]): boolean {
+  const expenses = turn.expenseAmounts.length;
+  if (turn.expenseNames.length !== expenses || expenses + turn.incomesDue.length !== flags.length)
+    return false;
+  // A task done is no longer untouched: Pay All or Collect All would pay it a second time.
+  if (turn.expensesUntouched && flags.slice(0, expenses).some(Boolean)) return false;
+  if (turn.incomesUntouched && flags.slice(expenses).some(Boolean)) return false;
+  if ((turn.emi === null) !== flags.every(Boolean)) return false;
+  return fixed5(turn.bank) === row.bank && fixed5(turn.gold) === row.gold;
+}
 
 /**
- * The turn kept in `text`, when it belongs to `row` as it stands now and has one task per
- * stored flag (`flags`); null otherwise (none kept, damaged, or the row was written since).
+ * The turn kept in `text`, when it belongs to `row` as it stands now (the row of the Month Race
+ * when `month`), every field reads and agrees with the row and its flags `flags`; null otherwise.
  */
-export function keptTurn(text: string | null, row: Row, flags: number): TurnInProgress | null {
+export function keptTurn(
+  text: string | null,
+  row: Row,
+  flags: readonly boolean[],
+  month: boolean,
+): TurnInProgress | null {
   if (text === null) return null;
   let kept: Kept;
   try {
@@ -91,16 +144,10 @@ export function keptTurn(text: string | null, row: Row, flags: number): TurnInPr
   } catch {
     return null;
   }
-  if (typeof kept !== "object" || kept === null || typeof kept.row !== "object" || kept.row === null)
-    return null;
-  const written = Object.entries(kept.row);
-  if (written.length === 0 || !written.every(([column, value]) => row[column as keyof Row] === value))
-    return null;
+  if (typeof kept !== "object" || kept === null) return null;
+  if (kept.stamp !== stampOf(SAVED_COLUMNS.map((column) => row[column]))) return null;
   const turn = kept.turn as unknown as Record<string, unknown>;
   if (typeof turn !== "object" || turn === null) return null;
-  for (const [field, check] of Object.entries(SHAPE)) if (!check(turn[field])) return null;
-  const shaped = kept.turn;
-  if (shaped.expenseNames.length !== shaped.expenseAmounts.length) return null;
-  if (shaped.expenseAmounts.length + shaped.incomesDue.length !== flags) return null;
-  return shaped;
+  for (const [field, check] of Object.entries(shape(month))) if (!check(turn[field])) return null;
+  return agrees(kept.turn, row, flags) ? kept.turn : null;
 }

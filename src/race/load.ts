@@ -4,6 +4,7 @@
 import { checkColumns } from "../store/damage";
 import type { Write } from "../store/database";
 import {
+  type Column,
   decimalText,
   FormatError,
   fixed5,
@@ -100,21 +101,35 @@ export function readRace(row: Row, dayRow: Row, month: boolean): LoadedRace {
   };
 }
 
+/** The ten columns a save writes, in the order it writes them. */
+export const SAVED_COLUMNS = [
+  "onhand",
+  "wallet",
+  "bank",
+  "currentday",
+  "currentcompleted",
+  "income",
+  "gold",
+  "mygold",
+  "emi",
+  "last10gold",
+] as const satisfies readonly Column[];
+
 /** The save: ten writes on the race row, in this order. */
 export function saveWrites(race: StoredRace, month: boolean): Write[] {
-  const texts: Array<[Write["column"], string]> = [
-    ["onhand", decimalText(race.onhand)],
-    ["wallet", decimalText(race.wallet)],
-    ["bank", fixed5(race.bank)],
-    ["currentday", intText(race.currentday)],
-    ["currentcompleted", writeFlags(race.currentcompleted)],
-    ["income", writeList(race.income)],
-    ["gold", fixed5(race.gold)],
-    ["mygold", decimalText(race.mygold)],
-    ["emi", writeList(race.emi)],
-    ["last10gold", race.last10gold],
-  ];
-  return texts.map(([column, value]) => ({ column, value, month }));
+  const texts: Record<(typeof SAVED_COLUMNS)[number], string> = {
+    onhand: decimalText(race.onhand),
+    wallet: decimalText(race.wallet),
+    bank: fixed5(race.bank),
+    currentday: intText(race.currentday),
+    currentcompleted: writeFlags(race.currentcompleted),
+    income: writeList(race.income),
+    gold: fixed5(race.gold),
+    mygold: decimalText(race.mygold),
+    emi: writeList(race.emi),
+    last10gold: race.last10gold,
+  };
+  return SAVED_COLUMNS.map((column) => ({ column, value: texts[column], month }));
 }
 
 /** What the race screen says of a race it could not read. */

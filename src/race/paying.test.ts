@@ -60,6 +60,21 @@ describe("paying and collecting as outcomes", () => {
       },
     },
     {
+      by: "Pay All",
+      outcome: payAll(race({ currentcompleted: [false, false, true] })),
+      expected: {
+        save: "afterDrawn",
+        cues: ["pay.mp3", "done.mp3"],
+        change: {
+          bank: 185,
+          currentcompleted: [true, true, true],
+          expensesUntouched: false,
+          emi: ["5/House Mortgage-60000/59000.0"],
+          emiComplete: 2,
+        },
+      },
+    },
+    {
       by: "Pay All after a payment",
       outcome: payAll(race({ expensesUntouched: false })),
       expected: { save: "none", change: {} },

@@ -35,7 +35,7 @@ import {
 } from "../shared/tables";
 import type { TurnWrite, Write } from "../store/database";
 import { FormatError } from "../store/record";
-import type { IncomeDue, PriceTrend, Turn } from "./dayadvance";
+import { expenseTotalOf, type IncomeDue, type PriceTrend, type Turn } from "./dayadvance";
 import type { GamePageInput, RaceDeps } from "./deps";
 import { historyRow } from "./history";
 import { keepTurn, keptTurn, type TurnInProgress } from "./keptturn";
@@ -170,7 +170,8 @@ export abstract class RaceSession extends StateBase implements RaceFields {
       const kept = keptTurn(
         await this.deps.storage.readTurn(this.monthRace),
         row,
-        race.currentcompleted.length,
+        race.currentcompleted,
+        this.monthRace,
       );
       rebuilt = kept === null;
       turn = kept ?? buildTurn(this, race.currentday - 1, race, this.deps.random, true);
@@ -199,6 +200,10 @@ export abstract class RaceSession extends StateBase implements RaceFields {
         this.gold = race.gold;
         // A flag per task: the stored one by position, false for a task without one.
         this.currentcompleted = built.flags.map((_, i) => race.currentcompleted[i] ?? false);
+        // An expense already paid committed the turn's instalments, as the first payment does;
+        // the row holds the list from before them while a task is open, the committed one after.
+        if (this.expenseFlags.some(Boolean) && !this.allDone)
+          this.emi.splice(0, this.emi.length, ...this.tempEmi);
         // A task already done takes "Pay All" or "Collect All" away, in the turn saved below too.
         if (this.expenseFlags.some(Boolean)) this.expensesUntouched = false;
         if (this.incomeFlags.some(Boolean)) this.incomesUntouched = false;
@@ -229,10 +234,11 @@ export abstract class RaceSession extends StateBase implements RaceFields {
     this.expenseNames = [...turn.expenseNames];
     this.expenseAmounts = [...turn.expenseAmounts];
     this.incomesDue = turn.incomesDue.map(({ label, amount }) => ({ label, amount }));
-    this.expenseTotal = turn.expenseTotal;
+    this.expenseTotal = expenseTotalOf(turn.expenseAmounts);
     this.tempEmi = [...turn.tempEmi];
-    this.turnStartEmi = [...turn.turnStartEmi];
-    this.emi.splice(0, this.emi.length, ...turn.emi);
+    // The row holds the list the turn was built from while a task is open, the live one after.
+    this.turnStartEmi = [...this.emi];
+    if (turn.emi) this.emi.splice(0, this.emi.length, ...turn.emi);
     this.expensesUntouched = turn.expensesUntouched;
     this.incomesUntouched = turn.incomesUntouched;
     this.emiComplete = turn.emiComplete;
@@ -306,6 +312,10 @@ export abstract class RaceSession extends StateBase implements RaceFields {
    * The promise ends with a save made at once; a save after the frame is never waited for.
    */
   protected act(outcome: Outcome): Promise<void> {
+    // No action leaves the bank at a sum the record cannot hold (a sale worth more than any
+    // number, from a file edited outside the game): the race could not be read again.
+    const { bank } = outcome.change;
+    if (bank !== undefined && !Number.isFinite(bank)) return Promise.resolve();
     this.setState(() => this.assign(outcome.change));
     if (outcome.turnBegun) this.deps.systemUi.fullScreen();
     const writes = outcome.writes ?? [];

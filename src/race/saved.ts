@@ -13,7 +13,11 @@ export interface SavedRace {
 }
 
 type SavedFields =
-  keyof StoredRace | Exclude<keyof TurnInProgress, "bank" | "gold" | "emi"> | "monthRace" | "allDone";
+  | keyof StoredRace
+  | Exclude<keyof TurnInProgress, "bank" | "gold" | "emi">
+  | "turnStartEmi"
+  | "monthRace"
+  | "allDone";
 
 export function savedRace(race: Race<SavedFields>): SavedRace {
   return {
@@ -39,9 +43,7 @@ export function savedRace(race: Race<SavedFields>): SavedRace {
       expenseAmounts: race.expenseAmounts,
       incomesDue: race.incomesDue.map(({ label, amount }) => ({ label, amount })),
       tempEmi: race.tempEmi,
-      turnStartEmi: race.turnStartEmi,
-      emi: race.emi,
-      expenseTotal: race.expenseTotal,
+      emi: race.allDone ? null : race.emi,
       expensesUntouched: race.expensesUntouched,
       incomesUntouched: race.incomesUntouched,
       emiComplete: race.emiComplete,

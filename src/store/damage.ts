@@ -16,6 +16,7 @@ import {
   parseLiability,
   type Row,
   readList,
+  writeList,
 } from "./record";
 
 type Check = (text: string, sno: 1 | 2) => void;
@@ -140,4 +141,19 @@ export function damagedColumns(row: Row, sno: 1 | 2): Column[] {
       return true;
     }
   });
+}
+
+/**
+ * Whether `entries` are the elements of a list column `column` could hold, each read as the
+ * game reads that column's elements: trimmed, free of the list's separators.
+ */
+export function listReads(column: "emi" | "income", entries: readonly string[]): boolean {
+  if (entries.some((entry) => /[,[\]]/.test(entry) || entry !== entry.trim())) return false;
+  try {
+    CHECKS[column](writeList(entries), 1);
+    return true;
+  } catch (error) {
+    if (error instanceof FormatError) return false;
+    throw error;
+  }
 }

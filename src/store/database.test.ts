@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Storage, type Write } from "./database";
 import type { Database } from "./handle";
 import { openMemoryDatabase, useFreshMemoryDatabase } from "./memory";
+import type { Statement } from "./protocol";
 import { COLUMNS, type Column, createdRow, RESET_WRITES, type Row } from "./record";
 
 beforeEach(() => {
@@ -11,9 +12,22 @@ beforeEach(() => {
 /** A fresh in-memory database that the test can also reach directly; Storage never closes it. */
 let storage: Storage;
 
+/** A write of `value` into `column` that SQLite fails inside its transaction, as a full disk would. */
+let refused: { column: Column; value: string } | null = null;
+const FAILING: Statement = { sql: "INSERT INTO refused_by_the_disk VALUES (1)", bind: [] };
+
+function isRefused({ sql, bind }: Statement): boolean {
+  return refused !== null && sql.includes(`"${refused.column}" = ?`) && bind[0] === refused.value;
+}
+
 async function rawDatabase(): Promise<Database> {
   const db = await openMemoryDatabase();
-  storage = new Storage(async () => ({ ...db, close: () => undefined }));
+  refused = null;
+  storage = new Storage(async () => ({
+    ...db,
+    close: () => undefined,
+    run: (statements) => db.run(statements.flatMap((s) => (isRefused(s) ? [s, FAILING] : [s]))),
+  }));
   return db;
 }
 
@@ -142,48 +156,42 @@ describe("one database, in order", () => {
 });
 
 describe("transactions", () => {
-  /** SQLite refuses any write of `value` into `column`, the way a full disk would refuse it. */
-  async function refuseWrite(db: Database, column: Column, value: string): Promise<void> {
+  async function refuseWrite(column: Column, value: string): Promise<void> {
     await rows();
-    await db.run([
-      {
-        sql: `CREATE TRIGGER refuse BEFORE UPDATE OF "${column}" ON Storage WHEN NEW."${column}" = '${value}' BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END`,
-        bind: [],
-      },
-    ]);
+    refused = { column, value };
   }
 
   it("a batch with a failing statement inside leaves the old row", async () => {
-    const db = await rawDatabase();
-    await refuseWrite(db, "gold", "boom");
+    await rawDatabase();
+    await refuseWrite("gold", "boom");
     await expect(
       storage.batch([
         { column: "bank", value: "1.00000", month: false },
         { column: "gold", value: "boom", month: false },
         { column: "mygold", value: "2", month: false },
       ]),
-    ).rejects.toThrow("disk I/O error");
+    ).rejects.toThrow("refused_by_the_disk");
     expect(await storage.getinfos()).toEqual([createdRow(1), createdRow(2)]);
   });
 
   it("a race reset is all or nothing", async () => {
-    const db = await rawDatabase();
+    await rawDatabase();
     await storage.batch([
       { column: "bank", value: "9.00000", month: true },
       { column: "dreamdone", value: "1", month: true },
     ]);
-    await refuseWrite(db, "new", "1");
-    await expect(storage.deleteinfo(true)).rejects.toThrow("disk I/O error");
+    await refuseWrite("new", "1");
+    await expect(storage.deleteinfo(true)).rejects.toThrow("refused_by_the_disk");
     const [, month] = await storage.getinfos();
     expect([month.bank, month.dreamdone]).toEqual(["9.00000", "1"]);
   });
 
   it("a failed single write rejects and the next write still runs", async () => {
-    const db = await rawDatabase();
-    await refuseWrite(db, "mute", "1");
+    await rawDatabase();
+    await refuseWrite("mute", "1");
     const failed = storage.update("mute", "1", false);
     const next = storage.update("gold", "43.00000", false);
-    await expect(failed).rejects.toThrow("disk I/O error");
+    await expect(failed).rejects.toThrow("refused_by_the_disk");
     await next;
     const [day] = await storage.getinfos();
     expect([day.mute, day.gold]).toEqual(["0", "43.00000"]);

@@ -8,17 +8,17 @@
 // with DatabaseBusyError.
 
 import { damagedColumns } from "./damage";
-import { CREATE_TURN_TABLE, SCHEMA_VERSION } from "./gameFile";
+import { SCHEMA_VERSION } from "./gameFile";
 import { type DamagedFile, DamagedFileError, type Database, DatabaseBusyError, type Opener } from "./handle";
 import { CREATE_HISTORY, historyClear, historySelect, type TurnFigures, toFigures } from "./history";
 import type { ResultRow, Statement } from "./protocol";
 import { COLUMNS, type Column, createdRow, isColumn, RESET_WRITES, type Row } from "./record";
+import { CREATE_TABLE, CREATE_TURN_TABLE } from "./schema";
 
 export { RestoreRefusedError } from "./gameFile";
 export { BUSY_MESSAGE, DamagedFileError, DatabaseBusyError } from "./handle";
 
-export const CREATE_TABLE =
-  "CREATE TABLE Storage(last10gold,mute,eminumber,customname,customincome,customemi,customgold,custommoney,best,prof,dreamdone,dream,dmoney,sno,onhand,bank,wallet,currentday,currentcompleted,emi,income,gold,mygold,new,PRIMARY KEY(sno))";
+export { CREATE_TABLE } from "./schema";
 
 /** One column of one race row: the Month Race row when `month` is true, else the Day Race row. */
 export interface Write {
@@ -33,8 +33,14 @@ export interface Write {
  * Written in the same transaction as the row, so the two always belong together.
  */
 export interface TurnWrite {
-  readonly turn: string;
+  /** The kept text; null lets the race's kept turn go (a reset, a new profession). */
+  readonly turn: string | null;
   readonly month: boolean;
+}
+
+/** The race's kept turn goes, in the same transaction as the writes that start the race afresh. */
+export function forgetTurn(month: boolean): TurnWrite {
+  return { turn: null, month };
 }
 
 /** One statement of a save: a column of a race row, or the race's turn in progress. */
@@ -47,12 +53,12 @@ function rowKey(month: boolean): string {
 }
 
 function itemStatement(item: SaveItem): Statement {
-  if ("turn" in item)
-    return {
-      sql: "INSERT OR REPLACE INTO RaceTurn(sno, state) VALUES(?, ?)",
-      bind: [rowKey(item.month), item.turn],
-    };
-  return updateStatement(item);
+  if (!("turn" in item)) return updateStatement(item);
+  if (item.turn === null) return { sql: "DELETE FROM RaceTurn WHERE sno = ?", bind: [rowKey(item.month)] };
+  return {
+    sql: "INSERT OR REPLACE INTO RaceTurn(sno, state) VALUES(?, ?)",
+    bind: [rowKey(item.month), item.turn],
+  };
 }
 
 function updateStatement({ column, value, month }: Write): Statement {
@@ -254,10 +260,13 @@ export class Storage {
     return this.batch([{ column, value, month }]);
   }
 
-  /** Race reset of one race row: the nine reset writes and the end of its history, as one transaction. */
+  /**
+   * Race reset of one race row: the nine reset writes, the end of its history and of its kept
+   * turn, as one transaction.
+   */
   deleteinfo(month: boolean): Promise<void> {
     return this.batch(
-      RESET_WRITES.map(([column, value]) => ({ column, value, month })),
+      [...RESET_WRITES.map(([column, value]) => ({ column, value, month })), forgetTurn(month)],
       [historyClear(month)],
     );
   }

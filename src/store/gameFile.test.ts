@@ -3,6 +3,7 @@
 
 import { beforeEach, describe, expect, it } from "vitest";
 import { Storage } from "./database";
+import { FOREIGN_SCHEMA } from "./foreignSql";
 import { exportFile, MAX_FILE_BYTES, openCopy, RestoreRefusedError } from "./gameFile";
 import { DamagedFileError } from "./handle";
 import { memoryKeptFiles } from "./keptFiles";
@@ -51,6 +52,10 @@ const DAMAGED: Array<[string, (good: Uint8Array) => Promise<Uint8Array> | Uint8A
   ["truncated", (good) => good.slice(0, PAGE + 200), MALFORMED],
   ["a page zeroed", (good) => changed(good, PAGE, PAGE, () => 0), MALFORMED],
   ["a page of junk", (good) => changed(good, PAGE, PAGE, (i) => (i * 131 + 7) & 0xff), MALFORMED],
+  // Its header asks for a newer writer: SQLite reads it but would refuse every save.
+  ["its write version raised", (good) => changed(good, 18, 1, () => 5), /cannot save into it/],
+  // The schema still reads; only SQLite's own check of every page finds the history's gone.
+  ["the history's page zeroed", (good) => changed(good, 3 * PAGE, PAGE, () => 0), /damaged/],
   ["the table dropped", () => gameFileAfter("DROP TABLE Storage"), /no game table/],
   ["the table renamed", () => gameFileAfter("ALTER TABLE Storage RENAME TO Other"), /no game table/],
   ["user_version 0 with the table", () => gameFileAfter("PRAGMA user_version = 0"), /version 0/],
@@ -145,6 +150,42 @@ describe("restoring a file the player chose", () => {
   });
 });
 
+describe("a file holding SQL of its own", () => {
+  it.each(FOREIGN_SCHEMA)("with %s is refused as a file to restore, nothing run", async (_, sql) => {
+    await storage.batch([{ column: "bank", value: "1234.00000", month: false }]);
+    const before = await storage.getinfos();
+    const history = await storage.history(false);
+    const refused = await storage.restore(await gameFileAfter(...sql)).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(RestoreRefusedError);
+    expect((refused as Error).message).toMatch(/never made|not the game's own/);
+    // The game goes on saving as before, and nothing of the file ran.
+    await storage.batch([{ column: "bank", value: "99.00000", month: false }]);
+    expect(await storage.getinfos()).toEqual([{ ...before[0], bank: "99.00000" }, before[1]]);
+    expect(await storage.history(false)).toEqual(history);
+    expect(await storage.canUndoRestore()).toBe(false);
+  });
+
+  it.each(FOREIGN_SCHEMA)("with %s is found damaged on opening and kept as it lies", async (_, sql) => {
+    const bad = await gameFileAfter(...sql);
+    const error = await openMemoryDatabase(bad).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DamagedFileError);
+    expect((error as DamagedFileError).file.problem).toMatch(/never made|not the game's own/);
+    expect(await (error as DamagedFileError).file.bytes()).toEqual(bad);
+  });
+
+  it("is told apart from the game's own file at every step of its life", async () => {
+    // New, played, its kept turn written, a race reset, a repaired column, restored.
+    const played = await gameFileAfter(
+      "CREATE TABLE IF NOT EXISTS RaceTurn(sno TEXT PRIMARY KEY, state TEXT)",
+      "INSERT INTO RaceTurn VALUES('1', '{}')",
+    );
+    for (const file of [new Uint8Array(), await storage.backUp(), played])
+      await expect(openMemoryDatabase(file)).resolves.toBeDefined();
+    await storage.restore(played);
+    expect(await openMemoryDatabase(await storage.backUp())).toBeDefined();
+  });
+});
+
 it("restores a file from before the race's history and keeps its history from then on", async () => {
   const old = await gameFileAfter("DROP TABLE History");
   await storage.restore(old);
@@ -181,5 +222,9 @@ describe("the repair of a record the race reset could not put right before", () 
     await storage.repair(true);
     const [day, month] = await storage.getinfos();
     expect([day.gold, month.gold]).toEqual([createdRow(1).gold, createdRow(2).gold]);
+    // The repaired file passes the door again, at its next opening and as a file to restore.
+    const repaired = await storage.backUp();
+    await expect(openMemoryDatabase(repaired)).resolves.toBeDefined();
+    await storage.restore(repaired);
   });
 });

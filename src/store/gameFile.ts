@@ -5,22 +5,13 @@
 
 import type { Sqlite3Static, Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import { checkColumns } from "./damage";
-import { HISTORY_COLUMNS } from "./history";
+import { defend, MAX_FILE_BYTES } from "./defences";
 import { COLUMNS, FormatError, quoteShort, type Row } from "./record";
+import { foreignSchema } from "./schema";
+
+export { MAX_FILE_BYTES } from "./defences";
 
 export const SCHEMA_VERSION = 1;
-
-/** The turn in progress of each race, beside its row (made by the first save that keeps one). */
-export const CREATE_TURN_TABLE = "CREATE TABLE IF NOT EXISTS RaceTurn(sno TEXT PRIMARY KEY, state TEXT)";
-
-/** The tables the game keeps beside `Storage`, with their columns in table order. */
-const SIDE_TABLES: ReadonlyArray<readonly [string, readonly string[]]> = [
-  ["History", HISTORY_COLUMNS],
-  ["RaceTurn", ["sno", "state"]],
-];
-
-/** The biggest file a restore reads; a game with thousands of entries stays far under 1 MB. */
-export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 
 const SQLITE_HEADER = "SQLite format 3\u0000";
 
@@ -37,27 +28,48 @@ function describe(error: unknown): string {
 
 /**
  * What is wrong with the open file, or null when the game can use it: a new empty file, or a
- * whole file of this version holding the game's table.
+ * whole file of this version holding the game's tables and nothing else, that SQLite can save
+ * into. The one door in: the game's file at every opening and every file to restore pass it
+ * before anything of them is used. It reads, and its one write is undone before it ends and
+ * fires nothing, so nothing a file holds runs.
  */
-export function damageOf(db: SqliteDb): string | null {
+export function damageOf(sqlite3: Sqlite3Static, db: SqliteDb): string | null {
   try {
     const check = db.selectValues("PRAGMA quick_check").map(String);
     if (check.length !== 1 || check[0] !== "ok")
       return `SQLite finds it damaged: ${quoteShort(check[0] ?? "")}`;
     const version = Number(db.selectValue("PRAGMA user_version"));
+    const objects = Number(db.selectValue("SELECT count(*) FROM sqlite_schema"));
     const tables = db.selectValues("SELECT name FROM sqlite_schema WHERE type = 'table'").map(String);
-    if (version === 0 && tables.length === 0) return null;
+    if (version === 0 && objects === 0) return null;
     if (!tables.includes("Storage")) return "It holds no game table";
     if (version !== SCHEMA_VERSION) return `It says it is of version ${version}, not ${SCHEMA_VERSION}`;
-    return null;
+    return foreignSchema(sqlite3, db) ?? unwritable(db);
   } catch (error) {
     return `SQLite cannot read it: ${describe(error)}`;
   }
 }
 
-/** The bytes as a database of their own in memory; closing it frees them. */
+/**
+ * Why SQLite would refuse every save into the file (its header asking for a newer writer), or
+ * null. The schema version is written over with itself and rolled back: nothing is changed, and
+ * nothing of the file runs.
+ */
+function unwritable(db: SqliteDb): string | null {
+  db.exec("SAVEPOINT door");
+  try {
+    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    return null;
+  } catch (error) {
+    return `SQLite cannot save into it: ${describe(error)}`;
+  } finally {
+    db.exec("ROLLBACK TO door; RELEASE door");
+  }
+}
+
+/** The bytes as a database of their own in memory, SQLite's defences on; closing it frees them. */
 export function openCopy(sqlite3: Sqlite3Static, bytes: Uint8Array): SqliteDb {
-  const db = new sqlite3.oo1.DB(":memory:", "c");
+  const db = defend(sqlite3, new sqlite3.oo1.DB(":memory:", "c"));
   if (bytes.length === 0) return db;
   const { capi, wasm } = sqlite3;
   const pointer = wasm.allocFromTypedArray(bytes);
@@ -90,24 +102,21 @@ function hasSqliteHeader(bytes: Uint8Array): boolean {
   return String.fromCharCode(...bytes.subarray(0, 16)) === SQLITE_HEADER;
 }
 
-/** Checks that the open copy holds a whole game: the table, both races, every column readable. */
-function checkGame(db: SqliteDb): void {
+/**
+ * Checks that the open copy holds a whole game and nothing else: the game's own tables, both
+ * races, every column readable.
+ */
+function checkGame(sqlite3: Sqlite3Static, db: SqliteDb): void {
   const integrity = db.selectValues("PRAGMA integrity_check").map(String);
   if (integrity.length !== 1 || integrity[0] !== "ok")
     refuse(`The file is damaged: SQLite reports ${quoteShort(integrity[0] ?? "")}.`);
-  const damage = damageOf(db);
+  const damage = damageOf(sqlite3, db);
   if (damage !== null) refuse(`The file is not a saved game of Tread Moil. ${damage}.`);
   const tables = db.selectValues("SELECT name FROM sqlite_schema WHERE type = 'table'");
   if (tables.length === 0) refuse("The file holds no saved game: it is an empty database.");
   const present = new Set(db.selectValues("SELECT name FROM pragma_table_info('Storage')").map(String));
   const missing = COLUMNS.filter((column) => !present.has(column));
   if (missing.length > 0) refuse(`The saved game lacks the column ${quoteShort(missing[0])}.`);
-  for (const [table, columns] of SIDE_TABLES) {
-    if (!tables.includes(table)) continue;
-    const found = db.selectValues(`SELECT name FROM pragma_table_info('${table}')`).map(String);
-    if (found.join(",") !== columns.join(","))
-      refuse(`The file's table ${table} is not one this game can read.`);
-  }
   const rows = db.selectObjects(`SELECT ${COLUMNS.join(",")} FROM Storage ORDER BY rowid`);
   if (rows.length !== 2)
     refuse(`A saved game holds the Day Race and the Month Race; this file holds ${rows.length} races.`);
@@ -138,7 +147,7 @@ export function checkGameFile(sqlite3: Sqlite3Static, bytes: Uint8Array): void {
   if (!hasSqliteHeader(bytes)) refuse("The file is not a saved game: it is no SQLite database.");
   const copy = openCopy(sqlite3, bytes);
   try {
-    checkGame(copy);
+    checkGame(sqlite3, copy);
   } catch (error) {
     if (error instanceof RestoreRefusedError) throw error;
     refuse(`The file is not a saved game: ${describe(error)}.`);

@@ -48,9 +48,6 @@ export const CREATE_HISTORY = `CREATE TABLE IF NOT EXISTS History(sno TEXT NOT N
   ([column]) => `${column} REAL NOT NULL`,
 ).join(",")},PRIMARY KEY(sno,turn)) WITHOUT ROWID`;
 
-/** The History table's columns, in table order: what a restored file's own table must have. */
-export const HISTORY_COLUMNS: readonly string[] = ["sno", "turn", ...FIGURES.map(([column]) => column)];
-
 function rowKey(month: boolean): string {
   return month ? "2" : "1";
 }

@@ -5,6 +5,7 @@
 // storage being full, and a restore that would leave no room to save is refused.
 
 import type { Sqlite3Static, Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
+import { defend } from "./defences";
 import { emptyFileProblem } from "./emptyFile";
 import { engineDatabase } from "./engineDatabase";
 import { NO_ROOM_TO_RESTORE, SAVE_ROOM_BYTES } from "./fileOps";
@@ -91,8 +92,8 @@ function storedBytes(sqlite3: Sqlite3Static): Uint8Array {
 }
 
 /** What is wrong with the opened file, or null; a file that was there and holds nothing is damaged too. */
-function problemOf(db: SqliteDb, had: boolean): string | null {
-  return damageOf(db) ?? (had ? emptyFileProblem(db) : null);
+function problemOf(sqlite3: Sqlite3Static, db: SqliteDb, had: boolean): string | null {
+  return damageOf(sqlite3, db) ?? (had ? emptyFileProblem(db) : null);
 }
 
 /**
@@ -103,11 +104,14 @@ export function openLocalFile(sqlite3: Sqlite3Static, letGo: () => void): Databa
   const kept = localKeptFiles();
   const open = () =>
     tellingFull(
-      engineDatabase(sqlite3, new sqlite3.oo1.JsStorageDb(STORE), kept, { onClose: letGo, checkRoom }),
+      engineDatabase(sqlite3, defend(sqlite3, new sqlite3.oo1.JsStorageDb(STORE)), kept, {
+        onClose: letGo,
+        checkRoom,
+      }),
     );
   const had = localStorage.getItem(GAME_FILE_KEY) !== null;
-  const db = new sqlite3.oo1.JsStorageDb(STORE);
-  const problem = problemOf(db, had);
+  const db = defend(sqlite3, new sqlite3.oo1.JsStorageDb(STORE));
+  const problem = problemOf(sqlite3, db, had);
   db.close();
   if (problem === null) return open();
   throw new DamagedFileError({

@@ -25,8 +25,8 @@ export async function openMemoryDatabase(
   kept: KeptFiles = memoryKeptFiles(),
 ): Promise<Database> {
   const sqlite = await memorySqlite();
-  const db = file ? openCopy(sqlite, file) : new sqlite.oo1.DB(":memory:", "c");
-  const problem = damageOf(db) ?? (file ? emptyFileProblem(db) : null);
+  const db = openCopy(sqlite, file ?? new Uint8Array());
+  const problem = damageOf(sqlite, db) ?? (file ? emptyFileProblem(db) : null);
   if (problem !== null) {
     db.close();
     throw new DamagedFileError({

@@ -7,6 +7,7 @@
 // so that the game can keep its file elsewhere.
 
 import sqlite3InitModule, { type Sqlite3Static, type Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
+import { defend } from "./defences";
 import { emptyFileProblem } from "./emptyFile";
 import { Engine } from "./engine";
 import { GameFileOps, NO_ROOM_TO_RESTORE, SAVE_ROOM_BYTES } from "./fileOps";
@@ -135,8 +136,8 @@ interface Open {
 async function openFile(): Promise<Open> {
   const { sqlite3, pool } = await starting;
   const had = pool.getFileNames().includes(FILE);
-  const db = new pool.OpfsSAHPoolDb(FILE);
-  const problem = damageOf(db) ?? (had ? emptyFileProblem(db) : null);
+  const db = defend(sqlite3, new pool.OpfsSAHPoolDb(FILE));
+  const problem = damageOf(sqlite3, db) ?? (had ? emptyFileProblem(db) : null);
   if (problem !== null) {
     db.close();
     throw new Damaged(problem);

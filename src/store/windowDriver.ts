@@ -9,6 +9,7 @@
 // name; a second tab finds it taken and waits, as it does with the worker's file.
 
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { defend } from "./defences";
 import { engineDatabase } from "./engineDatabase";
 import { DamagedFileError, type Database, DatabaseBusyError } from "./handle";
 import { memoryKeptFiles } from "./keptFiles";
@@ -78,7 +79,7 @@ export async function openWindowDatabase(): Promise<WindowDatabase> {
     Object.assign(globalThis, { sqlite3ApiConfig: { disable: { vfs: { kvvfs: true } } } });
   const sqlite3 = await sqlite3InitModule();
   if (place !== "localStorage") {
-    const db = new sqlite3.oo1.DB(":memory:", "c");
+    const db = defend(sqlite3, new sqlite3.oo1.DB(":memory:", "c"));
     return { db: engineDatabase(sqlite3, db, memoryKeptFiles()), place };
   }
   const letGo = await takeLock();
