@@ -26,6 +26,16 @@ describe("starting positions", () => {
     });
   });
 
+  it.each([0, 1, 2, 3, 4])(
+    "profession %i starts its first turn with no task done, whatever the turn left",
+    async (index) => {
+      await storage.update("currentcompleted", "[true,true,true,true,true,true,true]", true);
+      await new Professions(index, true, storage).updateProfession(index);
+      const [, month] = await rows();
+      expect(month.currentcompleted).toMatch(/^\[false(,false)+\]$/);
+    },
+  );
+
   it.each([
     { month: false, flags: "[false,false]" },
     { month: true, flags: "[false,false,false,false,false,false,false,false,false]" },

@@ -1,7 +1,7 @@
 // The five built-in professions and the player's own, by profession index (0 Doctor …
 // 4 App Developer, 5 custom), and the starting positions a pick writes into the race row.
 
-import { type Column, parseIntText, type Row, writeList } from "../store/record";
+import { type Column, createdRow, parseIntText, type Row, writeList } from "../store/record";
 
 /** Code points of the profession icons in the Material Design Icons font (size 50). */
 export const MDI_DOCTOR = 0xf0a42;
@@ -51,23 +51,23 @@ const STARTING_EMI: readonly string[] = [
 ];
 
 /**
- * What picking built-in profession `index` writes after `prof`, in order: `income`, `emi`, and for
- * the App Developer (six liabilities) also `currentcompleted`. The custom profession writes
- * nothing here; its position is `customStartingPosition`.
+ * What picking built-in profession `index` writes after `prof`, in order: `income`, `emi`, then
+ * `currentcompleted`: nine flags for the App Developer's Month Race (six liabilities), else the
+ * created row's. The race is new, but its first turn may already be done (the walkthrough's
+ * "Skip Intro", then the game closed): flags left from the old profession's tasks would show the
+ * new one's expenses as paid, and commit their instalments, without a dollar spent.
  */
 export function startingPosition(index: number, month: boolean): Array<[Column, string]> {
   if (index < 0 || index >= CUSTOM_INDEX) return [];
-  const writes: Array<[Column, string]> = [
+  const flags =
+    index === 4 && month
+      ? "[false,false,false,false,false,false,false,false,false]"
+      : createdRow(month ? 2 : 1).currentcompleted;
+  return [
     ["income", `[Salary/${INCOMES[index]}/1]`],
     ["emi", STARTING_EMI[index]],
+    ["currentcompleted", flags],
   ];
-  if (index === 4) {
-    writes.push([
-      "currentcompleted",
-      month ? "[false,false,false,false,false,false,false,false,false]" : "[false,false]",
-    ]);
-  }
-  return writes;
 }
 
 /** The custom profession as its race row keeps it. */

@@ -179,7 +179,7 @@ describe("a file holding SQL of its own", () => {
       "CREATE TABLE IF NOT EXISTS RaceTurn(sno TEXT PRIMARY KEY, state TEXT)",
       "INSERT INTO RaceTurn VALUES('1', '{}')",
     );
-    for (const file of [new Uint8Array(), await storage.backUp(), played])
+    for (const file of [undefined, await storage.backUp(), played])
       await expect(openMemoryDatabase(file)).resolves.toBeDefined();
     await storage.restore(played);
     expect(await openMemoryDatabase(await storage.backUp())).toBeDefined();

@@ -35,6 +35,8 @@ vi.mock("@sqlite.org/sqlite-wasm", async (importOriginal) => {
       clear: () => {
         kvvfs.stored = null;
       },
+      // The file's bytes as one page.
+      export: () => ({ size: kvvfs.stored?.length ?? 0, pages: kvvfs.stored ? [kvvfs.stored] : [] }),
     },
   };
   return { default: async () => page };
