@@ -44,7 +44,7 @@ export function damageOf(sqlite3: Sqlite3Static, db: SqliteDb): string | null {
     if (version === 0 && objects === 0) return null;
     if (!tables.includes("Storage")) return "It holds no game table";
     if (version !== SCHEMA_VERSION) return `It says it is of version ${version}, not ${SCHEMA_VERSION}`;
-    return foreignSchema(sqlite3, db) ?? unwritable(db);
+    return foreignSchema(sqlite3, db) ?? unwritable(sqlite3, db);
   } catch (error) {
     return `SQLite cannot read it: ${describe(error)}`;
   }
@@ -52,19 +52,14 @@ export function damageOf(sqlite3: Sqlite3Static, db: SqliteDb): string | null {
 
 /**
  * Why SQLite would refuse every save into the file (its header asking for a newer writer), or
- * null. The schema version is written over with itself and rolled back: nothing is changed, and
- * nothing of the file runs.
+ * null. SQLite tells it once it has read the header, as the checks above have: nothing is
+ * written, so a storage with no room left (a full localStorage) is not taken for a fault of the
+ * file.
  */
-function unwritable(db: SqliteDb): string | null {
-  db.exec("SAVEPOINT door");
-  try {
-    db.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
-    return null;
-  } catch (error) {
-    return `SQLite cannot save into it: ${describe(error)}`;
-  } finally {
-    db.exec("ROLLBACK TO door; RELEASE door");
-  }
+function unwritable(sqlite3: Sqlite3Static, db: SqliteDb): string | null {
+  return sqlite3.capi.sqlite3_db_readonly(db.pointer!, "main") === 1
+    ? "SQLite cannot save into it: it is marked for a newer version of the game's file format"
+    : null;
 }
 
 /** The bytes as a database of their own in memory, SQLite's defences on; closing it frees them. */
