@@ -26,7 +26,7 @@ export default defineConfig(({ mode }) => {
         strategies: "injectManifest",
         srcDir: "src/platform/web",
         filename: "sw.ts",
-        // registered by src/platform/web/register-sw.ts, which also decides when a new version takes over
+        // registered by src/platform/web/registerSw.ts, which also decides when a new version takes over
         injectRegister: false,
         // public/ (icons, favicon, sounds, animations) is matched by the globs below
         includeManifestIcons: false,

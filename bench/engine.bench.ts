@@ -3,7 +3,7 @@
 
 import { bench, describe } from "vitest";
 import { seededRandom } from "../src/platform/random";
-import { advanceTurn, type TurnInput } from "../src/race/dayadvance";
+import { advanceTurn, type TurnInput } from "../src/race/dayAdvance";
 import { DAY_GOLD_MOVES, dailyExpenseTable, QUOTES } from "../src/shared/tables";
 
 function input(entries: number): TurnInput {

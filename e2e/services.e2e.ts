@@ -7,7 +7,7 @@ import { newDayRace as beginDayRace, pauseClock, SPLASH_MS } from "./journeys";
 
 const DAY_REWARDS = [2500, 1000, 1500, 2000, 2250];
 /** The house ad's art, the one thing its load fetches. */
-const AD_ART = "**/assets/housead-*.svg";
+const AD_ART = "**/assets/houseAd-*.svg";
 
 let session: Profile;
 
@@ -98,7 +98,7 @@ async function saveQuitAndReturn(page: Page): Promise<void> {
 
 test("an ad watched pays one of the five amounts 5 s later, saved at once", async () => {
   const { page } = session;
-  const art = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
+  const art = page.waitForResponse(/\/assets\/houseAd-[\w-]+\.svg$/);
   await newDayRace(page);
   await letAdLoad(page, art);
 
@@ -117,7 +117,7 @@ test("an ad watched pays one of the five amounts 5 s later, saved at once", asyn
 
   // The reward is saved with it: a reload finds it in the bank.
   expect(first).toBeGreaterThan(0);
-  const again = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
+  const again = page.waitForResponse(/\/assets\/houseAd-[\w-]+\.svg$/);
   await page.reload();
   await page.clock.runFor(SPLASH_MS);
   await page.getByRole("button", { name: /^Day Race/ }).click();
@@ -134,7 +134,7 @@ test("an ad watched pays one of the five amounts 5 s later, saved at once", asyn
 
 test("while the ad plays it takes the back button; once it has run, back closes it onto the reward", async () => {
   const { page } = session;
-  const art = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
+  const art = page.waitForResponse(/\/assets\/houseAd-[\w-]+\.svg$/);
   await newDayRace(page);
   await letAdLoad(page, art);
   await openPanel(page);
@@ -158,7 +158,7 @@ test("while the ad plays it takes the back button; once it has run, back closes 
 
 test("two quick taps on Watch Now play one ad and pay once", async () => {
   const { page } = session;
-  const art = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
+  const art = page.waitForResponse(/\/assets\/houseAd-[\w-]+\.svg$/);
   await newDayRace(page);
   await letAdLoad(page, art);
   await openPanel(page);
@@ -199,7 +199,7 @@ test('with no ad to be had "Watch Now" says "No Ads Found" and pays nothing; a l
   await expect(panel(page).getByRole("status")).toHaveCount(0);
 
   // The network comes back: the failed loads are retried, and the next tap plays an ad.
-  const art = page.waitForResponse(/\/assets\/housead-[\w-]+\.svg$/);
+  const art = page.waitForResponse(/\/assets\/houseAd-[\w-]+\.svg$/);
   await page.unroute(AD_ART);
   await letAdLoad(page, art);
   await watchAndEarn(page);

@@ -2,7 +2,7 @@ import { render } from "preact";
 import { composeGame } from "./compose";
 import { selectNotificationScheduler, selectPlatform } from "./platform/native/select";
 import { createWebPlatform } from "./platform/web";
-import { reportStorageError } from "./platform/web/storage-error";
+import { reportStorageError } from "./platform/web/storageError";
 import { listenForOtherTabs, playHere } from "./platform/web/tabs";
 import { BUSY_MESSAGE, Storage } from "./store/database";
 import { keptOnlyFor, openGameDatabase, whenKeptOnlyUntilClosed } from "./store/openGameDatabase";
@@ -48,4 +48,4 @@ void selectPlatform(web).then((platform) =>
     root,
   ),
 );
-void import("./platform/web/register-sw").then((offline) => offline.startInstalledApp());
+void import("./platform/web/registerSw").then((offline) => offline.startInstalledApp());

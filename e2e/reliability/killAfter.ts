@@ -32,7 +32,7 @@ const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const AFTER_TAP_MS = 150;
 
 /** The house ad's picture: the ad is loaded once it has come (it comes once per page). */
-const AD_ART = /\/assets\/housead-[\w-]+\.svg$/;
+const AD_ART = /\/assets\/houseAd-[\w-]+\.svg$/;
 
 async function watchAd(page: Page, art: Promise<unknown>): Promise<void> {
   let arrived = false;

@@ -2,7 +2,7 @@ import fc from "fast-check";
 import { DateTime } from "luxon";
 import { beforeEach, describe, expect, it } from "vitest";
 import { FakeServices } from "../platform/fakes";
-import { FakeNotificationScheduler } from "../platform/fakes-services";
+import { FakeNotificationScheduler } from "../platform/fakesServices";
 import type { RandomSource } from "../platform/platform";
 import { seededRandom } from "../platform/random";
 import {

@@ -1,7 +1,7 @@
 // Test doubles for every platform layer: each records what the game asked of it, and time
 // only moves when the test calls `timers.advance(ms)`.
 import { BackHandlers } from "./backHandlers";
-import { FakeAdSdk } from "./fakes-services";
+import { FakeAdSdk } from "./fakesServices";
 import { ManualTimers } from "./manualTimers";
 import { PauseListeners } from "./pauseListeners";
 import type {

@@ -1,6 +1,6 @@
 // The engagement services a phone gives the game: the local notification scheduler and the
 // rewarded-ad network's SDK. The web implementations live in ./web/notifications.ts and
-// ./web/adsdk.ts; test doubles in ./fakes-services.ts. A native build plugs the phone's own
+// ./web/adSdk.ts; test doubles in ./fakesServices.ts. A native build plugs the phone's own
 // scheduler and the ad network's SDK into these same interfaces.
 
 /** A debug log line; the player never sees these. */

@@ -1,13 +1,13 @@
 // The race's figures for its history: what the statement would show for the session as it stands
-// (its own rows and figures, from balancesheet), the bank, the gold at today's price, and the
+// (its own rows and figures, from balanceSheet), the bank, the gold at today's price, and the
 // passive income due this turn.
 
-import { balanceSheet } from "../statement/balancesheet";
+import { balanceSheet } from "../statement/balanceSheet";
 import { historyInsert, type TurnFigures } from "../store/history";
 import { incomeKind } from "../store/income";
 import type { Statement } from "../store/protocol";
 import { parseDouble } from "../store/record";
-import type { IncomeDue } from "./dayadvance";
+import type { IncomeDue } from "./dayAdvance";
 
 /** The part of the race session the figures are made from. */
 export interface RaceFigures {

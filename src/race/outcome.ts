@@ -7,7 +7,7 @@
 import type { Gravity, SoundName } from "../platform/platform";
 import type { DayExpenses } from "../shared/tables";
 import type { Write } from "../store/database";
-import type { IncomeDue, PriceTrend } from "./dayadvance";
+import type { IncomeDue, PriceTrend } from "./dayAdvance";
 import type { StoredRace } from "./load";
 import type { RaceOverlay } from "./overlay";
 

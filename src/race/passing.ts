@@ -3,7 +3,7 @@
 // (outcome.ts); the draws come from the random source they are given.
 
 import type { RandomSource } from "../platform/platform";
-import { advanceTurn, type Turn } from "./dayadvance";
+import { advanceTurn, type Turn } from "./dayAdvance";
 import type { StoredRace } from "./load";
 import { unreadable } from "./load";
 import type { Outcome, Race, RaceChange } from "./outcome";

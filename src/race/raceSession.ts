@@ -35,16 +35,16 @@ import {
 } from "../shared/tables";
 import type { TurnWrite, Write } from "../store/database";
 import { FormatError } from "../store/record";
-import { expenseTotalOf, type IncomeDue, type PriceTrend, type Turn } from "./dayadvance";
+import { expenseTotalOf, type IncomeDue, type PriceTrend, type Turn } from "./dayAdvance";
 import type { GamePageInput, RaceDeps } from "./deps";
 import { historyRow } from "./history";
-import { keepTurn, keptTurn, type TurnInProgress } from "./keptturn";
+import { keepTurn, keptTurn, type TurnInProgress } from "./keptTurn";
 import { type LoadedRace, readRace, saveWrites, unreadable } from "./load";
 import type { Outcome, RaceChange, RaceFields } from "./outcome";
 import type { RaceOverlay } from "./overlay";
 import { buildTurn, turnChange } from "./passing";
 import { savedRace } from "./saved";
-import { praiseLine } from "./winscreen";
+import { praiseLine } from "./winScreen";
 
 /** The in-app review is asked for this long after a won race's screen is shown. */
 const REVIEW_DELAY_MS = 2000;

@@ -23,7 +23,7 @@ import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { seededRandom } from "../platform/random";
 import { customStartingPosition, startingPosition } from "../professions/catalogue";
 import { Professions } from "../professions/Professions";
-import { balanceSheet } from "../statement/balancesheet";
+import { balanceSheet } from "../statement/balanceSheet";
 import { statementstate } from "../statement/statementState";
 import { Payofoverlay } from "../statement/view/PayoffOverlay";
 import { PropertyDialog } from "../statement/view/PropertyDialog";

@@ -2,7 +2,7 @@
 // turn in progress kept beside it, and the figures of the turn's history row.
 
 import type { RaceFigures } from "./history";
-import type { TurnInProgress } from "./keptturn";
+import type { TurnInProgress } from "./keptTurn";
 import type { StoredRace } from "./load";
 import type { Race } from "./outcome";
 

@@ -3,7 +3,7 @@
 
 import type { RealEstateInputs } from "../invest/realEstateState";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
-import { FakeAdSdk } from "../platform/fakes-services";
+import { FakeAdSdk } from "../platform/fakesServices";
 import type { RandomSource } from "../platform/platform";
 import { seededRandom } from "../platform/random";
 import { Advertisement } from "../services/Advertisement";

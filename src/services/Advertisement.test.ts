@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FAKE_NETWORK, FakeAdSdk } from "../platform/fakes-services";
+import { FAKE_NETWORK, FakeAdSdk } from "../platform/fakesServices";
 import { ManualTimers } from "../platform/manualTimers";
 import type { OsInfo } from "../platform/platform";
 import { AdLoadState, Advertisement, type AdvertisementDeps, REWARD_DELAY_MS } from "./Advertisement";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { balanceSheet } from "./balancesheet";
+import { balanceSheet } from "./balanceSheet";
 import { calculatemonths, explainerLines, payoffPanel } from "./payoff";
 
 const EDUCATION = 21500 * 0.013215073;

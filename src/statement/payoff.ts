@@ -4,7 +4,7 @@
 import { decimalDigitsOnly } from "../shared/fieldLimits";
 import { EMI_FACTOR } from "../shared/tables";
 import { decimalText, instalmentPart, parseDouble } from "../store/record";
-import { instalmentOf, type LiabilityRow } from "./balancesheet";
+import { instalmentOf, type LiabilityRow } from "./balanceSheet";
 
 /** The figures of a liability's payoff panel. */
 export interface PayoffPanel {

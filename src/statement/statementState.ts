@@ -21,7 +21,7 @@ import {
   type CashflowLine,
   cashflowLines,
   type LiabilityRow,
-} from "./balancesheet";
+} from "./balanceSheet";
 import {
   amountDown,
   amountUp,

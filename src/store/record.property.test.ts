@@ -4,12 +4,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DamagedRaceError, readHomeRecord } from "../app/homeRecord";
-import { createData, goldHistory } from "../invest/goldchart";
+import { createData, goldHistory } from "../invest/goldChart";
 import { seededRandom } from "../platform/random";
-import { advanceTurn } from "../race/dayadvance";
+import { advanceTurn } from "../race/dayAdvance";
 import { readRace } from "../race/load";
 import { DAY_GOLD_MOVES, dailyExpenseTable, MONTH_GOLD_MOVES, QUOTES } from "../shared/tables";
-import { balanceSheet } from "../statement/balancesheet";
+import { balanceSheet } from "../statement/balanceSheet";
 import { formatIncome, incomeAmount, parseIncome, startDay } from "./income";
 import {
   COLUMNS,

@@ -2,7 +2,7 @@
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { ScreenContext } from "../../ui/screen";
-import { goldHistory } from "../goldchart";
+import { goldHistory } from "../goldChart";
 import { SimpleLineChart } from "./LineChartWidget";
 
 afterEach(cleanup);

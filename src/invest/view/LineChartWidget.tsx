@@ -3,7 +3,7 @@
 
 import { curveMonotoneX, line } from "d3-shape";
 import { useScreen } from "../../ui/screen";
-import { type ChartPoint, createData } from "../goldchart";
+import { type ChartPoint, createData } from "../goldChart";
 import "./lineChartWidget.css";
 
 /** The chart's box: 90 % of the screen wide and 100 px high. */

@@ -12,7 +12,7 @@ import { InAppReview } from "@capacitor-community/in-app-review";
 import { NavigationBar } from "@capgo/capacitor-navigation-bar";
 import type { Platform } from "../platform";
 import type { NotificationScheduler } from "../services";
-import { MaxAdSdk, shellMaxPlugin } from "./adsdk";
+import { MaxAdSdk, shellMaxPlugin } from "./adSdk";
 import { createNativeBackButton } from "./backButton";
 import { createNativeExit } from "./exit";
 import { createNativeFiles } from "./files";

@@ -1,7 +1,7 @@
 import type { Platform } from "../platform";
 import { mathRandom } from "../random";
 import { ToastState } from "../toastState";
-import { createHouseAdSdk } from "./adsdk";
+import { createHouseAdSdk } from "./adSdk";
 import { WebAudio } from "./audio";
 import { createWebBackButton } from "./backButton";
 import { createWebExit } from "./exit";

@@ -8,7 +8,7 @@
 // up, never unprompted at start; a refusal clears the schedule.
 import type { Clock, Timers } from "../platform";
 import type { NotificationScheduler, ZonedNotification } from "../services";
-import { isTapMessage, type NotificationData } from "./sw-notifications";
+import { isTapMessage, type NotificationData } from "./swNotifications";
 import { webClock, webTimers } from "./time";
 
 export type PermissionState = NotificationPermission | "unsupported";

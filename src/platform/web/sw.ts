@@ -1,13 +1,13 @@
 // The game's service worker: every file of the build (app, SQLite worker and wasm, fonts, sounds,
 // animations, icons) is precached at install, so after one visit the game starts without a network.
 // A new version installs beside the running one and waits; it takes over only at a start, when
-// the page asks for it and no other window of the game is open (see register-sw.ts), never
+// the page asks for it and no other window of the game is open (see registerSw.ts), never
 // while a race is being played.
 import { clientsClaim } from "workbox-core";
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from "workbox-precaching";
 import { NavigationRoute, registerRoute } from "workbox-routing";
-import { TAKE_OVER_IF_ALONE } from "./sw-messages";
-import { handleNotificationClicks, type NotificationClickScope } from "./sw-notifications";
+import { TAKE_OVER_IF_ALONE } from "./swMessages";
+import { handleNotificationClicks, type NotificationClickScope } from "./swNotifications";
 
 // The few service-worker globals used here (the page's DOM typings do not describe them).
 interface ExtendableMessageEvent extends Event {

@@ -7,7 +7,7 @@ import { BackButton } from "../../ui/BackButton";
 import { FlareAnimation } from "../../ui/FlareAnimation";
 import { KeyedDialog } from "../../ui/KeyedDialog";
 import type { GamePageState } from "../gamePageState";
-import { RESET_HINT, winText } from "../winscreen";
+import { RESET_HINT, winText } from "../winScreen";
 import { WinStory } from "./WinStory";
 import "./dreamDoneOverlay.css";
 

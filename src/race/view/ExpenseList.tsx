@@ -4,7 +4,7 @@
 import { memo } from "../../ui/memo";
 import { WindowedList } from "../../ui/WindowedList";
 import type { GamePageState } from "../gamePageState";
-import { expenseAmountText, moneyText } from "../taskboard";
+import { expenseAmountText, moneyText } from "../taskBoard";
 import { TaskRow } from "./TaskRow";
 
 /** The balance over the pay and collect bars; a tap on it does nothing. */

@@ -4,7 +4,7 @@
 import { memo } from "../../ui/memo";
 import { WindowedList } from "../../ui/WindowedList";
 import type { GamePageState } from "../gamePageState";
-import { moneyText } from "../taskboard";
+import { moneyText } from "../taskBoard";
 import { BalanceCard } from "./ExpenseList";
 import { TaskRow } from "./TaskRow";
 

@@ -5,7 +5,7 @@
 // before it is up, however fast the input came, was meant for the turn before.
 
 import { useState } from "preact/hooks";
-import { passText } from "../taskboard";
+import { passText } from "../taskBoard";
 import "./passTheDay.css";
 
 export interface PassTheDayProps {

@@ -2,7 +2,7 @@
 // number. A number that changes with the turn turns once around its centre whenever the counter
 // spins (at the opening of the screen and at every pass); the others stay still.
 
-import { dayFormat } from "../turncounter";
+import { dayFormat } from "../turnCounter";
 
 export interface TurnCounterProps {
   turn: number;

@@ -3,7 +3,7 @@
 import { isOwnedOutright } from "../../store/income";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { WindowedList } from "../../ui/WindowedList";
-import { type AssetRow, assetAmountText } from "../balancesheet";
+import { type AssetRow, assetAmountText } from "../balanceSheet";
 import type { statementstate } from "../statementState";
 
 function viewButton(s: statementstate, row: AssetRow, index: number) {

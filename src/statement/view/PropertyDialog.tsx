@@ -3,7 +3,7 @@
 import { decimalText } from "../../store/record";
 import { Modal } from "../../ui/dialogs";
 import { buttonMaker } from "../../ui/displayFunctions";
-import type { PropertyRow } from "../balancesheet";
+import type { PropertyRow } from "../balanceSheet";
 import type { statementstate } from "../statementState";
 import "./propertyDialog.css";
 

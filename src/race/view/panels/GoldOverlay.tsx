@@ -2,7 +2,7 @@
 // of the chosen amount, Buy and Sell, and the recent prices. A tap around the panel saves the race
 // and closes it; a tap inside does nothing.
 
-import { goldHistory } from "../../../invest/goldchart";
+import { goldHistory } from "../../../invest/goldChart";
 import { Backdrop, keepTap } from "../../../invest/view/Backdrop";
 import { SimpleLineChart } from "../../../invest/view/LineChartWidget";
 import { buttonMaker } from "../../../ui/displayFunctions";

@@ -13,7 +13,7 @@ import { Icon } from "../../../ui/icons";
 import { memo } from "../../../ui/memo";
 import { usePlatform } from "../../../ui/platformContext";
 import { reducedMotion } from "../../../ui/reducedMotion";
-import type { PriceTrend } from "../../dayadvance";
+import type { PriceTrend } from "../../dayAdvance";
 import type { GamePageState } from "../../gamePageState";
 import "./newspaperOverlay.css";
 

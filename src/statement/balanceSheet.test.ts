@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { assetAmountText, balanceSheet, cashflowLines } from "./balancesheet";
+import { assetAmountText, balanceSheet, cashflowLines } from "./balanceSheet";
 
 const SALARY = "Salary/3500/1";
 

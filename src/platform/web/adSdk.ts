@@ -10,8 +10,8 @@
 //            back does nothing until the clip has run, then closes it.
 import type { BackButton, Timers } from "../platform";
 import type { AdInfo, AdSdk, AdSdkConfiguration, RewardedAdListener } from "../services";
-import "./housead.css";
-import houseAdArt from "./housead.svg";
+import "./houseAd.css";
+import houseAdArt from "./houseAd.svg";
 import { webTimers } from "./time";
 
 export const HOUSE_NETWORK = "Tread Moil House Ads";

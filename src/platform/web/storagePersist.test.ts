@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { askPersistentStorageOnFirstTap, requestPersistentStorage } from "./storage-persist";
+import { askPersistentStorageOnFirstTap, requestPersistentStorage } from "./storagePersist";
 
 function storageManager(persisted: boolean | Error, persist: boolean | Error) {
   const answer = (value: boolean | Error) => () =>

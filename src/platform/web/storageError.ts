@@ -1,4 +1,4 @@
-import "./storage-error.css";
+import "./storageError.css";
 
 const OUT_OF_SPACE =
   "Your device is out of storage space for this game, so your last move was not saved. Free up some space; you can keep playing meanwhile.";

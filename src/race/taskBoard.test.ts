@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { expenseAmountText, moneyText, passText } from "./taskboard";
+import { expenseAmountText, moneyText, passText } from "./taskBoard";
 
 it.each([
   [5, "$5"],

@@ -3,7 +3,7 @@ import type { RandomSource } from "../platform/platform";
 import { seededRandom } from "../platform/random";
 import { DAY_GOLD_MOVES, dailyExpenseTable, MONTH_GOLD_MOVES, QUOTES } from "../shared/tables";
 import { FormatError } from "../store/record";
-import { advanceTurn, type TurnInput } from "./dayadvance";
+import { advanceTurn, type TurnInput } from "./dayAdvance";
 
 const DOCTOR_EMI = [
   "2/House Mortgage-70000/70000",

@@ -1,6 +1,6 @@
 import { isNativeShell } from "../native/detect";
-import { askPersistentStorageOnFirstTap } from "./storage-persist";
-import { TAKE_OVER_IF_ALONE } from "./sw-messages";
+import { askPersistentStorageOnFirstTap } from "./storagePersist";
+import { TAKE_OVER_IF_ALONE } from "./swMessages";
 
 // The old worker lets go only when it is idle, so the request waits until the page has loaded and
 // settled. It is repeated a few times during the splash, as a window closed just before may still

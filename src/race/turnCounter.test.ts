@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { dayFormat } from "./turncounter";
-import { winText } from "./winscreen";
+import { dayFormat } from "./turnCounter";
+import { winText } from "./winScreen";
 
 const shown = (t: number, month: boolean) =>
   dayFormat(t, month)

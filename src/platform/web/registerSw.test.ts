@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterHomeReady, takeOverAtStart } from "./register-sw";
-import { TAKE_OVER_IF_ALONE } from "./sw-messages";
+import { afterHomeReady, takeOverAtStart } from "./registerSw";
+import { TAKE_OVER_IF_ALONE } from "./swMessages";
 
 function start(waiting: boolean, controlled: boolean) {
   const worker = { postMessage: vi.fn() };

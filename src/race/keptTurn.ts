@@ -14,7 +14,7 @@ import { DAY_GOLD_MOVES, MONTH_GOLD_MOVES, QUOTES } from "../shared/tables";
 import { GOLD_FLOOR, listReads, TEXT_MAX } from "../store/damage";
 import type { Write } from "../store/database";
 import { fixed5, type Row } from "../store/record";
-import type { IncomeDue, Turn } from "./dayadvance";
+import type { IncomeDue, Turn } from "./dayAdvance";
 import { SAVED_COLUMNS } from "./load";
 
 /** What the turn drew when it began, kept as it was drawn. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AdLoadState, Advertisement, REWARD_DELAY_MS } from "../../services/Advertisement";
 import { ManualTimers } from "../manualTimers";
-import { MAX_AD_NOT_READY, MAX_EVENTS, MaxAdSdk, type MaxPlugin } from "./adsdk";
+import { MAX_AD_NOT_READY, MAX_EVENTS, MaxAdSdk, type MaxPlugin } from "./adSdk";
 
 const settings = {
   sdkKey: "k".repeat(86),

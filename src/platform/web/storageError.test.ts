@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createStorageErrorReporter } from "./storage-error";
+import { createStorageErrorReporter } from "./storageError";
 
 describe("a failed save", () => {
   afterEach(() => {

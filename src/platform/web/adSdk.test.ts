@@ -12,7 +12,7 @@ import {
   HouseAdSdk,
   NETWORK_ERROR,
   NO_FILL,
-} from "./adsdk";
+} from "./adSdk";
 
 const UNIT = "0123456789abcdef";
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

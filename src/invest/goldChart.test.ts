@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { axisValues, createData, goldHistory } from "./goldchart";
+import { axisValues, createData, goldHistory } from "./goldChart";
 
 it("draws a fresh race's history of ten zeros as a flat line", () => {
   const prices = goldHistory("[0,0,0,0,0,0,0,0,0,0]");

@@ -4,7 +4,7 @@ import {
   isTapMessage,
   NOTIFICATION_TAP_MESSAGE,
   type NotificationClickScope,
-} from "./sw-notifications";
+} from "./swNotifications";
 
 type Listener = Parameters<NotificationClickScope["addEventListener"]>[1];
 

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import type { RandomSource } from "../platform/platform";
 import { seededRandom } from "../platform/random";
 import { DAY_GOLD_MOVES, GOLD_FLOOR, MONTH_GOLD_MOVES } from "../shared/tables";
-import { moveGold, shuffle } from "./dayadvance";
+import { moveGold, shuffle } from "./dayAdvance";
 
 /** A seeded source that counts its draws. */
 function counted(seed: number): RandomSource & { draws: number } {
