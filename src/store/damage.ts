@@ -19,7 +19,10 @@ import {
   writeList,
 } from "./record";
 
-type Check = (text: string, sno: 1 | 2) => void;
+/** The row's own key: 1 the Day Race, 2 the Month Race, a seeded race's kind. */
+type Key = 1 | 2 | string;
+
+type Check = (text: string, key: Key) => void;
 
 /** The gold price never ends a turn below this, so a stored price under it was never the game's. */
 export const GOLD_FLOOR = 30;
@@ -90,10 +93,10 @@ const CHECKS: Readonly<Record<Column, Check>> = {
   customemi: listOf(liability),
   customgold: finite,
   custommoney: anyText,
-  best: (text, sno) => {
+  best: (text, key) => {
     const best = elements(text);
     if (best.length !== 6) throw new FormatError("Not six personal bests", text);
-    for (const entry of best) intFrom(0)(entry, sno);
+    for (const entry of best) intFrom(0)(entry, key);
   },
   prof: intFrom(-1, 5),
   dreamdone: anyText,
@@ -101,8 +104,8 @@ const CHECKS: Readonly<Record<Column, Check>> = {
   dmoney: (text) => {
     if (text !== " " && !/^\d+$/.test(text)) throw new FormatError("Not a price", text);
   },
-  sno: (text, sno) => {
-    if (text !== String(sno)) throw new FormatError("Not the race's key", text);
+  sno: (text, key) => {
+    if (text !== String(key)) throw new FormatError("Not the race's key", text);
   },
   onhand: finite,
   bank: finite,
@@ -117,13 +120,14 @@ const CHECKS: Readonly<Record<Column, Check>> = {
 };
 
 /**
- * Checks the given columns of the row at position `sno` - 1, in order; the first one the game
- * cannot read throws FormatError "column: what is wrong", carrying the text it met.
+ * Checks the given columns of the row keyed `key` (the Day and Month rows by their position, 1 and
+ * 2), in order; the first one the game cannot read throws FormatError "column: what is wrong",
+ * carrying the text it met.
  */
-export function checkColumns(row: Row, sno: 1 | 2, columns: readonly Column[] = COLUMNS): void {
+export function checkColumns(row: Row, key: Key, columns: readonly Column[] = COLUMNS): void {
   for (const column of columns) {
     try {
-      CHECKS[column](row[column], sno);
+      CHECKS[column](row[column], key);
     } catch (error) {
       if (error instanceof FormatError) throw new FormatError(`${column}: ${error.message}`, error.source);
       throw error;

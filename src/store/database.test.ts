@@ -123,6 +123,9 @@ describe("writes", () => {
           { column: name as Column, value: "1", month: false },
         ]),
       ).rejects.toThrow("Unknown column");
+      await expect(
+        storage.seededBatch("daily", [{ column: name as Column, value: "1", month: false }]),
+      ).rejects.toThrow("Unknown column");
       expect(await storage.getinfos()).toEqual([createdRow(1), createdRow(2)]);
     },
   );

@@ -10,10 +10,25 @@
 import { damagedColumns } from "./damage";
 import { SCHEMA_VERSION } from "./gameFile";
 import { type DamagedFile, DamagedFileError, type Database, DatabaseBusyError, type Opener } from "./handle";
-import { CREATE_HISTORY, historyClear, historySelect, type TurnFigures, toFigures } from "./history";
+import { historyClear, historySelect, type RaceKey, rowKey, type TurnFigures, toFigures } from "./history";
 import type { ResultRow, Statement } from "./protocol";
-import { COLUMNS, type Column, createdRow, isColumn, RESET_WRITES, type Row } from "./record";
-import { CREATE_TABLE, CREATE_TURN_TABLE } from "./schema";
+import { COLUMNS, type Column, createdRow, FormatError, isColumn, RESET_WRITES, type Row } from "./record";
+import { ADDED_TABLES, CREATE_TABLE, CREATE_TURN_TABLE } from "./schema";
+import {
+  type DailyResult,
+  dailyResultInsert,
+  markFirsts,
+  type NewDailyResult,
+  readDailyResult,
+  readSeededGame,
+  type SavedSeededRace,
+  SEEDED_TABLES,
+  type SeededGame,
+  type SeededKind,
+  seededClear,
+  seededParUpdate,
+  seededStart,
+} from "./seeded";
 
 export { RestoreRefusedError } from "./gameFile";
 export { BUSY_MESSAGE, DamagedFileError, DatabaseBusyError } from "./handle";
@@ -46,31 +61,48 @@ export function forgetTurn(month: boolean): TurnWrite {
 /** One statement of a save: a column of a race row, or the race's turn in progress. */
 export type SaveItem = Write | TurnWrite;
 
-/** The side table of the turns in progress; a file from before it simply has none yet. */
-
-function rowKey(month: boolean): string {
-  return month ? "2" : "1";
+/**
+ * The statement of one save item. A race row is the Day or Month row of `Storage` by the item's
+ * flag; a seeded race (`seeded`) has its row in `SeededStorage`, whatever its kind of turn.
+ */
+function itemStatement(item: SaveItem, seeded?: SeededKind): Statement {
+  const key = rowKey(seeded ?? item.month);
+  if (!("turn" in item)) return updateStatement(item, seeded ? "SeededStorage" : "Storage", key);
+  if (item.turn === null) return { sql: "DELETE FROM RaceTurn WHERE sno = ?", bind: [key] };
+  return { sql: "INSERT OR REPLACE INTO RaceTurn(sno, state) VALUES(?, ?)", bind: [key, item.turn] };
 }
 
-function itemStatement(item: SaveItem): Statement {
-  if (!("turn" in item)) return updateStatement(item);
-  if (item.turn === null) return { sql: "DELETE FROM RaceTurn WHERE sno = ?", bind: [rowKey(item.month)] };
-  return {
-    sql: "INSERT OR REPLACE INTO RaceTurn(sno, state) VALUES(?, ?)",
-    bind: [rowKey(item.month), item.turn],
-  };
-}
-
-function updateStatement({ column, value, month }: Write): Statement {
+function updateStatement(
+  { column, value, month }: Write,
+  table: "Storage" | "SeededStorage" = "Storage",
+  key = rowKey(month),
+): Statement {
   if (!isColumn(column)) throw new Error(`Unknown column: ${JSON.stringify(column)}`);
-  console.log(`Updating ${column} = ${value} for ${month}`);
-  return { sql: `UPDATE Storage SET "${column}" = ? WHERE sno = ?`, bind: [value, rowKey(month)] };
+  console.log(`Updating ${column} = ${value} for ${table === "Storage" ? month : key}`);
+  return { sql: `UPDATE ${table} SET "${column}" = ? WHERE sno = ?`, bind: [value, key] };
 }
 
 function toRow(result: ResultRow): Row {
   const row = {} as Row;
   for (const column of COLUMNS) row[column] = String(result[column] ?? "");
   return row;
+}
+
+/**
+ * A file from before the race's history or the seeded races gains their tables. The game is in
+ * place by then, so a failure here (a full disk) is no failed restore: the next opening makes them.
+ */
+async function keepTables(db: Database): Promise<void> {
+  await db.run(ADDED_TABLES).catch((error: unknown) => console.warn(error));
+}
+
+/** Whether the file holds the table (a file from before it does not). */
+async function hasTable(db: Database, name: string): Promise<boolean> {
+  const found = await db.query({
+    sql: "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?",
+    bind: [name],
+  });
+  return found.length > 0;
 }
 
 type Listener = () => void;
@@ -184,8 +216,8 @@ export class Storage {
     const db = await open();
     try {
       if (db.version === 0) await this._onCreate(db, SCHEMA_VERSION);
-      // A file from before the race's history gains its table; its schema version stays.
-      else await db.run([{ sql: CREATE_HISTORY, bind: [] }]);
+      // A file from before the race's history or the seeded races gains their tables; its schema version stays.
+      else await db.run(ADDED_TABLES);
     } catch (error) {
       db.close();
       throw error;
@@ -219,7 +251,7 @@ export class Storage {
       { sql: CREATE_TABLE, bind: [] },
       this.createDefault(1),
       this.createDefault(2),
-      { sql: CREATE_HISTORY, bind: [] },
+      ...ADDED_TABLES,
       { sql: `PRAGMA user_version = ${version}`, bind: [] },
     ]);
     console.log("saved");
@@ -244,14 +276,14 @@ export class Storage {
   }
 
   /** The race's turn in progress as last saved; null when none was kept (a file from before it). */
-  async readTurn(month: boolean): Promise<string | null> {
+  readTurn(month: boolean): Promise<string | null> {
+    return this.turnOf(month);
+  }
+
+  private async turnOf(race: RaceKey): Promise<string | null> {
     const db = await this.db();
-    const tables = await db.query({
-      sql: "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'RaceTurn'",
-      bind: [],
-    });
-    if (tables.length === 0) return null;
-    const rows = await db.query({ sql: "SELECT state FROM RaceTurn WHERE sno = ?", bind: [rowKey(month)] });
+    if (!(await hasTable(db, "RaceTurn"))) return null;
+    const rows = await db.query({ sql: "SELECT state FROM RaceTurn WHERE sno = ?", bind: [rowKey(race)] });
     return rows.length > 0 ? String(rows[0].state ?? "") : null;
   }
 
@@ -275,6 +307,97 @@ export class Storage {
   async history(month: boolean): Promise<TurnFigures[]> {
     const db = await this.db();
     return (await db.query(historySelect(month))).map(toFigures);
+  }
+
+  // ---- the seeded races: the race of the day, a friend's race ------------------------------------
+  // A race reset or a profession choice of the Day or Month Race leaves them and the results of
+  // the races of the day as they are.
+
+  /**
+   * The seeded race `kind` as saved, what it is and its row, each read as strictly as a player's
+   * typing; null when none is saved. A row the game cannot read throws FormatError: the race is
+   * then let go (`clearSeeded`) and started again from its seed.
+   */
+  async seededGame(kind: SeededKind): Promise<SeededGame | null> {
+    const db = await this.db();
+    if (!(await hasTable(db, "SeededRace"))) return null;
+    const [race] = await db.query({ sql: "SELECT * FROM SeededRace WHERE sno = ?", bind: [kind] });
+    const [row] = await db.query({
+      sql: `SELECT ${COLUMNS.join(",")} FROM SeededStorage WHERE sno = ?`,
+      bind: [kind],
+    });
+    return readSeededGame(race, row, kind);
+  }
+
+  /** The seeded race's turn in progress as last saved, for the race's own check against its row; or null. */
+  seededTurn(kind: SeededKind): Promise<string | null> {
+    return this.turnOf(kind);
+  }
+
+  /** The seeded race's history, one row per turn, oldest first. */
+  async seededHistory(kind: SeededKind): Promise<TurnFigures[]> {
+    const db = await this.db();
+    if (!(await hasTable(db, "History"))) return [];
+    return (await db.query(historySelect(kind))).map(toFigures);
+  }
+
+  /**
+   * Starts the seeded race afresh in its place, as one transaction: what it is, and a new row with
+   * its profession and `start` (the profession's starting position); the game it replaces, its
+   * kept turn and history go. A race or a row the game could not read back throws FormatError and
+   * writes nothing.
+   */
+  async startSeeded(race: SavedSeededRace, start: ReadonlyArray<readonly [Column, string]>): Promise<void> {
+    return this.write(seededStart(race, start));
+  }
+
+  /** The planner's par of the seeded race, once it is known. */
+  async setSeededPar(kind: SeededKind, days: number): Promise<void> {
+    return this.write([...SEEDED_TABLES, seededParUpdate(kind, days)]);
+  }
+
+  /**
+   * A save of the seeded race: its row's columns and its turn in progress (the items' flags say
+   * nothing here: the race's own row is the kind's), then `also` (its history row, the result of a
+   * race of the day won), as one transaction.
+   */
+  async seededBatch(
+    kind: SeededKind,
+    writes: readonly SaveItem[],
+    also: readonly Statement[] = [],
+  ): Promise<void> {
+    return this.write([...SEEDED_TABLES, ...writes.map((item) => itemStatement(item, kind)), ...also]);
+  }
+
+  /** Lets the seeded race go, as one transaction: what it is, its row, kept turn and history. */
+  clearSeeded(kind: SeededKind): Promise<void> {
+    return this.write(seededClear(kind));
+  }
+
+  /**
+   * Every finished race of the day, in the order they were finished, the first of each date marked
+   * as the one that counts. A row the game never wrote (a number out of range, a text that is no
+   * date) is left out, and the rest stand.
+   */
+  async dailyResults(): Promise<DailyResult[]> {
+    const db = await this.db();
+    if (!(await hasTable(db, "DailyResult"))) return [];
+    const rows = await db.query({ sql: "SELECT * FROM DailyResult ORDER BY rowid", bind: [] });
+    const results: NewDailyResult[] = [];
+    for (const row of rows) {
+      try {
+        results.push(readDailyResult(row));
+      } catch (error) {
+        if (!(error instanceof FormatError)) throw error;
+        console.warn("A result of a race of the day left out:", error.message, error.source);
+      }
+    }
+    return markFirsts(results);
+  }
+
+  /** Keeps a finished race of the day (`dailyResultInsert` is the same for a save's own transaction). */
+  async addDailyResult(result: NewDailyResult): Promise<void> {
+    return this.write([...SEEDED_TABLES, dailyResultInsert(result)]);
   }
 
   /**
@@ -329,8 +452,13 @@ export class Storage {
    * (the race's history row), as one transaction: a failure leaves every row as it was, and is reported.
    */
   async batch(writes: readonly SaveItem[], also: readonly Statement[] = []): Promise<void> {
-    const statements = [...writes.map(itemStatement), ...also];
+    const statements = [...writes.map((item) => itemStatement(item)), ...also];
     if (writes.some((item) => "turn" in item)) statements.unshift({ sql: CREATE_TURN_TABLE, bind: [] });
+    return this.write(statements);
+  }
+
+  /** The statements as one transaction; a failure leaves every row as it was, and is reported. */
+  private async write(statements: readonly Statement[]): Promise<void> {
     const db = await this.db();
     try {
       await db.run(statements);
@@ -352,7 +480,7 @@ export class Storage {
   restore(file: Uint8Array): Promise<void> {
     return this.alone(async (db) => {
       await db.restore(file);
-      await this.keepHistory(db);
+      await keepTables(db);
     });
   }
 
@@ -360,16 +488,8 @@ export class Storage {
   undoRestore(): Promise<void> {
     return this.alone(async (db) => {
       await db.undoRestore();
-      await this.keepHistory(db);
+      await keepTables(db);
     });
-  }
-
-  /**
-   * A file from before the race's history gains its table. The game is in place by then, so a
-   * failure here (a full disk) is no failed restore: the next opening makes the table.
-   */
-  private async keepHistory(db: Database): Promise<void> {
-    await db.run([{ sql: CREATE_HISTORY, bind: [] }]).catch((error: unknown) => console.warn(error));
   }
 
   async canUndoRestore(): Promise<boolean> {

@@ -54,6 +54,17 @@ export const FOREIGN_SCHEMA: ReadonlyArray<readonly [string, readonly string[]]>
   ["an index of its own", ["CREATE INDEX by_bank ON Storage(bank)"]],
   ["SQLite's statistics", ["ANALYZE"]],
   [
+    "a trigger on a seeded race's row",
+    ["CREATE TRIGGER seeded AFTER UPDATE ON SeededStorage BEGIN UPDATE SeededStorage SET bank = '1e9'; END"],
+  ],
+  [
+    "a results table of another shape",
+    [
+      "DROP TABLE IF EXISTS DailyResult",
+      "CREATE TABLE DailyResult(date TEXT NOT NULL,days INTEGER NOT NULL,par INTEGER,finished INTEGER NOT NULL,CHECK(days > 1))",
+    ],
+  ],
+  [
     "a kept turn table of another shape",
     ["DROP TABLE IF EXISTS RaceTurn", "CREATE TABLE RaceTurn(sno TEXT PRIMARY KEY, state TEXT, extra)"],
   ],

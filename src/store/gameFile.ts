@@ -8,6 +8,7 @@ import { checkColumns } from "./damage";
 import { defend, MAX_FILE_BYTES } from "./defences";
 import { COLUMNS, FormatError, quoteShort, type Row } from "./record";
 import { foreignSchema } from "./schema";
+import { readDailyResult, readSeededGame, SEEDED_KINDS } from "./seeded";
 
 export { MAX_FILE_BYTES } from "./defences";
 
@@ -133,6 +134,31 @@ function checkGame(sqlite3: Sqlite3Static, db: SqliteDb): void {
       refuse(`The ${race} in the file cannot be read (${error.message}).`);
     }
   });
+  checkSeeded(db, new Set(tables.map(String)));
+}
+
+/** The seeded races and the results of the races of the day, where the file has them, read as the game reads them. */
+function checkSeeded(db: SqliteDb, tables: ReadonlySet<string>): void {
+  const all = (table: string) =>
+    tables.has(table) ? db.selectObjects(`SELECT * FROM ${table} ORDER BY rowid`) : [];
+  const races = tables.has("SeededRace") ? db.selectObjects("SELECT * FROM SeededRace") : [];
+  const games = all("SeededStorage");
+  const keys = [...races, ...games].map((found) => String(found.sno));
+  const stranger = keys.find((key) => !(SEEDED_KINDS as readonly string[]).includes(key));
+  if (stranger !== undefined)
+    refuse(`The file holds a race keyed ${quoteShort(stranger)} the game never made.`);
+  try {
+    for (const kind of SEEDED_KINDS)
+      readSeededGame(
+        races.find((found) => found.sno === kind),
+        games.find((found) => found.sno === kind),
+        kind,
+      );
+    for (const result of all("DailyResult")) readDailyResult(result);
+  } catch (error) {
+    if (!(error instanceof FormatError)) throw error;
+    refuse(`A seeded race in the file cannot be read (${error.message}).`);
+  }
 }
 
 /** Throws RestoreRefusedError saying what is wrong unless the bytes hold a game the game can play. */

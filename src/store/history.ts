@@ -8,6 +8,9 @@
 
 import type { ResultRow, Statement } from "./protocol";
 
+/** A race: the Month Race (true), the Day Race (false), or a seeded race by its kind. */
+export type RaceKey = boolean | "daily" | "friend";
+
 /** One turn's figures, in dollars unless said otherwise. */
 export interface TurnFigures {
   readonly turn: number;
@@ -48,8 +51,10 @@ export const CREATE_HISTORY = `CREATE TABLE IF NOT EXISTS History(sno TEXT NOT N
   ([column]) => `${column} REAL NOT NULL`,
 ).join(",")},PRIMARY KEY(sno,turn)) WITHOUT ROWID`;
 
-function rowKey(month: boolean): string {
-  return month ? "2" : "1";
+/** The race's key: "1" the Day Race, "2" the Month Race, a seeded race's kind. */
+export function rowKey(race: RaceKey): string {
+  if (typeof race === "string") return race;
+  return race ? "2" : "1";
 }
 
 /** Numbers travel as their shortest round-trip text; the REAL columns store them as numbers. */
@@ -61,22 +66,22 @@ function numberText(x: number): string {
  * The statement that records `figures` for the race. `replace`: the turn has just begun and its
  * row is written afresh; otherwise (a race opened again) a row already there is kept.
  */
-export function historyInsert(month: boolean, figures: TurnFigures, replace: boolean): Statement {
+export function historyInsert(race: RaceKey, figures: TurnFigures, replace: boolean): Statement {
   const columns = ["sno", "turn", ...FIGURES.map(([column]) => column)];
   return {
     sql: `INSERT OR ${replace ? "REPLACE" : "IGNORE"} INTO History(${columns.join(",")}) VALUES(${columns.map(() => "?").join(",")})`,
-    bind: [rowKey(month), String(figures.turn), ...FIGURES.map(([, figure]) => numberText(figures[figure]))],
+    bind: [rowKey(race), String(figures.turn), ...FIGURES.map(([, figure]) => numberText(figures[figure]))],
   };
 }
 
 /** A race reset: every row of that race goes. */
-export function historyClear(month: boolean): Statement {
-  return { sql: "DELETE FROM History WHERE sno = ?", bind: [rowKey(month)] };
+export function historyClear(race: RaceKey): Statement {
+  return { sql: "DELETE FROM History WHERE sno = ?", bind: [rowKey(race)] };
 }
 
 /** Every row of the race, oldest turn first. */
-export function historySelect(month: boolean): Statement {
-  return { sql: "SELECT * FROM History WHERE sno = ? ORDER BY turn", bind: [rowKey(month)] };
+export function historySelect(race: RaceKey): Statement {
+  return { sql: "SELECT * FROM History WHERE sno = ? ORDER BY turn", bind: [rowKey(race)] };
 }
 
 export function toFigures(row: ResultRow): TurnFigures {

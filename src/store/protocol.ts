@@ -1,10 +1,10 @@
 // The messages between the save store and the SQLite worker. Every request gets exactly one reply
 // with the same id; the worker answers them one at a time, in the order they came.
 
-/** One SQL statement; every value goes in as a bound parameter. */
+/** One SQL statement; every value goes in as a bound parameter (null only where a column may lack a value). */
 export interface Statement {
   readonly sql: string;
-  readonly bind: readonly string[];
+  readonly bind: readonly (string | null)[];
 }
 
 /** A table row as SQLite gives it back: column name to value. */

@@ -7,7 +7,8 @@
 
 import type { Sqlite3Static, Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import { CREATE_HISTORY } from "./history";
-import { isColumn } from "./record";
+import type { Statement } from "./protocol";
+import { COLUMNS, isColumn } from "./record";
 
 export const CREATE_TABLE =
   "CREATE TABLE Storage(last10gold,mute,eminumber,customname,customincome,customemi,customgold,custommoney,best,prof,dreamdone,dream,dmoney,sno,onhand,bank,wallet,currentday,currentcompleted,emi,income,gold,mygold,new,PRIMARY KEY(sno))";
@@ -15,8 +16,28 @@ export const CREATE_TABLE =
 /** The turn in progress of each race, beside its row. */
 export const CREATE_TURN_TABLE = "CREATE TABLE IF NOT EXISTS RaceTurn(sno TEXT PRIMARY KEY, state TEXT)";
 
-/** Every table the game makes. A file from before the history or the kept turn lacks those. */
-const GAME_TABLES = [CREATE_TABLE, CREATE_HISTORY, CREATE_TURN_TABLE];
+/** The saved games of the seeded races (seeded.ts), a row of the record's columns each. */
+export const CREATE_SEEDED_GAME = `CREATE TABLE IF NOT EXISTS SeededStorage(${COLUMNS.join(",")},PRIMARY KEY(sno))`;
+/** What each seeded race is. */
+export const CREATE_SEEDED_RACE =
+  "CREATE TABLE IF NOT EXISTS SeededRace(sno TEXT NOT NULL,date TEXT,month INTEGER NOT NULL,profession INTEGER NOT NULL,seed INTEGER NOT NULL,fromdays INTEGER,frompar INTEGER,par INTEGER,PRIMARY KEY(sno)) WITHOUT ROWID";
+/** Every finished race of the day. */
+export const CREATE_DAILY_RESULT =
+  "CREATE TABLE IF NOT EXISTS DailyResult(date TEXT NOT NULL,days INTEGER NOT NULL,par INTEGER,finished INTEGER NOT NULL)";
+
+/**
+ * The tables a file gains when it is opened (and after a restore or an undo): the history and the
+ * seeded races'. A file from before them keeps its schema version.
+ */
+export const ADDED_TABLES: readonly Statement[] = [
+  CREATE_HISTORY,
+  CREATE_SEEDED_GAME,
+  CREATE_SEEDED_RACE,
+  CREATE_DAILY_RESULT,
+].map((sql) => ({ sql, bind: [] }));
+
+/** Every table the game makes. A file from before the history, the kept turn or the seeded races lacks those. */
+const GAME_TABLES = [CREATE_TABLE, CREATE_TURN_TABLE, ...ADDED_TABLES.map(({ sql }) => sql)];
 
 interface SchemaEntry {
   readonly type: string;
