@@ -1,7 +1,7 @@
 // Files from a hostile hand. A real backup, made by the game's own code from two races under way,
 // is changed at random: row values (NaN, infinities, negatives, huge numbers, texts of the wrong
 // shape), the kept turns' JSON, SQL of the file's own (triggers, views, tables, columns,
-// constraints), flipped bytes and a cut. Each file is restored into a game and opened as the
+// constraints), the seeded races' rows and the results of the races of the day, flipped bytes and a cut. Each file is restored into a game and opened as the
 // game's own file. It is refused with nothing changed, or it is the game's and then opens a race
 // whose every figure passes the record's own checks, in which buying and selling gold never
 // raise the bank by more than the sale is worth, and which opens again after them.
@@ -11,6 +11,7 @@
 import type { Database as SqliteDb } from "@sqlite.org/sqlite-wasm";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startingPosition } from "../professions/catalogue";
 import { Professions } from "../professions/Professions";
 import { checkColumns } from "../store/damage";
 import type { Storage } from "../store/database";
@@ -19,22 +20,28 @@ import { exportFile, openCopy, RestoreRefusedError } from "../store/gameFile";
 import { DamagedFileError } from "../store/handle";
 import { memorySqlite, openMemoryDatabase, useFreshMemoryDatabase } from "../store/memory";
 import { COLUMNS, type Column } from "../store/record";
+import { SEEDED_KINDS, type SeededKind } from "../store/seeded";
 import type { GamePageState } from "./gamePageState";
 import { raceOn } from "./testkit";
 
 const RUNS = Number(process.env.SOAK_RUNS ?? 1000);
 const SEED = process.env.SOAK_SEED === undefined ? undefined : Number(process.env.SOAK_SEED);
 
-type Sno = "1" | "2";
+type Sno = "1" | "2" | SeededKind;
+const SEEDED_RACE_COLUMNS = ["sno", "date", "month", "profession", "seed", "fromdays", "frompar", "par"];
+const RESULT_COLUMNS = ["date", "days", "par", "finished"];
 type Edit =
   | { k: "row"; sno: Sno; column: Column; value: string }
+  | { k: "seededRace"; sno: SeededKind; column: string; value: unknown }
+  | { k: "result"; column: string; value: unknown }
   | { k: "turn"; sno: Sno; field: string; value: unknown }
   | { k: "turnText"; sno: Sno; text: string }
   | { k: "schema"; i: number }
   | { k: "flip"; at: number; byte: number }
   | { k: "cut"; at: number };
 
-const sno = fc.constantFrom<Sno>("1", "2");
+const sno = fc.constantFrom<Sno>("1", "2", ...SEEDED_KINDS);
+const seededKind = fc.constantFrom<SeededKind>(...SEEDED_KINDS);
 const number = fc.oneof(
   fc.constantFrom(-500, 1e12, 1e308, -1e300, 0, -1, 29.99, 30, 1e-300, 5e-324, 2 ** 53),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
@@ -98,6 +105,23 @@ const edit: fc.Arbitrary<Edit> = fc.oneof(
   {
     weight: 2,
     arbitrary: fc.record({
+      k: fc.constant("seededRace" as const),
+      sno: seededKind,
+      column: fc.constantFrom(...SEEDED_RACE_COLUMNS),
+      value: fc.oneof(number, text, fc.constant(null), fc.integer({ min: -1, max: 2 ** 33 })),
+    }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      k: fc.constant("result" as const),
+      column: fc.constantFrom(...RESULT_COLUMNS),
+      value: fc.oneof(number, text, fc.constant(null), fc.constantFrom("2025-02-29", "2025-03-15")),
+    }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({
       k: fc.constant("schema" as const),
       i: fc.nat({ max: FOREIGN_SCHEMA.length - 1 }),
     }),
@@ -138,6 +162,22 @@ async function playedBackup(): Promise<Uint8Array> {
     await state.saveData();
     state.dispose();
   }
+  // The Day Race's game played on as the race of the day and as a friend's Month Race.
+  const [day] = await storage.getinfos();
+  const turn = await storage.readTurn(false);
+  for (const kind of SEEDED_KINDS) {
+    const month = kind === "friend";
+    const race = { kind, date: "2025-03-14", month, profession: 1, seed: 77, from: null, par: 30 };
+    await storage.startSeeded(race, startingPosition(1, month));
+    const played = COLUMNS.filter((column) => column !== "sno").map((column) => ({
+      column,
+      value: day[column],
+      month,
+    }));
+    await storage.seededBatch(kind, [...played, { turn, month }]);
+  }
+  await storage.addDailyResult({ date: "2025-03-13", days: 41, par: 30, finished: 1_741_900_000_000 });
+  await storage.addDailyResult({ date: "2025-03-13", days: 38, par: 30, finished: 1_741_990_000_000 });
   return storage.backUp();
 }
 
@@ -155,8 +195,14 @@ function withField(text: string, field: string, value: unknown): string {
 
 /** Makes the SQL edit `e` on `db`, if it is one. */
 function editWithSql(db: SqliteDb, e: Edit): void {
-  if (e.k === "row")
-    db.exec({ sql: `UPDATE Storage SET "${e.column}" = ? WHERE sno = ?`, bind: [e.value, e.sno] });
+  if (e.k === "row") {
+    const table = e.sno === "1" || e.sno === "2" ? "Storage" : "SeededStorage";
+    db.exec({ sql: `UPDATE ${table} SET "${e.column}" = ? WHERE sno = ?`, bind: [e.value, e.sno] });
+  }
+  if (e.k === "seededRace")
+    db.exec({ sql: `UPDATE SeededRace SET ${e.column} = ? WHERE sno = ?`, bind: [e.value as string, e.sno] });
+  if (e.k === "result")
+    db.exec({ sql: `UPDATE DailyResult SET ${e.column} = ? WHERE rowid = 1`, bind: [e.value as string] });
   if (e.k === "turn" || e.k === "turnText") {
     const kept = String(db.selectValue("SELECT state FROM RaceTurn WHERE sno = ?", [e.sno]));
     const changed = e.k === "turnText" ? e.text : withField(kept, e.field, e.value);
@@ -206,12 +252,23 @@ async function schemaOf(file: Uint8Array): Promise<unknown[]> {
   }
 }
 
-/** Everything a restore may change: both rows, both kept turns, both histories, the undo. */
+/**
+ * Everything a restore may change: both rows, both kept turns, both histories, the seeded races
+ * with theirs, the results of the races of the day, the undo.
+ */
 async function everything(storage: Storage) {
   return {
     rows: await storage.getinfos(),
     turns: [await storage.readTurn(false), await storage.readTurn(true)],
     history: [await storage.history(false), await storage.history(true)],
+    seeded: await Promise.all(
+      SEEDED_KINDS.map(async (kind) => [
+        await storage.seededGame(kind),
+        await storage.seededTurn(kind),
+        await storage.seededHistory(kind),
+      ]),
+    ),
+    results: await storage.dailyResults(),
     undo: await storage.canUndoRestore(),
   };
 }
@@ -273,6 +330,10 @@ describe("a file from a hostile hand", () => {
         expect(live, "a file restore takes opens as the game's own").toBe(true);
         // The game's own tables and nothing else, as the game made them.
         expect(await schemaOf(await storage.backUp())).toEqual(schema);
+        // The seeded races and the results read as the game saves them.
+        const taken = await everything(storage);
+        for (const result of taken.results)
+          expect(Number.isSafeInteger(result.days) && result.days >= 1).toBe(true);
         const rows = await storage.getinfos();
         if (rows[month ? 1 : 0].prof === "-1") return;
         const { state } = await raceOn(storage, { month, seed: 3 });
