@@ -4,8 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
-import { exportFile, openCopy } from "../../src/store/gameFile";
-import { memorySqlite } from "../../src/store/memory";
+import { changedWithSql } from "../../src/store/memory";
 
 const GAME_FILE = "/treadffassasa.db";
 
@@ -76,17 +75,7 @@ export async function overwritePoolFile(page: Page, change: { data?: Uint8Array;
   );
 }
 
-/** `file` with `sql` run on it by SQLite (outside the game). */
-export async function changedWithSql(file: Uint8Array, ...sql: string[]): Promise<Uint8Array> {
-  const sqlite3 = await memorySqlite();
-  const db = openCopy(sqlite3, file);
-  try {
-    for (const statement of sql) db.exec(statement);
-    return exportFile(sqlite3, db);
-  } finally {
-    db.close();
-  }
-}
+export { changedWithSql };
 
 /** A database of its own made by `sql`. */
 export async function madeWithSql(...sql: string[]): Promise<Uint8Array> {

@@ -4,10 +4,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Storage } from "./database";
 import { FOREIGN_SCHEMA } from "./foreignSql";
-import { exportFile, MAX_FILE_BYTES, openCopy, RestoreRefusedError } from "./gameFile";
+import { MAX_FILE_BYTES, RestoreRefusedError } from "./gameFile";
 import { DamagedFileError } from "./handle";
 import { memoryKeptFiles } from "./keptFiles";
-import { memorySqlite, openMemoryDatabase, useFreshMemoryDatabase } from "./memory";
+import { changedWithSql, openMemoryDatabase, useFreshMemoryDatabase } from "./memory";
 import { createdRow } from "./record";
 
 let storage: Storage;
@@ -16,21 +16,9 @@ beforeEach(async () => {
   storage = await useFreshMemoryDatabase();
 });
 
-/** `file` after `sql`, run on it by SQLite outside the game. */
-async function withSql(file: Uint8Array, ...sql: string[]): Promise<Uint8Array> {
-  const sqlite3 = await memorySqlite();
-  const db = openCopy(sqlite3, file);
-  try {
-    for (const statement of sql) db.exec(statement);
-    return exportFile(sqlite3, db);
-  } finally {
-    db.close();
-  }
-}
-
 /** The game's own file after `sql`. */
 async function gameFileAfter(...sql: string[]): Promise<Uint8Array> {
-  return withSql(await storage.backUp(), ...sql);
+  return changedWithSql(await storage.backUp(), ...sql);
 }
 
 function changed(bytes: Uint8Array, at: number, length: number, fill: (i: number) => number): Uint8Array {
@@ -93,8 +81,16 @@ describe("restoring a file the player chose", () => {
   const BAD_FILES: Array<[string, () => Promise<Uint8Array> | Uint8Array, RegExp]> = [
     ["an empty file", () => new Uint8Array(), /empty/],
     ["a text file", () => new TextEncoder().encode("my notes\n".repeat(50)), /no SQLite database/],
-    ["another app's database", () => withSql(new Uint8Array(), "CREATE TABLE notes(text)"), /no game table/],
-    ["an empty database", () => withSql(new Uint8Array(), "PRAGMA user_version = 0"), /empty database/],
+    [
+      "another app's database",
+      () => changedWithSql(new Uint8Array(), "CREATE TABLE notes(text)"),
+      /no game table/,
+    ],
+    [
+      "an empty database",
+      () => changedWithSql(new Uint8Array(), "PRAGMA user_version = 0"),
+      /empty database/,
+    ],
     ["a file too big", () => new Uint8Array(MAX_FILE_BYTES + 1), /too big/],
     [
       "a 100 000-character column",

@@ -5,7 +5,7 @@ import sqlite3InitModule, { type Sqlite3Static } from "@sqlite.org/sqlite-wasm";
 import { Storage } from "./database";
 import { emptyFileProblem } from "./emptyFile";
 import { engineDatabase } from "./engineDatabase";
-import { damageOf, openCopy } from "./gameFile";
+import { damageOf, exportFile, openCopy } from "./gameFile";
 import { DamagedFileError, type Database } from "./handle";
 import { damagedName, type KeptFiles, memoryKeptFiles } from "./keptFiles";
 
@@ -40,6 +40,18 @@ export async function openMemoryDatabase(
     });
   }
   return engineDatabase(sqlite, db, kept);
+}
+
+/** `file` with `sql` run on it by SQLite (outside the game). */
+export async function changedWithSql(file: Uint8Array, ...sql: string[]): Promise<Uint8Array> {
+  const sqlite3 = await memorySqlite();
+  const db = openCopy(sqlite3, file);
+  try {
+    for (const statement of sql) db.exec(statement);
+    return exportFile(sqlite3, db);
+  } finally {
+    db.close();
+  }
 }
 
 /** The databases behind the last fresh Storage made with `closeLast`. */

@@ -4,9 +4,9 @@
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Storage } from "./database";
-import { exportFile, openCopy, RestoreRefusedError } from "./gameFile";
+import { RestoreRefusedError } from "./gameFile";
 import { historyInsert, type TurnFigures } from "./history";
-import { memorySqlite, openMemoryDatabase, useFreshMemoryDatabase } from "./memory";
+import { changedWithSql, openMemoryDatabase, useFreshMemoryDatabase } from "./memory";
 import { createdRow, FormatError } from "./record";
 import type { NewDailyResult, SavedSeededRace } from "./seeded";
 
@@ -52,18 +52,6 @@ const FIGURES: TurnFigures = {
   earned: 0,
 };
 
-/** `file` after `sql`, run on it by SQLite outside the game. */
-async function withSql(file: Uint8Array, ...sql: string[]): Promise<Uint8Array> {
-  const sqlite3 = await memorySqlite();
-  const db = openCopy(sqlite3, file);
-  try {
-    for (const statement of sql) db.exec(statement);
-    return exportFile(sqlite3, db);
-  } finally {
-    db.close();
-  }
-}
-
 /** A Storage on `file`, opened as the game opens its own file. */
 async function storageOn(file: Uint8Array): Promise<Storage> {
   const storage = new Storage(() => openMemoryDatabase(file));
@@ -75,7 +63,7 @@ async function storageOn(file: Uint8Array): Promise<Storage> {
 async function oldFile(): Promise<Uint8Array> {
   const storage = await useFreshMemoryDatabase();
   await storage.batch([{ column: "bank", value: "777.00000", month: true }]);
-  return withSql(
+  return changedWithSql(
     await storage.backUp(),
     "DROP TABLE SeededStorage",
     "DROP TABLE SeededRace",
@@ -96,6 +84,13 @@ async function seededState(storage: Storage) {
 }
 
 let storage: Storage;
+
+/** The race of the day started, with a kept turn and a history row, and a result of the day before. */
+async function playDaily(): Promise<void> {
+  await storage.startSeeded(DAILY, START);
+  await storage.seededBatch("daily", [{ turn: "{}", month: false }], [historyInsert("daily", FIGURES, true)]);
+  await storage.addDailyResult({ date: "2025-03-13", days: 44, par: 40, finished: 1 });
+}
 
 beforeEach(async () => {
   storage = await useFreshMemoryDatabase();
@@ -184,13 +179,7 @@ describe("a seeded race's saved game", () => {
   });
 
   it("outlives a race reset and a profession choice of the Day and Month races", async () => {
-    await storage.startSeeded(DAILY, START);
-    await storage.seededBatch(
-      "daily",
-      [{ turn: "{}", month: false }],
-      [historyInsert("daily", FIGURES, true)],
-    );
-    await storage.addDailyResult({ date: "2025-03-13", days: 44, par: 40, finished: 1 });
+    await playDaily();
     const before = await seededState(storage);
     await storage.deleteinfo(false);
     await storage.deleteinfo(true);
@@ -250,7 +239,7 @@ describe("a seeded race changed outside the game", () => {
   }
 
   it.each(HOSTILE)("with %s is not read as the game's, and a restore of it is refused", async (_, sql) => {
-    const bad = await withSql(await played(), sql);
+    const bad = await changedWithSql(await played(), sql);
     const live = await storageOn(bad);
     await expect(live.seededGame("daily")).rejects.toBeInstanceOf(FormatError);
     // The rest of the file plays on.
@@ -270,7 +259,7 @@ describe("a seeded race changed outside the game", () => {
     ["a finish before 1970", "UPDATE DailyResult SET finished = -1"],
     ["a par of 0", "UPDATE DailyResult SET par = 0"],
   ])("result with %s is left out, and a restore of it is refused", async (_, sql) => {
-    const bad = await withSql(
+    const bad = await changedWithSql(
       await played(),
       "INSERT INTO DailyResult VALUES('2025-03-14', 50, NULL, 2)",
       `${sql} WHERE rowid = 1`,
@@ -282,7 +271,7 @@ describe("a seeded race changed outside the game", () => {
   });
 
   it("under a key the game never made is refused as a restore", async () => {
-    const bad = await withSql(
+    const bad = await changedWithSql(
       await played(),
       "INSERT INTO SeededRace VALUES('weekly', NULL, 0, 1, 5, NULL, NULL, NULL)",
     );
@@ -318,13 +307,7 @@ describe("files from before the seeded races", () => {
   });
 
   it("kept whole by a backup and a restore: the seeded races come back as they were", async () => {
-    await storage.startSeeded(DAILY, START);
-    await storage.seededBatch(
-      "daily",
-      [{ turn: "{}", month: false }],
-      [historyInsert("daily", FIGURES, true)],
-    );
-    await storage.addDailyResult({ date: "2025-03-13", days: 44, par: 40, finished: 1 });
+    await playDaily();
     const saved = await seededState(storage);
     const backup = await storage.backUp();
     await storage.clearSeeded("daily");
