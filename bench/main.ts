@@ -3,8 +3,8 @@
 // `within budget: N of M`. Progress goes to stderr, the report to stdout.
 //
 //   npm run bench                      everything
-//   npm run bench -- --only=engine     some sections: build, engine, store, start, taps, charts
-//   BENCH_PORT=4311                    the first of the four ports used (game, empty page, store page, charts page)
+//   npm run bench -- --only=engine     some sections: build, engine, store, start, taps, charts, par
+//   BENCH_PORT=4311                    the first of the five ports used (game, empty page, store page, charts page, par page)
 //   KILLS=50                           also runs the crash-kill loop that many times (see crash.ts)
 
 import { rmSync } from "node:fs";
@@ -13,6 +13,7 @@ import { buildApp, buildPage } from "./build";
 import { chartFigures } from "./chart";
 import { crashFigures } from "./crash";
 import { engineFigures } from "./engine";
+import { parFigures } from "./par";
 import { type Figure, formatReport } from "./report";
 import { type Served, serve } from "./servers";
 import { startFigures } from "./start";
@@ -20,7 +21,7 @@ import { storeFigures } from "./store";
 import { tapFigures } from "./taps";
 import { weightFigures } from "./weight";
 
-const SECTIONS = ["build", "engine", "store", "start", "taps", "charts"] as const;
+const SECTIONS = ["build", "engine", "store", "start", "taps", "charts", "par"] as const;
 type Section = (typeof SECTIONS)[number];
 
 function chosenSections(argv: readonly string[]): Set<Section> {
@@ -62,8 +63,8 @@ export async function main(argv: readonly string[]): Promise<number> {
     progress("building the game and the bench pages");
     const app = needsGame ? await buildApp() : null;
     if (app) cleanup.push(() => rmSync(app.dir, { recursive: true, force: true }));
-    const servers: Partial<Record<"game" | "empty" | "store" | "chart", Served>> = {};
-    const start = async (name: "game" | "empty" | "store" | "chart", dir: string, offset: number) => {
+    const servers: Partial<Record<"game" | "empty" | "store" | "chart" | "par", Served>> = {};
+    const start = async (name: "game" | "empty" | "store" | "chart" | "par", dir: string, offset: number) => {
       cleanup.push(() => rmSync(dir, { recursive: true, force: true }));
       servers[name] = await serve(dir, port + offset, name === "game");
       cleanup.push(() => servers[name]?.close());
@@ -72,8 +73,9 @@ export async function main(argv: readonly string[]): Promise<number> {
     if (sections.has("build") || sections.has("start")) await start("empty", await buildPage("empty"), 1);
     if (sections.has("store")) await start("store", await buildPage("store"), 2);
     if (sections.has("charts")) await start("chart", await buildPage("chart"), 3);
+    if (sections.has("par")) await start("par", await buildPage("par"), 4);
 
-    const { game, empty, store, chart } = servers;
+    const { game, empty, store, chart, par } = servers;
     if (sections.has("engine")) figures.push(...(await measured("engine", engineFigures)));
     if (sections.has("store") && store)
       figures.push(...(await measured("store", () => storeFigures(store.url))));
@@ -90,6 +92,8 @@ export async function main(argv: readonly string[]): Promise<number> {
     if (sections.has("build") && app) figures.unshift(...weightFigures(app, firstLoad));
     if (sections.has("charts") && chart)
       figures.push(...(await measured("charts", () => chartFigures(chart.url))));
+    if (sections.has("par") && par)
+      figures.push(...(await measured("par", () => parFigures(par.url, progress))));
     if (sections.has("taps") && game)
       figures.push(...(await measured("taps", () => tapFigures(game.url, progress))));
     if (kills > 0 && game)

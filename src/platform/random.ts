@@ -1,23 +1,12 @@
+import { SeededSource, seedState } from "../shared/seededRandom";
 import type { RandomSource } from "./platform";
 
-/** Turns a source of doubles in [0, 1) into the game's random source. */
-function fromDoubles(next: () => number): RandomSource {
-  return {
-    nextDouble: next,
-    nextInt: (max) => Math.floor(next() * max),
-  };
-}
-
-/** A small, fast seeded generator (mulberry32): the same seed gives the same draws. */
+/** The race's seeded generator (shared/seededRandom.ts) from seed `seed`: the same seed gives the same draws. */
 export function seededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return fromDoubles(() => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  });
+  return new SeededSource(seedState(seed >>> 0));
 }
 
-export const mathRandom: RandomSource = fromDoubles(Math.random);
+export const mathRandom: RandomSource = {
+  nextDouble: Math.random,
+  nextInt: (max) => Math.floor(Math.random() * max),
+};
