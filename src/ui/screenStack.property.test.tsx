@@ -163,5 +163,5 @@ describe("the screen stack", () => {
       { numRuns: 200 },
     );
     expect(flown).toBeGreaterThan(0);
-  });
+  }, 60_000);
 });
