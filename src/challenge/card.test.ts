@@ -48,7 +48,8 @@ describe("the share card", () => {
       "Doctor · Month Race",
       "14 months · par 12 (+2)",
     ]);
-    expect(readRaceLink(card.link.slice(BASE.length))).toEqual({ ...race, from: { days: 14, par: 12 } });
+    expect(card.race).toEqual({ ...race, from: { days: 14, par: 12 } });
+    expect(readRaceLink(card.link.slice(BASE.length))).toEqual(card.race);
     const unknown = shareCard(race, { days: 14, par: null, netWorths: [] }, BASE);
     expect(readRaceLink(unknown.link.slice(BASE.length))).toEqual(race);
     expect(cardText(unknown).split("\n")).toHaveLength(4);

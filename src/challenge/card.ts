@@ -9,6 +9,7 @@ import type { SeededRace } from "./seededRace";
 
 /** A won seeded race as its card shows it. */
 export interface ShareCard {
+  /** The race, with this result as `from` where the par is known. */
   readonly race: SeededRace;
   /** The days (or months) the race took. */
   readonly days: number;
@@ -26,8 +27,11 @@ export function shareCard(
   result: { days: number; par: number | null; netWorths: readonly number[] },
   base: string,
 ): ShareCard {
-  const from = result.par === null ? null : { days: result.days, par: result.par };
-  return { race, ...result, link: raceLink({ ...race, from }, base) };
+  const sent: SeededRace = {
+    ...race,
+    from: result.par === null ? null : { days: result.days, par: result.par },
+  };
+  return { race: sent, ...result, link: raceLink(sent, base) };
 }
 
 /** "Race of the day · 14 May 2026", or "Tread Moil" for any other race. */

@@ -64,10 +64,11 @@ describe("challenging a friend", () => {
     ["downloaded", [LINK_DOWNLOADED]],
   ])("%s: the player is told %j", async (outcome, told) => {
     const { platform, deps } = setUp(outcome);
-    await shareChallenge(deps, race, card.link);
+    await shareChallenge(deps, card.race, "https://x/");
     expect(platform.share.requests).toEqual([
-      { title: "Tread Moil", text: challengeText(race, card.link), file: null },
+      { title: "Tread Moil", text: challengeText(card.race, card.link), file: null },
     ]);
+    expect(platform.share.requests[0].text).toContain("I did it in 41 days (par 38).");
     expect(platform.toast.shown.map((m) => m.text)).toEqual(told);
   });
 });

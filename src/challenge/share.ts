@@ -3,6 +3,7 @@
 
 import type { Share, ShareOutcome, ShortMessage } from "../platform/platform";
 import { cardText, challengeText, type ShareCard } from "./card";
+import { raceLink } from "./raceLink";
 import type { SeededRace } from "./seededRace";
 
 /** Draws the card's picture as PNG bytes (in the browser, on a canvas). */
@@ -55,9 +56,9 @@ export async function shareResult(deps: ShareDeps & { paint: CardPainter }, card
   );
 }
 
-/** Shares the link of `race` with an invitation to race it. */
-export async function shareChallenge(deps: ShareDeps, race: SeededRace, link: string) {
+/** Shares the link of `race` (with its result, if any) in the game at `base`, inviting a friend to race it. */
+export async function shareChallenge(deps: ShareDeps, race: SeededRace, base: string) {
   return offer(deps, { copied: LINK_COPIED, downloaded: LINK_DOWNLOADED }, () =>
-    deps.share.share({ title: "Tread Moil", text: challengeText(race, link), file: null }),
+    deps.share.share({ title: "Tread Moil", text: challengeText(race, raceLink(race, base)), file: null }),
   );
 }
