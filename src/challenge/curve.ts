@@ -11,8 +11,8 @@ export const CURVE_WIDTH = 16;
  * does not move stands in the middle.
  */
 export function netWorthCurve(values: readonly number[], width = CURVE_WIDTH): string {
-  const count = Math.min(values.length, Math.max(1, Math.floor(width)));
-  if (values.length === 0) return "";
+  const count = Math.min(values.length, width);
+  if (count === 0) return "";
   const sampled =
     count === 1
       ? [values[values.length - 1]]

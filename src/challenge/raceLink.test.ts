@@ -128,6 +128,9 @@ describe("a race link", () => {
     ["#race=1.f.d.0.ABC", DAMAGED_RACE_LINK],
     ["#race=1.f.d.0.abc ", DAMAGED_RACE_LINK],
     ["#race=1.f.d.0.abc.", DAMAGED_RACE_LINK],
+    ["#race=1.f.d.0.zzzzzzzzzzzzzzzzzzzzzzzz", DAMAGED_RACE_LINK],
+    ["#race=1.f.d.0.abc.99999999999999999999.38", DAMAGED_RACE_LINK],
+    ["#race=99999999999999999999.d.2026-05-14", DAMAGED_RACE_LINK],
   ])("%j is refused: %s", (hash, problem) => {
     expect(readRaceLink(hash)).toEqual({ problem });
   });

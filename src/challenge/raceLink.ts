@@ -31,7 +31,7 @@ export function raceLink(race: SeededRace, base: string): string {
 /** A whole number in its one written form (no sign, no leading zero) from `min` to `max`, else null. */
 function whole(text: string, radix: 10 | 36, min: number, max: number): number | null {
   const form = radix === 10 ? /^(0|[1-9][0-9]*)$/ : /^(0|[1-9a-z][0-9a-z]*)$/;
-  if (text.length > 12 || !form.test(text)) return null;
+  if (!form.test(text)) return null;
   const value = Number.parseInt(text, radix);
   return value >= min && value <= max ? value : null;
 }
@@ -69,7 +69,7 @@ function readFields(fields: readonly string[]): SeededRace | null {
 export function readRaceLink(hash: string): SeededRace | { problem: string } {
   if (!hash.startsWith(PREFIX)) return { problem: NOT_A_RACE_LINK };
   const [versionText, ...fields] = hash.slice(PREFIX.length).split(".");
-  const version = whole(versionText, 10, 1, MAX_TURNS);
+  const version = whole(versionText, 10, 1, 0xffff);
   if (version === null) return { problem: DAMAGED_RACE_LINK };
   if (version > VERSION) return { problem: NEWER_RACE_LINK };
   return readFields(fields) ?? { problem: DAMAGED_RACE_LINK };

@@ -4,7 +4,8 @@ import { BUILT_IN_PROFESSIONS } from "./seededRace";
 
 const zone = process.env.TZ;
 afterEach(() => {
-  process.env.TZ = zone;
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
 });
 
 describe("the race of the day follows the local calendar date", () => {
