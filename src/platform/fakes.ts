@@ -15,6 +15,9 @@ import type {
   LinkOpener,
   OsInfo,
   Platform,
+  Share,
+  ShareOutcome,
+  ShareRequest,
   SoundName,
   SystemUi,
 } from "./platform";
@@ -114,6 +117,18 @@ export class FakeFiles implements FileSaver {
   }
 }
 
+export class FakeShare implements Share {
+  readonly requests: ShareRequest[] = [];
+  /** What the next shares come to; an Error makes them fail. */
+  outcome: ShareOutcome | Error = "shared";
+
+  async share(request: ShareRequest): Promise<ShareOutcome> {
+    this.requests.push(request);
+    if (this.outcome instanceof Error) throw this.outcome;
+    return this.outcome;
+  }
+}
+
 export interface FakePlatform extends Platform {
   audio: FakeAudio;
   toast: FakeToast;
@@ -131,6 +146,7 @@ export interface FakePlatform extends Platform {
   services: FakeServices;
   adSdk: FakeAdSdk;
   files: FakeFiles;
+  share: FakeShare;
 }
 
 /** 1 January 2024, 12:00 UTC: the fake clock's start. */
@@ -154,5 +170,6 @@ export function createFakePlatform(seed = 1): FakePlatform {
     services: new FakeServices(),
     adSdk: new FakeAdSdk(),
     files: new FakeFiles(),
+    share: new FakeShare(),
   };
 }

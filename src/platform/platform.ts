@@ -103,6 +103,32 @@ export interface FileSaver {
   save(name: string, bytes: Uint8Array): Promise<void>;
 }
 
+/** A file handed over with a share, e.g. a result card's picture. */
+export interface SharedFile {
+  readonly name: string;
+  /** Its media type, e.g. "image/png". */
+  readonly type: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface ShareRequest {
+  readonly title: string;
+  readonly text: string;
+  readonly file: SharedFile | null;
+}
+
+/**
+ * How a share went: handed to the share sheet, the text copied to the clipboard, downloaded (the
+ * file, else the text), or the sheet closed without choosing.
+ */
+export type ShareOutcome = "shared" | "copied" | "downloaded" | "cancelled";
+
+/** Hands words (and a file) to another app: the share sheet where there is one, else the next best. */
+export interface Share {
+  /** Rejects only when nothing could take what was shared. */
+  share(request: ShareRequest): Promise<ShareOutcome>;
+}
+
 export interface Platform {
   audio: AudioService;
   toast: ShortMessage;
@@ -120,4 +146,5 @@ export interface Platform {
   /** The rewarded-ad network: one for the whole app, as a phone's SDK is. */
   adSdk: AdSdk;
   files: FileSaver;
+  share: Share;
 }

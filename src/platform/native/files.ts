@@ -3,11 +3,16 @@ import { Directory } from "@capacitor/filesystem";
 import type { SharePlugin } from "@capacitor/share";
 import type { FileSaver } from "../platform";
 
-function base64(bytes: Uint8Array): string {
+export function base64(bytes: Uint8Array): string {
   let text = "";
   for (let i = 0; i < bytes.length; i += 0x8000)
     text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
+}
+
+/** The share sheet closed without choosing: the plugin rejects with "Share canceled". */
+export function closedSheet(error: unknown): boolean {
+  return /cancel/i.test(error instanceof Error ? error.message : String(error));
 }
 
 /** The file written to the app's cache, then offered through the phone's share sheet. */
@@ -23,7 +28,7 @@ export function createNativeFiles(filesystem: FilesystemPlugin, share: SharePlug
         await share.share({ title: name, files: [uri] });
       } catch (error) {
         // Closing the share sheet without choosing is no failure.
-        if (!/cancel/i.test(error instanceof Error ? error.message : String(error))) throw error;
+        if (!closedSheet(error)) throw error;
       }
     },
   };

@@ -20,6 +20,7 @@ import { createNativeNotifications } from "./notifications";
 import { nativeOs } from "./os";
 import { withNativePause } from "./pause";
 import { createNativeReview } from "./review";
+import { createNativeShare } from "./share";
 import { createNativeSystemUi } from "./systemUi";
 
 /** The web platform with every layer that has a plugin replaced by the shell's own. */
@@ -35,6 +36,7 @@ export function withNativeLayers<P extends Platform>(web: P): P {
     os: nativeOs(Capacitor.getPlatform()),
     adSdk: new MaxAdSdk(shellMaxPlugin(), window),
     files: createNativeFiles(Filesystem, Share),
+    share: createNativeShare(Filesystem, Share, web.share),
   };
 }
 

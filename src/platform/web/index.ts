@@ -11,6 +11,7 @@ import { detectOs } from "./os";
 import { createWebPause } from "./pause";
 import { createWebReview } from "./review";
 import { webServices } from "./services";
+import { createWebShare } from "./share";
 import { createWebSystemUi } from "./systemUi";
 import { webClock, webTimers } from "./time";
 
@@ -38,5 +39,6 @@ export function createWebPlatform(root: HTMLElement): WebPlatform {
     services: webServices,
     adSdk: createHouseAdSdk(back),
     files: webFiles,
+    share: createWebShare(navigator),
   };
 }
