@@ -8,13 +8,17 @@ import { useEffect, useState } from "preact/hooks";
 import { RealEstateState } from "./invest/realEstateState";
 import { RealEstate } from "./invest/view/RealEstate";
 import type { Platform } from "./platform/platform";
+import { seededRandom } from "./platform/random";
 import type { Log } from "./platform/services";
 import { ProgressPage } from "./progress/view/ProgressPage";
 import type { GamePageInput, RacePages } from "./race/deps";
 import { GamePageState } from "./race/gamePageState";
 import { turnFigures } from "./race/history";
+import { RaceStore } from "./race/raceStore";
 import { GamePage } from "./race/view/GamePage";
 import type { Advertisement } from "./services/Advertisement";
+import { PromotionState } from "./services/promotion";
+import { settings } from "./shared/settings";
 import {
   drawnFrom,
   drawsSame,
@@ -119,17 +123,27 @@ export function racePages(
   };
 }
 
-function createRace(wiring: RaceScreenWiring): { race: GamePageState; pages: RaceScreenPages } {
+interface Race {
+  race: GamePageState;
+  pages: RaceScreenPages;
+  /** Runs the race's life; gives back the way to end it. */
+  run: () => () => void;
+}
+
+function createRace(wiring: RaceScreenWiring): Race {
   const { platform, storage, log } = wiring;
   const pages = racePages(wiring, () => race);
-  const race: GamePageState = new GamePageState(wiring.input, {
+  // The promotion draws from a source of its own, so that opening its panels never shifts the
+  // race's draws.
+  const promotionRandom = seededRandom(platform.clock.now());
+  const store = new RaceStore(wiring.input, {
     storage,
     player: platform.audio.createPlayer(),
     passPlayer: platform.audio.createPlayer(),
     toast: platform.toast,
     timers: platform.timers,
     random: platform.random,
-    promotionRandom: platform.random,
+    promotionRandom,
     systemUi: platform.systemUi,
     review: platform.review,
     ads: wiring.ads(),
@@ -137,7 +151,27 @@ function createRace(wiring: RaceScreenWiring): { race: GamePageState; pages: Rac
     afterDrawn,
     log,
   });
-  return { race, pages };
+  const race = new GamePageState(store, new PromotionState(settings.promotionPictures, promotionRandom));
+  return { race, pages, run: () => runRace(race, wiring) };
+}
+
+/**
+ * The race's life while its screen is up: it loads, the back button is its own, and it is saved
+ * as it stands when the page is hidden or left (it may never run again) and before another tab
+ * takes the game over; gives back the way to end it.
+ */
+function runRace(race: GamePageState, wiring: RaceScreenWiring): () => void {
+  const { platform } = wiring;
+  race.initState().catch(console.error);
+  const unregister = platform.back.register(() => race.onBack());
+  const stopFlushing = wiring.beforeHandOver(() => void race.saveData().catch(console.error));
+  const stopPauseSave = platform.pause.onPause(() => void race.saveData().catch(console.error));
+  return () => {
+    unregister();
+    stopPauseSave();
+    stopFlushing();
+    race.dispose();
+  };
 }
 
 /**
@@ -186,11 +220,12 @@ function StatementAhead({
 
 /** The race screen, with the race session it was opened for. */
 export function RaceScreen({ wiring }: { wiring: RaceScreenWiring }) {
-  const [{ race, pages }] = useState(() => createRace(wiring));
+  const [{ race, pages, run }] = useState(() => createRace(wiring));
+  useEffect(run, [run]);
   // The race screen itself does not redraw as other pages come over it and go.
   return (
     <>
-      <GamePage state={race} beforeHandOver={wiring.beforeHandOver} />
+      <GamePage state={race} />
       <StatementAhead race={race} pages={pages} whenIdle={wiring.whenIdle} />
     </>
   );
