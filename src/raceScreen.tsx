@@ -19,6 +19,7 @@ import { GamePage } from "./race/view/GamePage";
 import type { Advertisement } from "./services/Advertisement";
 import { PromotionState } from "./services/promotion";
 import { settings } from "./shared/settings";
+import { EmiNotice, type EmiNotices } from "./statement/emiNotice";
 import {
   drawnFrom,
   drawsSame,
@@ -57,6 +58,12 @@ export interface RaceScreenPages extends RacePages {
   forgetStatement(): void;
 }
 
+/** The "EMI Completed !" notices of the race screen and its statement, each with its own player. */
+function emiNoticesOf(platform: Platform, mute: boolean): EmiNotices {
+  return (onDone) =>
+    new EmiNotice({ player: platform.audio.createPlayer(), timers: platform.timers, mute, onDone });
+}
+
 /** The pages the race opens over itself, pushed on the game's screen stack. */
 export function racePages(
   wiring: Pick<RaceScreenWiring, "platform" | "storage" | "stack">,
@@ -81,7 +88,9 @@ export function racePages(
           history={() => storage.history(input.month)}
         />,
       );
-    return <Statement state={state} openProgress={openProgress} />;
+    return (
+      <Statement state={state} openProgress={openProgress} emiNotices={emiNoticesOf(platform, input.mute)} />
+    );
   };
   const forgetStatement = () => {
     if (!ahead) return;
@@ -151,7 +160,10 @@ function createRace(wiring: RaceScreenWiring): Race {
     afterDrawn,
     log,
   });
-  const race = new GamePageState(store, new PromotionState(settings.promotionPictures, promotionRandom));
+  const race = new GamePageState(store, {
+    promotion: new PromotionState(settings.promotionPictures, promotionRandom),
+    emiNotices: emiNoticesOf(platform, wiring.input.mute),
+  });
   return { race, pages, run: () => runRace(race, wiring) };
 }
 

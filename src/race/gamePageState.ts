@@ -6,6 +6,7 @@
 import type { RealEstateInputs } from "../invest/realEstateState";
 import type { PromotionState } from "../services/promotion";
 import type { Listener, Observable } from "../shared/state";
+import type { EmiNotices } from "../statement/emiNotice";
 import type { StatementInputs } from "../statement/statementInputs";
 import type { TurnFigures } from "../store/history";
 import * as bank from "./bank";
@@ -22,6 +23,12 @@ import { reward } from "./reward";
 import * as screen from "./screenActions";
 import * as tutorial from "./tutorialActions";
 
+/** What the composition builds for the race screen's views besides the race. */
+export interface RaceViewParts {
+  promotion: PromotionState;
+  emiNotices: EmiNotices;
+}
+
 /** The race's fields, read through getters made in the constructor from the value's own keys. */
 export interface GamePageState extends RaceState {}
 
@@ -31,12 +38,18 @@ export class GamePageState implements RaceBackActions, Observable {
   /** The statement's copy of the liability list, made anew only when the race's list changes. */
   private handedEmi: { from: readonly string[]; copy: string[] } | null = null;
 
+  /** The promotion strip's dialog, drawing from the promotion's own random source. */
+  readonly promotion: PromotionState;
+  /** Makes the "EMI Completed !" notice as it appears. */
+  readonly emiNotices: EmiNotices;
+
   constructor(
     readonly store: RaceStore,
-    /** The promotion strip's dialog, drawing from the promotion's own random source. */
-    readonly promotion: PromotionState,
+    parts: RaceViewParts,
   ) {
     this.deps = store.deps;
+    this.promotion = parts.promotion;
+    this.emiNotices = parts.emiNotices;
     for (const key of Object.keys(store.value) as (keyof RaceState)[])
       Object.defineProperty(this, key, { get: () => store.value[key], enumerable: true });
   }

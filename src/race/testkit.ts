@@ -9,6 +9,7 @@ import { seededRandom } from "../platform/random";
 import { Advertisement } from "../services/Advertisement";
 import { PromotionState } from "../services/promotion";
 import { settings } from "../shared/settings";
+import { EmiNotice } from "../statement/emiNotice";
 import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
@@ -114,7 +115,16 @@ export async function raceOn(storage: Storage, options: RaceOptions = {}): Promi
       log: () => {},
     },
   );
-  const state = new GamePageState(store, new PromotionState(settings.promotionPictures, promotionRandom));
+  const state = new GamePageState(store, {
+    promotion: new PromotionState(settings.promotionPictures, promotionRandom),
+    emiNotices: (onDone) =>
+      new EmiNotice({
+        player: platform.audio.createPlayer(),
+        timers: platform.timers,
+        mute: options.mute ?? false,
+        onDone,
+      }),
+  });
   if (!options.unopened) await state.initState();
   const row = async () => (await storage.getinfos())[month ? 1 : 0];
   return { state, platform, storage, sdk, pages, left, row };

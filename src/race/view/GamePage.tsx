@@ -6,7 +6,6 @@
 
 import { useEffect } from "preact/hooks";
 import { AdOverlay } from "../../services/view/AdOverlay";
-import { settings } from "../../shared/settings";
 import { EmiCompleteOverlay } from "../../statement/view/EmiCompleteOverlay";
 import { usePlatform } from "../../ui/platformContext";
 import { Spinkit } from "../../ui/Spinkit";
@@ -52,7 +51,7 @@ export function GamePage({ state }: { state: GamePageState }) {
           bank={state.bank}
           message={state.adRewardMessage}
           strip={state.promotionStrip}
-          pictures={settings.promotionPictures}
+          promotion={state.promotion}
           onWatch={() => state._showRewardedAd().catch(console.error)}
           onClose={() => state.closeAdPanel()}
         />
@@ -70,7 +69,7 @@ export function GamePage({ state }: { state: GamePageState }) {
         <InstructionOverlay step={state.tutorialStep} month={state.monthRace} actions={state} />
       )}
       {state.emiComplete >= 2 && (
-        <EmiCompleteOverlay mute={state.mute} onDone={() => state.emiCompleteDone()} />
+        <EmiCompleteOverlay notices={state.emiNotices} onDone={() => state.emiCompleteDone()} />
       )}
       {state.loading && <Spinkit />}
       {state.loadError !== null && (
