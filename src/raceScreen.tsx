@@ -1,4 +1,4 @@
-// The race screen's wiring, fetched with the race's code: the race session built from the game's
+// The race screen's wiring, fetched with the race's code: the race's store built from the game's
 // services, and the pages it opens over itself (the statement with its Progress page, the
 // real-estate market), each handed its own state. While the turn is done the statement is kept
 // drawn ahead, hidden, in idle moments after each change, so that its tap only shows it.
@@ -230,7 +230,7 @@ function StatementAhead({
   return null;
 }
 
-/** The race screen, with the race session it was opened for. */
+/** The race screen, with the race it was opened for. */
 export function RaceScreen({ wiring }: { wiring: RaceScreenWiring }) {
   const [{ race, pages, run }] = useState(() => createRace(wiring));
   useEffect(run, [run]);
