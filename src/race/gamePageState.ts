@@ -1,7 +1,7 @@
 // GamePageState: the race screen's actions under the names the views, the back button's table
 // and the bench call, over the race store (raceStore.ts). It reads the race's fields straight
-// from the store's value and holds nothing of its own: each action is a pure function of the
-// race returning an Outcome, which the store applies.
+// from the store's value and keeps none of them: each action is a pure function of the race
+// returning an Outcome, which the store applies.
 
 import type { RealEstateInputs } from "../invest/realEstateState";
 import type { PromotionState } from "../services/promotion";
