@@ -635,6 +635,20 @@ describe("reopening a race in the middle of a turn", () => {
     },
   );
 
+  it("a tap that changes nothing of the race, as opening the statement, does not redraw the race screen", async () => {
+    const kit = await openRace();
+    kit.state.payAll();
+    kit.state.collectAll();
+    let redraws = 0;
+    kit.state.subscribe(() => redraws++);
+    kit.state.openStatement();
+    kit.state.payAll();
+    expect([kit.pages.statements.length, redraws]).toEqual([1, 0]);
+    kit.state.toggleInvestMenu();
+    kit.state.openStatement();
+    expect([kit.state.investMenuOpen, redraws]).toEqual([false, 2]);
+  });
+
   it("with every task done, a payoff's rewrite of the liability list is what is saved", async () => {
     const kit = await openRace({ row: { currentday: "2", bank: "100000" } });
     kit.state.payAll();

@@ -125,7 +125,8 @@ export class RaceStore extends StateBase {
     // number, from a file edited outside the game): the race could not be read again.
     const { bank } = outcome.change;
     if (bank !== undefined && !Number.isFinite(bank)) return Promise.resolve();
-    this.update(outcome.change);
+    // An outcome that changes nothing leaves the screen undrawn (the statement icon's tap, say).
+    if (Object.keys(outcome.change).length > 0) this.update(outcome.change);
     if (outcome.turnBegun) this.deps.systemUi.fullScreen();
     const writes = outcome.writes ?? [];
     const advanced = outcome.turnBegun === true;
