@@ -4,7 +4,7 @@
 // too (in the browser it runs in the worker).
 
 import { Professions } from "../src/professions/Professions";
-import { openRace } from "../src/race/testkit";
+import { openRace, setRace } from "../src/race/testkit";
 import { GOLD_FLOOR } from "../src/shared/tables";
 import { readList, writeList } from "../src/store/record";
 import { playRace } from "./bot";
@@ -67,7 +67,7 @@ async function floorAdvanceTimes(): Promise<number[]> {
   const { state, saved } = await doctorsMonthRace(0);
   const times: number[] = [];
   for (let round = 0; round < WARM_UP + FLOOR_TURNS; round++) {
-    state.gold = GOLD_FLOOR;
+    setRace(state, { gold: GOLD_FLOOR });
     const start = performance.now();
     state.NextDayfn();
     const time = performance.now() - start;

@@ -1,4 +1,4 @@
-// The race screen's wiring, fetched with the race's code: the race session built from the game's
+// The race screen's wiring, fetched with the race's code: the race's store built from the game's
 // services, and the pages it opens over itself (the statement with its Progress page, the
 // real-estate market), each handed its own state. While the turn is done the statement is kept
 // drawn ahead, hidden, in idle moments after each change, so that its tap only shows it.
@@ -8,13 +8,18 @@ import { useEffect, useState } from "preact/hooks";
 import { RealEstateState } from "./invest/realEstateState";
 import { RealEstate } from "./invest/view/RealEstate";
 import type { Platform } from "./platform/platform";
+import { seededRandom } from "./platform/random";
 import type { Log } from "./platform/services";
 import { ProgressPage } from "./progress/view/ProgressPage";
 import type { GamePageInput, RacePages } from "./race/deps";
 import { GamePageState } from "./race/gamePageState";
 import { turnFigures } from "./race/history";
+import { RaceStore } from "./race/raceStore";
 import { GamePage } from "./race/view/GamePage";
 import type { Advertisement } from "./services/Advertisement";
+import { PromotionState } from "./services/promotion";
+import { settings } from "./shared/settings";
+import { EmiNotice, type EmiNotices } from "./statement/emiNotice";
 import {
   drawnFrom,
   drawsSame,
@@ -53,6 +58,12 @@ export interface RaceScreenPages extends RacePages {
   forgetStatement(): void;
 }
 
+/** The "EMI Completed !" notices of the race screen and its statement, each with its own player. */
+function emiNoticesOf(platform: Platform, mute: boolean): EmiNotices {
+  return (onDone) =>
+    new EmiNotice({ player: platform.audio.createPlayer(), timers: platform.timers, mute, onDone });
+}
+
 /** The pages the race opens over itself, pushed on the game's screen stack. */
 export function racePages(
   wiring: Pick<RaceScreenWiring, "platform" | "storage" | "stack">,
@@ -77,7 +88,9 @@ export function racePages(
           history={() => storage.history(input.month)}
         />,
       );
-    return <Statement state={state} openProgress={openProgress} />;
+    return (
+      <Statement state={state} openProgress={openProgress} emiNotices={emiNoticesOf(platform, input.mute)} />
+    );
   };
   const forgetStatement = () => {
     if (!ahead) return;
@@ -119,17 +132,27 @@ export function racePages(
   };
 }
 
-function createRace(wiring: RaceScreenWiring): { race: GamePageState; pages: RaceScreenPages } {
+interface Race {
+  race: GamePageState;
+  pages: RaceScreenPages;
+  /** Runs the race's life; gives back the way to end it. */
+  run: () => () => void;
+}
+
+function createRace(wiring: RaceScreenWiring): Race {
   const { platform, storage, log } = wiring;
   const pages = racePages(wiring, () => race);
-  const race: GamePageState = new GamePageState(wiring.input, {
+  // The promotion draws from a source of its own, so that opening its panels never shifts the
+  // race's draws.
+  const promotionRandom = seededRandom(platform.clock.now());
+  const store = new RaceStore(wiring.input, {
     storage,
     player: platform.audio.createPlayer(),
     passPlayer: platform.audio.createPlayer(),
     toast: platform.toast,
     timers: platform.timers,
     random: platform.random,
-    promotionRandom: platform.random,
+    promotionRandom,
     systemUi: platform.systemUi,
     review: platform.review,
     ads: wiring.ads(),
@@ -137,7 +160,30 @@ function createRace(wiring: RaceScreenWiring): { race: GamePageState; pages: Rac
     afterDrawn,
     log,
   });
-  return { race, pages };
+  const race = new GamePageState(store, {
+    promotion: new PromotionState(settings.promotionPictures, promotionRandom),
+    emiNotices: emiNoticesOf(platform, wiring.input.mute),
+  });
+  return { race, pages, run: () => runRace(race, wiring) };
+}
+
+/**
+ * The race's life while its screen is up: it loads, the back button is its own, and it is saved
+ * as it stands when the page is hidden or left (it may never run again) and before another tab
+ * takes the game over; gives back the way to end it.
+ */
+function runRace(race: GamePageState, wiring: RaceScreenWiring): () => void {
+  const { platform } = wiring;
+  race.initState().catch(console.error);
+  const unregister = platform.back.register(() => race.onBack());
+  const stopFlushing = wiring.beforeHandOver(() => void race.saveData().catch(console.error));
+  const stopPauseSave = platform.pause.onPause(() => void race.saveData().catch(console.error));
+  return () => {
+    unregister();
+    stopPauseSave();
+    stopFlushing();
+    race.dispose();
+  };
 }
 
 /**
@@ -184,13 +230,14 @@ function StatementAhead({
   return null;
 }
 
-/** The race screen, with the race session it was opened for. */
+/** The race screen, with the race it was opened for. */
 export function RaceScreen({ wiring }: { wiring: RaceScreenWiring }) {
-  const [{ race, pages }] = useState(() => createRace(wiring));
+  const [{ race, pages, run }] = useState(() => createRace(wiring));
+  useEffect(run, [run]);
   // The race screen itself does not redraw as other pages come over it and go.
   return (
     <>
-      <GamePage state={race} beforeHandOver={wiring.beforeHandOver} />
+      <GamePage state={race} />
       <StatementAhead race={race} pages={pages} whenIdle={wiring.whenIdle} />
     </>
   );

@@ -4,7 +4,7 @@ import { settings } from "../shared/settings";
 import { DAY_GOLD_MOVES, MONTH_GOLD_MOVES } from "../shared/tables";
 import type { Write } from "../store/database";
 import type { GamePageState } from "./gamePageState";
-import { openRace, type RaceKit, raceOn } from "./testkit";
+import { openRace, type RaceKit, raceOn, setRace } from "./testkit";
 import { tutorialPage } from "./tutorial";
 
 const sorted = (xs: readonly number[]) => [...xs].sort((a, b) => a - b);
@@ -143,7 +143,7 @@ describe("paying", () => {
     });
     expect([state.bank, state.currentcompleted[0], state.expensesUntouched]).toEqual([799, false, true]);
     state.reward(); // 1000 or more
-    state.bank = 800;
+    setRace(state, { bank: 800 });
     state.pay(0);
     expect([state.bank, state.currentcompleted[0], state.expensesUntouched]).toEqual([0, true, false]);
     state.pay(0);
@@ -186,7 +186,7 @@ describe("paying", () => {
     expect(state.emiComplete).toBe(1);
     state.pay(0);
     expect(state.emiComplete).toBe(1);
-    state.bank = 100;
+    setRace(state, { bank: 100 });
     state.pay(0);
     expect([state.emiComplete, state.emi, state.bank]).toEqual([2, [], 0]);
     state.emiCompleteDone();
@@ -236,7 +236,7 @@ describe("passing a turn", () => {
     state.payAll();
     state.collectAll();
     state.selectIncomeTab();
-    state.adRewardMessage = "You Have Earned 1000 $s of in game currency";
+    setRace(state, { adRewardMessage: "You Have Earned 1000 $s of in game currency" });
     const spins = state.turnSpins;
     state.passTheDay(state.currentday);
     await Promise.resolve();
@@ -260,8 +260,11 @@ describe("passing a turn", () => {
     const { state } = await openRace({ row: { bank: "5000" } });
     const screen: string[] = [];
     const passButton: string[] = [];
-    state.deps.player = { play: (cue) => screen.push(cue), stop: () => screen.push("stop") };
-    state.deps.passPlayer = { play: (cue) => passButton.push(cue), stop: () => passButton.push("stop") };
+    state.store.deps.player = { play: (cue) => screen.push(cue), stop: () => screen.push("stop") };
+    state.store.deps.passPlayer = {
+      play: (cue) => passButton.push(cue),
+      stop: () => passButton.push("stop"),
+    };
     state.payAll();
     expect(passButton).toEqual([]);
     state.collectAll();
@@ -277,8 +280,7 @@ describe("what the market and the statement hand back", () => {
     expect(state.emi.at(-1)).toBe("7/1BHK Apartment-50000-r/50000");
     expect(state.tempEmi.at(-1)).toBe("7/1BHK Apartment-50000-r/50000");
     expect(state.income.at(-1)).toBe("Rent/200/7/1BHK Apartment/0/50000");
-    state.currentcompleted = [false];
-    state.expenseAmounts = [1];
+    setRace(state, { currentcompleted: [false], expenseAmounts: [1] });
     state.pay(0);
     expect(state.emi.filter((e) => e.includes("1BHK"))).toEqual(["7/1BHK Apartment-50000-r/50000"]);
   });
@@ -343,7 +345,7 @@ describe("what the market and the statement hand back", () => {
     expect(kit.platform.review.reviewRequests).toBe(1);
   });
 
-  it("the statement gets the session's own lists and opens only with every task done", async () => {
+  it("the statement gets the race's lists, its own copy of the liabilities, and opens only with every task done", async () => {
     const kit = await openRace();
     kit.state.openStatement();
     expect(kit.platform.toast.shown.at(-1)?.text).toBe("Complete all the tasks!");
@@ -353,9 +355,17 @@ describe("what the market and the statement hand back", () => {
     kit.state.collectAll();
     kit.state.openStatement();
     kit.state.openRealEstate();
-    expect(kit.pages.statements[0].emi).toBe(kit.state.emi);
-    expect(kit.pages.statements[0].income).toBe(kit.state.income);
+    const [statement] = kit.pages.statements;
+    expect(statement.emi).toEqual(kit.state.emi);
+    expect(statement.income).toBe(kit.state.income);
     expect(kit.pages.markets[0].bank).toBe(kit.state.bank);
+    // the statement's changes reach the race only by what it hands back
+    statement.emi.splice(0, 1);
+    expect(kit.state.emi).toHaveLength(statement.emi.length + 1);
+    // and what it reads after a hand-back is the race's new lists
+    kit.state.onCashBuy(1000, 10, "Villa");
+    expect(statement.income).toBe(kit.state.income);
+    expect(statement.income.at(-1)).toBe("Rent/10.0/1/Villa/1/1000.0");
   });
 });
 
@@ -450,7 +460,7 @@ describe("back and quitting", () => {
     ["none", "quit"],
   ] as const)("the back action with %s open leaves %s open, never the page", async (open, after) => {
     const kit = await openRace({ row: { new: "0" } });
-    kit.state.overlay = open;
+    setRace(kit.state, { overlay: open });
     kit.state.onBack();
     expect([kit.state.overlay, kit.pages.closed, kit.left]).toEqual([after, 0, []]);
   });
@@ -467,7 +477,7 @@ describe("back and quitting", () => {
 
   it("during the tutorial the back action leaves the newspaper open", async () => {
     const { state } = await openRace();
-    state.overlay = "newspaper";
+    setRace(state, { overlay: "newspaper" });
     state.onBack();
     expect(state.overlay).toBe("newspaper");
   });
@@ -625,14 +635,30 @@ describe("reopening a race in the middle of a turn", () => {
     },
   );
 
+  it("a tap that changes nothing of the race, as opening the statement, does not redraw the race screen", async () => {
+    const kit = await openRace();
+    kit.state.payAll();
+    kit.state.collectAll();
+    let redraws = 0;
+    kit.state.subscribe(() => redraws++);
+    kit.state.openStatement();
+    kit.state.payAll();
+    expect([kit.pages.statements.length, redraws]).toEqual([1, 0]);
+    kit.state.toggleInvestMenu();
+    kit.state.openStatement();
+    expect([kit.state.investMenuOpen, redraws]).toEqual([false, 2]);
+  });
+
   it("with every task done, a payoff's rewrite of the liability list is what is saved", async () => {
     const kit = await openRace({ row: { currentday: "2", bank: "100000" } });
     kit.state.payAll();
     expect(kit.state.allDone).toBe(true);
-    // the statement rewrites its entries in place, then reports the spending
-    kit.state.emi[0] = "2/House Mortgage-60000/50000.0";
-    kit.state.emi.splice(1, 1);
-    kit.state.onSpend(9707.09562 + 79609.46083);
+    // the statement rewrites its own entries, then hands the spending back
+    kit.state.openStatement();
+    const [statement] = kit.pages.statements;
+    statement.emi[0] = "2/House Mortgage-60000/50000.0";
+    statement.emi.splice(1, 1);
+    statement.onSpend(9707.09562 + 79609.46083);
     await kit.state.saveAndQuit();
     const saved = "[2/House Mortgage-60000/50000.0, 12/Car Loan-10000/10000, 22/IphoneX/1000/130]";
     expect((await kit.row()).emi).toBe(saved);

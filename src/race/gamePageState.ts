@@ -1,137 +1,270 @@
-// GamePageState: the race screen's session. The fields and their saving are RaceSession's
-// (raceSession.ts), the turn RaceTurn's (raceTurn.ts); here are the screen's controls, panels,
-// rewarded ads, tutorial and leaving.
+// GamePageState: the race screen's actions under the names the views, the back button's table
+// and the bench call, over the race store (raceStore.ts). It reads the race's fields straight
+// from the store's value and keeps none of them: each action is a pure function of the race
+// returning an Outcome, which the store applies.
 
 import type { RealEstateInputs } from "../invest/realEstateState";
+import type { PromotionState } from "../services/promotion";
+import type { Listener, Observable } from "../shared/state";
+import type { EmiNotices } from "../statement/emiNotice";
 import type { StatementInputs } from "../statement/statementInputs";
 import type { TurnFigures } from "../store/history";
 import * as bank from "./bank";
+import type { RaceDeps } from "./deps";
 import * as gold from "./gold";
-import { BACK_ACTION, HELD_BY_TUTORIAL, opening, type RaceBackActions } from "./overlay";
-import { RaceTurn } from "./raceTurn";
+import * as handedBack from "./handedBack";
+import type { Outcome } from "./outcome";
+import { BACK_ACTION, HELD_BY_TUTORIAL, type RaceBackActions } from "./overlay";
+import * as passing from "./passing";
+import * as paying from "./paying";
+import { expenseFlags, incomeFlags, type RaceState } from "./raceState";
+import type { RaceStore } from "./raceStore";
 import { reward } from "./reward";
+import * as screen from "./screenActions";
 import * as tutorial from "./tutorialActions";
 
-export class GamePageState extends RaceTurn implements RaceBackActions {
-  // ---- the task board's controls --------------------------------------------------------
+/** What the composition builds for the race screen's views besides the race. */
+export interface RaceViewParts {
+  promotion: PromotionState;
+  emiNotices: EmiNotices;
+}
+
+/** The race's fields, read through getters made in the constructor from the value's own keys. */
+export interface GamePageState extends RaceState {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor defines the interface's getters
+export class GamePageState implements RaceBackActions, Observable {
+  private readonly deps: RaceDeps;
+  /** The statement's copy of the liability list, made anew only when the race's list changes. */
+  private handedEmi: { from: readonly string[]; copy: string[] } | null = null;
+
+  /** The promotion strip's dialog, drawing from the promotion's own random source. */
+  readonly promotion: PromotionState;
+  /** Makes the "EMI Completed !" notice as it appears. */
+  readonly emiNotices: EmiNotices;
+
+  constructor(
+    readonly store: RaceStore,
+    parts: RaceViewParts,
+  ) {
+    this.deps = store.deps;
+    this.promotion = parts.promotion;
+    this.emiNotices = parts.emiNotices;
+    for (const key of Object.keys(store.value) as (keyof RaceState)[])
+      Object.defineProperty(this, key, { get: () => store.value[key], enumerable: true });
+  }
+
+  subscribe(listener: Listener): () => void {
+    return this.store.subscribe(listener);
+  }
+
+  get revision(): number {
+    return this.store.revision;
+  }
+
+  private act(outcome: Outcome): Promise<void> {
+    return this.store.act(outcome);
+  }
+
+  // ---- opening and saving (the composition's) ---------------------------------------------
+
+  initState(): Promise<void> {
+    return this.store.open();
+  }
+
+  saveData(): Promise<void> {
+    return this.store.save();
+  }
+
+  dispose(): void {
+    this.store.dispose();
+  }
+
+  // ---- what the screen reads ----------------------------------------------------------------
+
+  get expenseFlags(): boolean[] {
+    return expenseFlags(this.store.value);
+  }
+
+  get incomeFlags(): boolean[] {
+    return incomeFlags(this.store.value);
+  }
+
+  /** The newspaper's quote of the turn. */
+  get todaysQuote(): string {
+    const { quotes, currentday } = this.store.value;
+    return quotes[currentday % quotes.length];
+  }
+
+  holdingRows(kind: bank.HoldingKind): bank.HoldingRow[] {
+    return bank.holdingRows(this.store.value, kind);
+  }
+
+  // ---- the turn -----------------------------------------------------------------------------
+
+  /** The day advance: the next turn's price, expenses, instalments and incomes; then saves. */
+  NextDayfn(): void {
+    void this.act(passing.nextDay(this.store.value, this.deps.random));
+  }
+
+  /** The pass button of turn `shown`; a tap meant for a turn already passed does nothing. */
+  passTheDay(shown: number): void {
+    void this.act(passing.pass(this.store.value, shown, this.deps.random));
+  }
+
+  pay(i: number): void {
+    void this.act(paying.pay(this.store.value, i));
+  }
+
+  payAll(): void {
+    void this.act(paying.payAll(this.store.value));
+  }
+
+  collect(i: number): void {
+    void this.act(paying.collect(this.store.value, i));
+  }
+
+  collectAll(): void {
+    void this.act(paying.collectAll(this.store.value));
+  }
+
+  emiCompleteDone(): void {
+    void this.act(screen.emiCompleteDone());
+  }
+
+  // ---- what the market and the statement hand back ------------------------------------------
+
+  onCashBuy(price: number, rent: number, name: string): void {
+    void this.act(handedBack.cashBuy(this.store.value, price, rent, name));
+  }
+
+  onLoanBuy(name: string, price: string, rent: string): void {
+    void this.act(handedBack.loanBuy(this.store.value, name, price, rent));
+  }
+
+  /** Money the statement spent on a payoff, with the liability list as the payoff has left it. */
+  onSpend(amount: number, emi: readonly string[] = this.store.value.emi): void {
+    void this.act(handedBack.spend(this.store.value, amount, emi));
+  }
+
+  onLoanCleared(name: string): void {
+    void this.act(handedBack.loanCleared(this.store.value, name));
+  }
+
+  onPropertySold(name: string): void {
+    void this.act(handedBack.propertySold(this.store.value, name));
+  }
+
+  /** The dream is bought: the race is won and the personal best recorded. */
+  onDreamFulfilled(): Promise<void> {
+    return this.store.won(handedBack.dreamFulfilled());
+  }
+
+  // ---- the task board's controls ------------------------------------------------------------
 
   setPage(index: 0 | 1): void {
-    this.setState(() => {
-      this.pageIndex = index;
-    });
+    void this.act(screen.setPage(index));
   }
 
   selectExpenseTab(): void {
-    this.cue("click1.mp3");
-    this.setState(() => {
-      this.expenseTab = true;
-    });
+    void this.act(screen.selectExpenseTab());
   }
 
-  /** Switches to the incomes only when some income is due this turn. */
   selectIncomeTab(): void {
-    this.cue("click1.mp3");
-    this.setState(() => {
-      this.expenseTab = this.incomesDue.length === 0;
-    });
+    void this.act(screen.selectIncomeTab(this.store.value));
   }
 
   toggleInvestMenu(): void {
-    this.cue("click1.mp3");
-    this.setState(() => {
-      this.investMenuOpen = !this.investMenuOpen;
-    });
+    void this.act(screen.toggleInvestMenu(this.store.value));
   }
 
   openNewspaper(): void {
-    this.cue("click1.mp3");
-    this.setState(() => this.assign(opening("newspaper", this.deps.promotionRandom)));
+    void this.act(screen.openNewspaper(this.deps.promotionRandom));
   }
 
   closeNewspaper(): void {
-    this.setState(() => {
-      this.overlay = "none";
-    });
+    void this.act(screen.closePanel());
   }
 
   openGoldPanel(): void {
-    this.cue("click1.mp3");
-    this.setState(() => {
-      this.overlay = "gold";
-    });
+    void this.act(screen.openGoldPanel());
   }
 
   /** A tap on the turn counter: "Day: 12" (or "Month: 3") in the middle of the screen. */
   showTurn(): void {
-    this.deps.toast.show(`${this.monthRace ? "Month" : "Day"}: ${this.currentday}`, "center", 1);
+    const { monthRace, currentday } = this.store.value;
+    this.deps.toast.show(`${monthRace ? "Month" : "Day"}: ${currentday}`, "center", 1);
   }
 
   /** The statement icon: open only once every task of the turn is done. */
   openStatement(): void {
-    this.cue("click1.mp3");
-    if (this.investMenuOpen) {
-      this.setState(() => {
-        this.investMenuOpen = false;
-      });
-    }
-    if (!this.allDone) {
-      this.deps.toast.show("Complete all the tasks!", "bottom", 1);
-      return;
-    }
-    this.deps.pages.openStatement(this.statementInput());
+    void this.act(screen.leadOff(this.store.value, "Complete all the tasks!", true));
+    if (this.store.value.allDone) this.deps.pages.openStatement(this.statementInput());
   }
 
   /** " Real Estate": open only once every task of the turn is done. */
   openRealEstate(): void {
-    this.cue("click1.mp3");
-    if (!this.allDone) {
-      this.deps.toast.show("Complete all the tasks !", "bottom", 1);
-      return;
-    }
+    void this.act(screen.leadOff(this.store.value, "Complete all the tasks !", false));
+    if (!this.store.value.allDone) return;
     const input: RealEstateInputs = {
-      mute: this.mute,
-      bank: this.bank,
+      mute: this.store.value.mute,
+      bank: this.store.value.bank,
       onCashBuy: (price, rent, name) => this.onCashBuy(price, rent, name),
       onLoanBuy: (name, price, rent) => this.onLoanBuy(name, price, rent),
     };
     this.deps.pages.openRealEstate(input);
   }
 
-  /** What the statement page is opened with: copies of the figures, the session's own lists, the callbacks. */
+  /**
+   * What the statement page is opened with: the race's figures; its lists as the race holds them
+   * now, read again after every hand-back, the liability list as a copy of the statement's own,
+   * which the payoff hands back with the money it spent; and the hand-backs.
+   */
   statementInput(): StatementInputs {
+    const race = this.store.value;
+    const emi = () => {
+      const now = this.store.value.emi;
+      if (this.handedEmi?.from !== now) this.handedEmi = { from: now, copy: [...now] };
+      return this.handedEmi.copy;
+    };
+    const store = this.store;
     return {
-      mute: this.mute,
-      dream: this.dream,
-      dmoney: this.dmoney,
-      tasksDone: this.allDone,
-      month: this.monthRace,
-      bank: this.bank,
-      emi: this.emi,
-      income: this.income,
-      mygold: this.mygold,
-      onSpend: (amount) => this.onSpend(amount),
+      mute: race.mute,
+      dream: race.dream,
+      dmoney: race.dmoney,
+      tasksDone: race.allDone,
+      month: race.monthRace,
+      bank: race.bank,
+      get emi() {
+        return emi();
+      },
+      get income() {
+        return store.value.income;
+      },
+      mygold: race.mygold,
+      onSpend: (amount) => this.onSpend(amount, emi()),
       onLoanCleared: (name) => this.onLoanCleared(name),
       onPropertySold: (name) => this.onPropertySold(name),
       onDreamFulfilled: () => this.onDreamFulfilled(),
     };
   }
 
-  // ---- the gold panel and the bank page (rules in gold.ts and bank.ts) ------------------
+  // ---- the gold panel and the bank page -----------------------------------------------------
 
   buyGold(): void {
-    void this.act(gold.buy(this));
+    void this.act(gold.buy(this.store.value));
   }
 
   sellGold(): void {
-    void this.act(gold.sell(this));
+    void this.act(gold.sell(this.store.value));
   }
 
   gramsUp(): void {
-    void this.act(gold.gramsUp(this));
+    void this.act(gold.gramsUp(this.store.value));
   }
 
   gramsDown(): void {
-    void this.act(gold.gramsDown(this));
+    void this.act(gold.gramsDown(this.store.value));
   }
 
   typeGrams(text: string): void {
@@ -139,7 +272,7 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
   }
 
   submitGrams(): void {
-    void this.act(gold.submitGrams(this));
+    void this.act(gold.submitGrams(this.store.value));
   }
 
   /** A tap around the gold panel: closes it and saves. */
@@ -157,7 +290,7 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
 
   /** "Proceed" on a create panel; saves either way. */
   proceed(kind: bank.HoldingKind): void {
-    void this.act(bank.proceed(this, kind));
+    void this.act(bank.proceed(this.store.value, kind));
   }
 
   closeCreatePanels(): void {
@@ -168,35 +301,21 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
     void this.act(bank.closePanels());
   }
 
-  holdingRows(kind: bank.HoldingKind): bank.HoldingRow[] {
-    return bank.holdingRows(this, kind);
-  }
-
   /** "Withdraw" on a view panel; saves. */
   withdraw(row: bank.HoldingRow): void {
-    void this.act(bank.withdraw(this, row));
+    void this.act(bank.withdraw(this.store.value, row));
   }
 
-  // ---- rewarded ads -----------------------------------------------------------------------
+  // ---- rewarded ads -------------------------------------------------------------------------
 
   /** The red die: starts loading an ad and opens the rewarded-ad panel. */
   openAdPanel(): void {
-    this.cue("click1.mp3");
-    this.setState(() => {
-      this._loadRewardedVideoAd();
-      this.assign(opening("ad", this.deps.promotionRandom));
-    });
+    void this.deps.ads.loadRewardedAd();
+    void this.act(screen.openAdPanel(this.deps.promotionRandom));
   }
 
   closeAdPanel(): void {
-    this.setState(() => {
-      this.overlay = "none";
-    });
-  }
-
-  _loadRewardedVideoAd(): void {
-    void this.deps.ads.loadRewardedAd();
-    this.adRewardMessage = "";
+    void this.act(screen.closePanel());
   }
 
   /** "Watch Now": shows an ad when one is ready; its reward is paid by `reward`. */
@@ -211,65 +330,56 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
 
   /** The reward step: one of five amounts into the bank; saved. */
   reward(): void {
-    void this.act(reward(this, this.deps.random));
+    void this.act(reward(this.store.value, this.deps.random));
   }
 
-  // ---- the tutorial ---------------------------------------------------------------------
+  // ---- the tutorial -------------------------------------------------------------------------
 
   /** A tap on the tutorial: the next page, or on the last page the end of the tutorial. */
   tutorialTap(): Promise<void> {
-    return this.act(tutorial.tap(this, this.deps.promotionRandom));
+    return this.act(tutorial.tap(this.store.value, this.deps.promotionRandom));
   }
 
   /** "Skip Intro": straight to the last page, the first turn completed if it is not yet. */
   skipIntro(): void {
-    void this.act(tutorial.skip(this));
+    void this.act(tutorial.skip(this.store.value));
   }
 
   /** The sample "Pay" button of the tutorial's second page only sounds. */
   tutorialSamplePay(): void {
-    this.cue("pay.mp3");
+    this.store.cue("pay.mp3");
   }
 
   // ---- leaving ------------------------------------------------------------------------------
 
   /** The system back: closes the topmost open panel, or else opens the quit dialog. */
   onBack(): void {
-    if (this.tutorialShowing && HELD_BY_TUTORIAL.has(this.overlay)) return;
-    this[BACK_ACTION[this.overlay]]();
+    const { tutorialShowing, overlay } = this.store.value;
+    if (tutorialShowing && HELD_BY_TUTORIAL.has(overlay)) return;
+    this[BACK_ACTION[overlay]]();
   }
 
   openQuitDialog(): void {
-    this.setState(() => {
-      this.overlay = "quit";
-    });
+    void this.act(screen.openQuitDialog());
   }
 
   cancelQuit(): void {
-    this.setState(() => {
-      this.overlay = "none";
-    });
+    void this.act(screen.closePanel());
   }
 
   /** "Save & Quit": saves, tells the home screen with `dreamdone`, and closes the race screen. */
   saveAndQuit(): Promise<void> {
-    this.setState(() => {
-      this.overlay = "none";
-    });
-    const saved = this.saveData();
-    this.onLeave(this.dreamdone);
-    this.deps.pages.close();
-    return saved;
+    return this.store.leave();
   }
 
   /** The race's stored turns, oldest first, for the story under the win screen. */
   turnHistory(): Promise<TurnFigures[]> {
-    return this.deps.storage.history(this.monthRace);
+    return this.deps.storage.history(this.store.value.monthRace);
   }
 
   /** The win screen's "Rate Us". */
   rateUs(): void {
-    this.cue("click1.mp3");
+    this.store.cue("click1.mp3");
     void this.deps.review.openStoreListing();
   }
 }

@@ -52,9 +52,9 @@ describe("what the market and the statement hand back, as outcomes", () => {
       },
     },
     {
-      by: "money spent on the statement",
-      outcome: spend(race, 250.5),
-      expected: { change: { bank: 59749.5 }, save: "now", cues: [] },
+      by: "money spent on the statement, with the liability list its payoff left",
+      outcome: spend(race, 250.5, ["2/Education Loan-21500/100.0"]),
+      expected: { change: { bank: 59749.5, emi: ["2/Education Loan-21500/100.0"] }, save: "now", cues: [] },
     },
     {
       by: "a loan cleared: the first rent of that name on loan is owned",

@@ -46,9 +46,12 @@ export function loanBuy(
   };
 }
 
-/** Money the statement paid out of the bank; saved. */
-export function spend(race: Race<"bank">, amount: number): Outcome {
-  return { change: { bank: race.bank - amount }, save: "now", cues: [] };
+/**
+ * Money the statement paid out of the bank towards a liability, with the liability list `emi` as
+ * the payoff has left it; saved.
+ */
+export function spend(race: Race<"bank">, amount: number, emi: readonly string[]): Outcome {
+  return { change: { bank: race.bank - amount, emi: [...emi] }, save: "now", cues: [] };
 }
 
 /** A loan paid off on the statement: the first rent of that name still on loan becomes owned; saved. */

@@ -1,4 +1,4 @@
-// The race's figures for its history: what the statement would show for the session as it stands
+// The race's figures for its history: what the statement would show for the race as it stands
 // (its own rows and figures, from balanceSheet), the bank, the gold at today's price, and the
 // passive income due this turn.
 
@@ -9,7 +9,7 @@ import type { Statement } from "../store/protocol";
 import { parseDouble } from "../store/record";
 import type { IncomeDue } from "./dayAdvance";
 
-/** The part of the race session the figures are made from. */
+/** The part of the race the figures are made from. */
 export interface RaceFigures {
   readonly monthRace: boolean;
   readonly currentday: number;

@@ -9,7 +9,7 @@ import { useFreshMemoryDatabase } from "../store/memory";
 import { fixed5 } from "../store/record";
 import type { GamePageState } from "./gamePageState";
 import { priceLine } from "./gold";
-import { raceOn } from "./testkit";
+import { raceOn, setRace } from "./testkit";
 
 /** Day 37 of a Day Race: the birthday party (its amount drawn) to pay, a salary to collect. */
 const DAY_37 = {
@@ -53,7 +53,7 @@ async function playedTurn(): Promise<Storage> {
   const storage = await storageWith(DAY_37);
   const { state } = await raceOn(storage, { seed: 7 });
   state.pay(0);
-  state.bank += 0.123456789; // the row holds five decimals; the kept turn every digit
+  setRace(state, { bank: state.bank + 0.123456789 }); // the row holds five decimals; the kept turn every digit
   await state.saveData();
   state.dispose();
   return storage;
@@ -84,7 +84,7 @@ describe("a race closed mid-turn", () => {
     const storage = await storageWith(DAY_37);
     const first = await raceOn(storage, { seed: 7 });
     first.state.pay(0);
-    first.state.bank += 0.123456789;
+    setRace(first.state, { bank: first.state.bank + 0.123456789 });
     await first.state.saveData();
     const closed = seen(first.state);
     first.state.dispose();

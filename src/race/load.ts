@@ -1,4 +1,4 @@
-// Reading a race row into the stored part of the race session, and the session's save as the ten
+// Reading a race row into the stored part of the race, and the race's save as the ten
 // column writes in their order.
 
 import { checkColumns } from "../store/damage";
@@ -36,7 +36,7 @@ const RACE_COLUMNS = [
   "best",
 ] as const;
 
-/** The part of the session that a race row holds. */
+/** The part of the race that a race row holds. */
 export interface StoredRace {
   onhand: number;
   wallet: number;

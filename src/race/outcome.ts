@@ -1,7 +1,7 @@
 // What a player action of the race comes to. Each action (paying.ts, gold.ts, bank.ts,
 // passing.ts, reward.ts, tutorialActions.ts, handedBack.ts) takes the race as it stands and
 // returns an Outcome: the fields it changes, whether and when the race is saved with it, the cues
-// to play and the message to show. The race session applies an outcome in one state update.
+// to play and the message to show. The race store applies an outcome in one update.
 // Nothing here or in the actions changes the race.
 
 import type { Gravity, SoundName } from "../platform/platform";
@@ -13,7 +13,7 @@ import type { RaceOverlay } from "./overlay";
 
 /**
  * Every field of the race an action may change: the stored part (the income and liability lists
- * are the session's own arrays, into which a changed list is copied), and these.
+ * are whole new lists whenever they change), and these.
  */
 export interface RaceFields extends StoredRace {
   // loaded with it

@@ -1,6 +1,6 @@
 // Paying the turn's expenses and collecting its incomes. Each action takes the race as it stands
 // and returns what changes, whether the race is saved with it, the cues to play and the message
-// to show; the race session applies that in one state update. Nothing here changes the race.
+// to show; the race store applies that in one update. Nothing here changes the race.
 
 import type { SoundName } from "../platform/platform";
 import { doneCue, nothing, type Outcome, type Race } from "./outcome";

@@ -7,12 +7,17 @@ import { FakeAdSdk } from "../platform/fakesServices";
 import type { RandomSource } from "../platform/platform";
 import { seededRandom } from "../platform/random";
 import { Advertisement } from "../services/Advertisement";
+import { PromotionState } from "../services/promotion";
+import { settings } from "../shared/settings";
+import { EmiNotice } from "../statement/emiNotice";
 import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import type { Column, Row } from "../store/record";
 import type { RacePages } from "./deps";
 import { GamePageState } from "./gamePageState";
+import type { RaceChange } from "./outcome";
+import { RaceStore } from "./raceStore";
 
 export class FakePages implements RacePages {
   statements: StatementInputs[] = [];
@@ -91,7 +96,8 @@ export async function raceOn(storage: Storage, options: RaceOptions = {}): Promi
   });
   const pages = new FakePages();
   const left: string[] = [];
-  const state = new GamePageState(
+  const promotionRandom = seededRandom((options.seed ?? 1) + 1);
+  const store = new RaceStore(
     { mute: options.mute ?? false, month, onLeave: (dreamdone) => left.push(dreamdone) },
     {
       storage,
@@ -100,7 +106,7 @@ export async function raceOn(storage: Storage, options: RaceOptions = {}): Promi
       toast: platform.toast,
       timers: platform.timers,
       random: options.random ?? platform.random,
-      promotionRandom: seededRandom((options.seed ?? 1) + 1),
+      promotionRandom,
       systemUi: platform.systemUi,
       review: platform.review,
       ads,
@@ -109,7 +115,22 @@ export async function raceOn(storage: Storage, options: RaceOptions = {}): Promi
       log: () => {},
     },
   );
+  const state = new GamePageState(store, {
+    promotion: new PromotionState(settings.promotionPictures, promotionRandom),
+    emiNotices: (onDone) =>
+      new EmiNotice({
+        player: platform.audio.createPlayer(),
+        timers: platform.timers,
+        mute: options.mute ?? false,
+        onDone,
+      }),
+  });
   if (!options.unopened) await state.initState();
   const row = async () => (await storage.getinfos())[month ? 1 : 0];
   return { state, platform, storage, sdk, pages, left, row };
+}
+
+/** Sets fields of the race as a test's fixture needs them, as one update that saves nothing. */
+export function setRace(state: GamePageState, change: RaceChange): void {
+  void state.store.act({ change, save: "none", cues: [] });
 }

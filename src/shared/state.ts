@@ -3,7 +3,13 @@
 
 export type Listener = () => void;
 
-export abstract class StateBase {
+/** What a view subscribes to: it redraws whenever the revision grows. */
+export interface Observable {
+  subscribe(listener: Listener): () => void;
+  readonly revision: number;
+}
+
+export abstract class StateBase implements Observable {
   private listeners = new Set<Listener>();
   private version = 0;
 

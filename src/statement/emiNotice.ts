@@ -15,6 +15,9 @@ export interface EmiNoticeDeps {
   onDone: () => void;
 }
 
+/** Makes a notice as it appears, told `onDone` when it is dismissed; the composition builds it. */
+export type EmiNotices = (onDone: () => void) => EmiNotice;
+
 export class EmiNotice {
   private turning = true;
   private readonly timer: number;

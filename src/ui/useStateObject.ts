@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef } from "preact/hooks";
-import type { StateBase } from "../shared/state";
+import type { Observable } from "../shared/state";
 
 /** Redraws the calling view whenever `state` changes. */
-export function useStateObject<S extends StateBase>(state: S): S {
+export function useStateObject<S extends Observable>(state: S): S {
   const [, redraw] = useReducer((n: number, _: undefined) => n + 1, 0);
   const drawnRevision = useRef(state.revision);
   drawnRevision.current = state.revision;

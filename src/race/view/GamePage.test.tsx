@@ -5,6 +5,7 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fakes";
 import { RaceScreen } from "../../raceScreen";
 import { Advertisement } from "../../services/Advertisement";
 import { settings } from "../../shared/settings";
+import { EmiNotice } from "../../statement/emiNotice";
 import { emicompleteoverlay } from "../../statement/view/EmiCompleteOverlay";
 import type { Storage } from "../../store/database";
 import { useFreshMemoryDatabase } from "../../store/memory";
@@ -125,6 +126,29 @@ describe("the race screen", () => {
     expect(platform.audio.played).toEqual(["newday.mp3"]);
   });
 
+  it("draws the promotion's pictures from a source of its own: its panels never shift the race's draws", async () => {
+    const dealt = async (panels: number) => {
+      const { platform } = await openScreen({ new: "0", bank: "100000" });
+      await screen.findByText("Pay All");
+      for (let i = 0; i < panels; i++) {
+        fireEvent.click(screen.getByRole("button", { name: "Rewarded ad" }));
+        act(() => platform.back.press());
+        fireEvent.click(screen.getByText("News Paper"));
+        act(() => platform.back.press());
+      }
+      fireEvent.click(screen.getByText("Pay All"));
+      fireEvent.click(screen.getByRole("tab", { name: /Income/ }));
+      fireEvent.click(screen.getByText("Collect All"));
+      tapPass();
+      fireEvent.click(screen.getByText("News Paper"));
+      const shown = document.querySelector(".race")?.textContent;
+      cleanup();
+      return shown;
+    };
+    // the day's gold price and what the newspaper shows of it come from the race's draws
+    expect(await dealt(3)).toEqual(await dealt(0));
+  });
+
   it("plays no cue at all with the sound off", async () => {
     const { platform } = await openScreen({ new: "1" }, true);
     await screen.findByText("HOW TO PLAY ?");
@@ -228,7 +252,17 @@ describe("the EMI-complete notice", () => {
     const Notice = emicompleteoverlay;
     render(
       <PlatformContext.Provider value={platform}>
-        <Notice mute={false} onDone={() => done.push(1)} />
+        <Notice
+          notices={(onDone) =>
+            new EmiNotice({
+              player: platform.audio.createPlayer(),
+              timers: platform.timers,
+              mute: false,
+              onDone,
+            })
+          }
+          onDone={() => done.push(1)}
+        />
       </PlatformContext.Provider>,
     );
     const notice = screen.getByRole("alert");

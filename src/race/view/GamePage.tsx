@@ -1,11 +1,11 @@
 // GamePage: the race screen. Two pages (the bank page and the task board) switched by the curved
 // bottom bar, and over them the layers, bottom to top: the deposit and fund panels, the
 // newspaper, the gold panel, the rewarded-ad panel, the win screen, the tutorial, the
-// EMI-complete notice and the loading cover. Every rule lives in GamePageState; this only draws.
+// EMI-complete notice and the loading cover. Every rule lives in the race's actions, and the race's
+// life (its opening and its saves) in the composition (raceScreen.tsx); this only draws.
 
 import { useEffect } from "preact/hooks";
 import { AdOverlay } from "../../services/view/AdOverlay";
-import { settings } from "../../shared/settings";
 import { EmiCompleteOverlay } from "../../statement/view/EmiCompleteOverlay";
 import { usePlatform } from "../../ui/platformContext";
 import { Spinkit } from "../../ui/Spinkit";
@@ -22,30 +22,9 @@ import { GoldLayer, HoldingLayer, NewspaperLayer } from "./RaceLayers";
 import { TaskBoard } from "./TaskBoard";
 import "./gamePage.css";
 
-export interface GamePageProps {
-  state: GamePageState;
-  /** Asks to be told before another tab takes the game over; gives back the way to stop asking. */
-  beforeHandOver: (flush: () => void) => () => void;
-}
-
-export function GamePage({ state, beforeHandOver }: GamePageProps) {
+export function GamePage({ state }: { state: GamePageState }) {
   const platform = usePlatform();
   useStateObject(state);
-
-  useEffect(() => {
-    state.initState().catch(console.error);
-    const unregister = platform.back.register(() => state.onBack());
-    // Another tab taking the game over gets the session as it stands.
-    const stopFlushing = beforeHandOver(() => void state.saveData().catch(console.error));
-    // Hidden or left, the page may never run again: the race as it stands is saved.
-    const stopPauseSave = platform.pause.onPause(() => void state.saveData().catch(console.error));
-    return () => {
-      unregister();
-      stopPauseSave();
-      stopFlushing();
-      state.dispose();
-    };
-  }, [state, platform, beforeHandOver]);
 
   // Every build keeps the system bars hidden.
   useEffect(() => platform.systemUi.fullScreen());
@@ -72,7 +51,7 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
           bank={state.bank}
           message={state.adRewardMessage}
           strip={state.promotionStrip}
-          pictures={settings.promotionPictures}
+          promotion={state.promotion}
           onWatch={() => state._showRewardedAd().catch(console.error)}
           onClose={() => state.closeAdPanel()}
         />
@@ -90,7 +69,7 @@ export function GamePage({ state, beforeHandOver }: GamePageProps) {
         <InstructionOverlay step={state.tutorialStep} month={state.monthRace} actions={state} />
       )}
       {state.emiComplete >= 2 && (
-        <EmiCompleteOverlay mute={state.mute} onDone={() => state.emiCompleteDone()} />
+        <EmiCompleteOverlay notices={state.emiNotices} onDone={() => state.emiCompleteDone()} />
       )}
       {state.loading && <Spinkit />}
       {state.loadError !== null && (

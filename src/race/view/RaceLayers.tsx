@@ -33,6 +33,7 @@ export function NewspaperLayer({ state }: LayerProps) {
       priceTrend={state.priceTrend}
       quote={state.todaysQuote}
       promotionStrip={state.promotionStrip}
+      promotion={state.promotion}
       covered={state.tutorialShowing}
       actions={state}
     />

@@ -3,7 +3,9 @@ import { cleanup, fireEvent, render, screen } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakePlatform } from "../../platform/fakes";
 import type { OsInfo } from "../../platform/platform";
+import { seededRandom } from "../../platform/random";
 import { PlatformContext } from "../../ui/platformContext";
+import { PromotionState } from "../promotion";
 import { AdOverlay } from "./AdOverlay";
 
 const ANDROID: OsInfo = { isAndroid: true, isIOS: false };
@@ -19,7 +21,7 @@ describe("the rewarded-ad panel", () => {
           bank={5000}
           message={message}
           strip="https://pictures.example/ledgerlands.png"
-          pictures={["https://pictures.example/ledgerlands.png"]}
+          promotion={new PromotionState(["https://pictures.example/ledgerlands.png"], seededRandom(1))}
           onWatch={() => calls.push("watch")}
           onClose={() => calls.push("close")}
         />

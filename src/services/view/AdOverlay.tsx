@@ -5,6 +5,7 @@ import { useRef } from "preact/hooks";
 import { fixed2 } from "../../store/record";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { useFocusTrap } from "../../ui/focusTrap";
+import type { PromotionState } from "../promotion";
 import { Promotion } from "./Promotion";
 import "./adOverlay.css";
 
@@ -12,16 +13,16 @@ export interface AdOverlayProps {
   bank: number;
   /** The last reward message; nothing is drawn while it is empty. */
   message: string;
-  /** The promotion strip's picture, picked as the panel opened, and the pictures its dialog picks from. */
+  /** The promotion strip's picture, picked as the panel opened, and its dialog. */
   strip: string;
-  pictures: readonly string[];
+  promotion: PromotionState;
   /** "Watch Now" (the race screen's `_showRewardedAd`). */
   onWatch: () => void;
   /** A tap outside the panel. */
   onClose: () => void;
 }
 
-export function AdOverlay({ bank, message, strip, pictures, onWatch, onClose }: AdOverlayProps) {
+export function AdOverlay({ bank, message, strip, promotion, onWatch, onClose }: AdOverlayProps) {
   const ref = useRef<HTMLDivElement>(null);
   useFocusTrap(ref);
   return (
@@ -49,7 +50,7 @@ export function AdOverlay({ bank, message, strip, pictures, onWatch, onClose }: 
             </p>
           )}
           <div class="ad-overlay__promotion">
-            <Promotion strip={strip} pictures={pictures} />
+            <Promotion strip={strip} promotion={promotion} />
           </div>
         </div>
       </section>

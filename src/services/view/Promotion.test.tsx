@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createFakePlatform } from "../../platform/fakes";
 import type { OsInfo, RandomSource } from "../../platform/platform";
 import { PlatformContext } from "../../ui/platformContext";
+import { PromotionState } from "../promotion";
 import { Promotion } from "./Promotion";
 
 const PICTURES = [1, 2, 3, 4, 5, 6, 7].map((n) => `https://pictures.example/ledgerlands-${n}.png`);
@@ -16,8 +17,8 @@ function scripted(...picks: number[]): RandomSource {
   return { nextInt: () => picks[i++ % picks.length], nextDouble: () => 0 };
 }
 
-function renderWith(ui: ComponentChildren, os: OsInfo = ANDROID, random = scripted(0)) {
-  const platform = { ...createFakePlatform(), os, random };
+function renderWith(ui: ComponentChildren, os: OsInfo = ANDROID) {
+  const platform = { ...createFakePlatform(), os };
   return render(<PlatformContext.Provider value={platform}>{ui}</PlatformContext.Provider>);
 }
 
@@ -30,12 +31,18 @@ describe("the promotion", () => {
     ["iOS", { isAndroid: false, isIOS: true }],
     ["the web", { isAndroid: false, isIOS: false }],
   ])("shows nothing on %s", (_, os) => {
-    const { container } = renderWith(<Promotion strip={PICTURES[0]} pictures={PICTURES} />, os);
+    const { container } = renderWith(
+      <Promotion strip={PICTURES[0]} promotion={new PromotionState(PICTURES, scripted(0))} />,
+      os,
+    );
     expect(container.innerHTML).toBe("");
   });
 
   it("shows the strip with the picture it is given, and a tap opens the dialog with a picture picked anew", () => {
-    renderWith(<Promotion strip={PICTURES[4]} pictures={PICTURES} />, ANDROID, scripted(1));
+    renderWith(
+      <Promotion strip={PICTURES[4]} promotion={new PromotionState(PICTURES, scripted(1))} />,
+      ANDROID,
+    );
     const strip = screen.getByRole("button", { name: /Tread Moil 2 - Ledgerlands/ });
     expect(strip.textContent).toContain("A Financial Strategy Game For Entrepreneurs !");
     expect(pictureSources()).toEqual([PICTURES[4]]);
@@ -54,17 +61,17 @@ describe("the promotion", () => {
   });
 
   it("shows a neutral placeholder for a picture that fails to load or has no address", () => {
-    renderWith(<Promotion strip={PICTURES[0]} pictures={PICTURES} />);
+    renderWith(<Promotion strip={PICTURES[0]} promotion={new PromotionState(PICTURES, scripted(0))} />);
     const picture = screen.getByRole("img");
     fireEvent.error(picture);
     expect(screen.getByRole("img").tagName).toBe("DIV");
     cleanup();
 
-    renderWith(<Promotion strip="" pictures={["", "", ""]} />);
+    renderWith(<Promotion strip="" promotion={new PromotionState(["", "", ""], scripted(0))} />);
     expect(screen.getByRole("img").classList.contains("promo-picture--placeholder")).toBe(true);
     cleanup();
 
-    renderWith(<Promotion strip="" pictures={[]} />);
+    renderWith(<Promotion strip="" promotion={new PromotionState([], scripted(0))} />);
     expect(screen.getByRole("img", { name: "Tread Moil 2 - Ledgerlands" }).tagName).toBe("DIV");
   });
 });

@@ -1,11 +1,12 @@
 // The sibling game's promotion: a strip at the foot of the newspaper and of the rewarded-ad panel
 // that opens a dialog about the game. Android only; elsewhere it draws nothing. The strip shows the
-// picture its panel picked as it opened; the dialog's is PromotionState's.
+// picture its panel picked as it opened; the dialog's is the PromotionState's, which the
+// composition builds with the promotion's own random source.
 import { useState } from "preact/hooks";
 import { Modal } from "../../ui/dialogs";
 import { usePlatform } from "../../ui/platformContext";
 import { useStateObject } from "../../ui/useStateObject";
-import { PromotionState } from "../promotion";
+import type { PromotionState } from "../promotion";
 import "./promotion.css";
 
 const GAME_NAME = "Tread Moil 2 - Ledgerlands";
@@ -34,14 +35,13 @@ export function PromoPicture({ src, width, height }: { src: string; width: numbe
 export interface PromotionProps {
   /** The strip's picture, picked as its panel opened. */
   strip: string;
-  /** The pictures the dialog picks from. */
-  pictures: readonly string[];
+  /** The dialog: its picture picked anew each time it opens. */
+  promotion: PromotionState;
 }
 
-export function Promotion({ strip, pictures }: PromotionProps) {
-  const { os, random } = usePlatform();
-  const [state] = useState(() => new PromotionState(pictures, random));
-  useStateObject(state);
+export function Promotion({ strip, promotion }: PromotionProps) {
+  const { os } = usePlatform();
+  const state = useStateObject(promotion);
   if (!os.isAndroid) return null;
   return (
     <>

@@ -1,20 +1,19 @@
 // emicompleteoverlay: "EMI Completed !" over everything, with a tick that turns once in 500 ms.
-// What a tap does, and when, is the notice's (statement/emiNotice.ts); this only draws it.
+// What a tap does, and when, is the notice's (statement/emiNotice.ts), made as it appears by the
+// maker the composition hands in; this only draws it.
 
 import { useEffect, useState } from "preact/hooks";
 import { Icon } from "../../ui/icons";
-import { usePlatform } from "../../ui/platformContext";
-import { EmiNotice } from "../emiNotice";
+import type { EmiNotices } from "../emiNotice";
 import "./emiCompleteOverlay.css";
 
 export interface EmiCompleteProps {
-  mute: boolean;
+  notices: EmiNotices;
   onDone: () => void;
 }
 
-export function emicompleteoverlay({ mute, onDone }: EmiCompleteProps) {
-  const { audio, timers } = usePlatform();
-  const [notice] = useState(() => new EmiNotice({ player: audio.createPlayer(), timers, mute, onDone }));
+export function emicompleteoverlay({ notices, onDone }: EmiCompleteProps) {
+  const [notice] = useState(() => notices(onDone));
   useEffect(() => () => notice.dispose(), [notice]);
   return (
     <div class="layer emi-complete" role="alert" onClick={() => notice.tap()}>

@@ -10,6 +10,7 @@ import { usePlatform } from "../../ui/platformContext";
 import { usePageOpen } from "../../ui/ScreenStack";
 import { sharedElementPage } from "../../ui/sharedFlight";
 import { useStateObject } from "../../ui/useStateObject";
+import type { EmiNotices } from "../emiNotice";
 import type { statementstate } from "../statementState";
 import { AssetList } from "./AssetList";
 import { CashflowDialog } from "./CashflowDialog";
@@ -74,6 +75,8 @@ export interface StatementProps {
   state: statementstate;
   /** Opens the Progress page over the statement. */
   openProgress: () => void;
+  /** Makes the "EMI Completed !" notice as it appears. */
+  emiNotices: EmiNotices;
 }
 
 /**
@@ -92,7 +95,7 @@ function WhileOpen({ s }: { s: statementstate }) {
   return null;
 }
 
-function StatementPage({ state: s, openProgress }: StatementProps) {
+function StatementPage({ state: s, openProgress, emiNotices }: StatementProps) {
   useStateObject(s);
 
   const property = s.openProperty;
@@ -128,7 +131,7 @@ function StatementPage({ state: s, openProgress }: StatementProps) {
       {shown === "dream" && <DreamOverlay s={s} />}
       {shown === "emiComplete" && (
         <div data-layer>
-          <EmiCompleteOverlay mute={s.mute} onDone={() => s.dismissEmiComplete()} />
+          <EmiCompleteOverlay notices={emiNotices} onDone={() => s.dismissEmiComplete()} />
         </div>
       )}
     </div>

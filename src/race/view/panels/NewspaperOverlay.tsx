@@ -5,6 +5,7 @@
 
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Backdrop, keepTap } from "../../../invest/view/Backdrop";
+import type { PromotionState } from "../../../services/promotion";
 import { Promotion } from "../../../services/view/Promotion";
 import { settings } from "../../../shared/settings";
 import { fixed2 } from "../../../store/record";
@@ -48,15 +49,16 @@ interface NewspaperOverlayProps {
   priceTrend: PriceTrend;
   /** The quote of the turn. */
   quote: string;
-  /** The promotion strip's picture, picked as the newspaper opened. */
+  /** The promotion strip's picture, picked as the newspaper opened, and its dialog. */
   promotionStrip: string;
+  promotion: PromotionState;
   /** True while the walkthrough lies over the newspaper and keeps the keys. */
   covered: boolean;
   actions: Pick<GamePageState, "closeNewspaper">;
 }
 
 export const NewspaperOverlay = memo(function NewspaperOverlay(props: NewspaperOverlayProps) {
-  const { gold, priceTrend, quote, promotionStrip, covered, actions } = props;
+  const { gold, priceTrend, quote, promotionStrip, promotion, covered, actions } = props;
   const { links } = usePlatform();
   const card = useRef<HTMLElement>(null);
   const [grown, setGrown] = useState(false);
@@ -117,7 +119,7 @@ export const NewspaperOverlay = memo(function NewspaperOverlay(props: NewspaperO
               {`For More Quotes And Give Aways Follow Us On Instagram @${settings.social.handle} \n(Tap Here)`}
             </button>
             <div class="newspaper__promotion">
-              <Promotion strip={promotionStrip} pictures={settings.promotionPictures} />
+              <Promotion strip={promotionStrip} promotion={promotion} />
             </div>
           </div>
         )}
