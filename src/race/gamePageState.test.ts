@@ -629,9 +629,9 @@ describe("reopening a race in the middle of a turn", () => {
     const kit = await openRace({ row: { currentday: "2", bank: "100000" } });
     kit.state.payAll();
     expect(kit.state.allDone).toBe(true);
-    // the statement rewrites its entries in place, then reports the spending
-    kit.state.emi[0] = "2/House Mortgage-60000/50000.0";
-    kit.state.emi.splice(1, 1);
+    // the statement hands back its rewritten list, then the spending
+    const [, , ...rest] = kit.state.emi;
+    kit.state.onEmiChanged(["2/House Mortgage-60000/50000.0", ...rest]);
     kit.state.onSpend(9707.09562 + 79609.46083);
     await kit.state.saveAndQuit();
     const saved = "[2/House Mortgage-60000/50000.0, 12/Car Loan-10000/10000, 22/IphoneX/1000/130]";

@@ -3,7 +3,7 @@
 // rewarded ads, tutorial and leaving.
 
 import type { RealEstateInputs } from "../invest/realEstateState";
-import type { StatementInputs } from "../statement/statementInputs";
+import type { StatementInputs, StatementRace } from "../statement/statementInputs";
 import type { TurnFigures } from "../store/history";
 import * as bank from "./bank";
 import * as gold from "./gold";
@@ -12,7 +12,7 @@ import { RaceTurn } from "./raceTurn";
 import { reward } from "./reward";
 import * as tutorial from "./tutorialActions";
 
-export class GamePageState extends RaceTurn implements RaceBackActions {
+export class GamePageState extends RaceTurn implements RaceBackActions, StatementRace {
   // ---- the task board's controls --------------------------------------------------------
 
   setPage(index: 0 | 1): void {
@@ -88,16 +88,11 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
       this.deps.toast.show("Complete all the tasks !", "bottom", 1);
       return;
     }
-    const input: RealEstateInputs = {
-      mute: this.mute,
-      bank: this.bank,
-      onCashBuy: (price, rent, name) => this.onCashBuy(price, rent, name),
-      onLoanBuy: (name, price, rent) => this.onLoanBuy(name, price, rent),
-    };
+    const input: RealEstateInputs = { mute: this.mute, bank: this.bank, race: this };
     this.deps.pages.openRealEstate(input);
   }
 
-  /** What the statement page is opened with: copies of the figures, the session's own lists, the callbacks. */
+  /** What the statement page is opened with: the race's figures and lists, and the race to hand back to. */
   statementInput(): StatementInputs {
     return {
       mute: this.mute,
@@ -109,10 +104,7 @@ export class GamePageState extends RaceTurn implements RaceBackActions {
       emi: this.emi,
       income: this.income,
       mygold: this.mygold,
-      onSpend: (amount) => this.onSpend(amount),
-      onLoanCleared: (name) => this.onLoanCleared(name),
-      onPropertySold: (name) => this.onPropertySold(name),
-      onDreamFulfilled: () => this.onDreamFulfilled(),
+      race: this,
     };
   }
 

@@ -1,6 +1,6 @@
 // What the real-estate market and the statement hand back to the race: a property bought with
-// cash or on a loan, money spent, a loan paid off, a property sold, the dream bought. Each returns
-// its Outcome (outcome.ts).
+// cash or on a loan, the liability list after a payoff, money spent, a loan paid off, a property
+// sold, the dream bought. Each returns its Outcome (outcome.ts).
 
 import { ownRentOf } from "../store/income";
 import { decimalText, intText, parseDouble } from "../store/record";
@@ -44,6 +44,11 @@ export function loanBuy(
     save: "now",
     cues: [],
   };
+}
+
+/** The liability list as the statement's payoff left it; saved with the spending that follows. */
+export function emiChanged(emi: readonly string[]): Outcome {
+  return { change: { emi: [...emi] }, save: "none", cues: [] };
 }
 
 /** Money the statement paid out of the bank; saved. */

@@ -11,10 +11,7 @@ import type { IncomeDue, PriceTrend } from "./dayAdvance";
 import type { StoredRace } from "./load";
 import type { RaceOverlay } from "./overlay";
 
-/**
- * Every field of the race an action may change: the stored part (the income and liability lists
- * are the session's own arrays, into which a changed list is copied), and these.
- */
+/** Every field of the race an action may change: the stored part, and these. */
 export interface RaceFields extends StoredRace {
   // loaded with it
   dreamdone: string;

@@ -62,9 +62,9 @@ export abstract class RaceSession extends StateBase implements RaceFields {
   bank = 5000.0;
   currentday = 0;
   currentcompleted: boolean[] = [false];
-  /** The session's own lists: the statement changes them in place, so they are never replaced. */
-  readonly income: string[] = ["Salary/3500/1"];
-  readonly emi: string[] = [
+  /** Replaced whole when they change, never changed in place: the statement compares them by identity. */
+  income: string[] = ["Salary/3500/1"];
+  emi: string[] = [
     "2/Education Loan-21500/21500",
     "45/Car Loan-10000/1000",
     "3/IphoneX/1000/130",
@@ -192,8 +192,8 @@ export abstract class RaceSession extends StateBase implements RaceFields {
       this.dreamdone = race.dreamdone;
       this.last10gold = race.last10gold;
       this.mygold = race.mygold;
-      this.emi.splice(0, this.emi.length, ...race.emi);
-      this.income.splice(0, this.income.length, ...race.income);
+      this.emi = [...race.emi];
+      this.income = [...race.income];
       if (rebuilt) {
         const built = turn as Turn;
         this.applyTurn(built);
@@ -202,8 +202,7 @@ export abstract class RaceSession extends StateBase implements RaceFields {
         this.currentcompleted = built.flags.map((_, i) => race.currentcompleted[i] ?? false);
         // An expense already paid committed the turn's instalments, as the first payment does;
         // the row holds the list from before them while a task is open, the committed one after.
-        if (this.expenseFlags.some(Boolean) && !this.allDone)
-          this.emi.splice(0, this.emi.length, ...this.tempEmi);
+        if (this.expenseFlags.some(Boolean) && !this.allDone) this.emi = [...this.tempEmi];
         // A task already done takes "Pay All" or "Collect All" away, in the turn saved below too.
         if (this.expenseFlags.some(Boolean)) this.expensesUntouched = false;
         if (this.incomeFlags.some(Boolean)) this.incomesUntouched = false;
@@ -238,7 +237,7 @@ export abstract class RaceSession extends StateBase implements RaceFields {
     this.tempEmi = [...turn.tempEmi];
     // The row holds the list the turn was built from while a task is open, the live one after.
     this.turnStartEmi = [...this.emi];
-    if (turn.emi) this.emi.splice(0, this.emi.length, ...turn.emi);
+    if (turn.emi) this.emi = [...turn.emi];
     this.expensesUntouched = turn.expensesUntouched;
     this.incomesUntouched = turn.incomesUntouched;
     this.emiComplete = turn.emiComplete;
@@ -293,12 +292,9 @@ export abstract class RaceSession extends StateBase implements RaceFields {
   get incomeFlags(): boolean[] {
     return this.currentcompleted.slice(this.expenseAmounts.length);
   }
-  /** The fields of `change` set on the session; the session's own lists take a changed list's items. */
+  /** The fields of `change` set on the session. */
   protected assign(change: RaceChange): void {
-    const { emi, income, ...fields } = change;
-    Object.assign(this, fields);
-    if (emi) this.emi.splice(0, this.emi.length, ...emi);
-    if (income) this.income.splice(0, this.income.length, ...income);
+    Object.assign(this, change);
   }
 
   protected applyTurn(turn: Turn): void {

@@ -72,6 +72,11 @@ export abstract class RaceTurn extends RaceSession {
     void this.act(handedBack.loanBuy(this, name, price, rent));
   }
 
+  /** The statement's new liability list, after a payoff. */
+  onEmiChanged(emi: readonly string[]): void {
+    void this.act(handedBack.emiChanged(emi));
+  }
+
   onSpend(amount: number): void {
     void this.act(handedBack.spend(this, amount));
   }
