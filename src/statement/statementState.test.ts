@@ -1,12 +1,14 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { FakeAudio, FakeToast } from "../platform/fakes";
 import { ManualTimers } from "../platform/manualTimers";
 import * as handedBack from "../race/handedBack";
 import type { Outcome } from "../race/outcome";
-import { openRace } from "../race/testkit";
+import { openRace, type RaceKit } from "../race/testkit";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import { fixed2, readList } from "../store/record";
+import { balanceSheet } from "./balanceSheet";
 import { onBack } from "./statementActions";
 import type { StatementInputs, StatementRace } from "./statementInputs";
 import type { StatementOverlay } from "./statementOverlay";
@@ -66,6 +68,17 @@ async function open(options: Options = {}) {
   });
   const messages = () => toast.shown.map(({ text, gravity, seconds }) => `${gravity} ${seconds}: ${text}`);
   return { state, race: () => race, storage, calls, audio, messages, closed: () => closed };
+}
+
+/** The statement the race opens now, on the race's record and test doubles. */
+function statementOf(kit: RaceKit, close = () => {}): statementstate {
+  kit.state.openStatement();
+  return new statementstate(kit.pages.statements.at(-1)!, {
+    storage: kit.storage,
+    player: kit.platform.audio.createPlayer(),
+    toast: kit.platform.toast,
+    close,
+  });
 }
 
 const rowOf = async (storage: Storage, month = false) => (await storage.getinfos())[month ? 1 : 0];
@@ -334,13 +347,7 @@ describe("with the race session", () => {
         income: "[Salary/3500/1, Rent/200/7/1BHK Apartment/0/50000]",
       },
     });
-    kit.state.openStatement();
-    const statement = new statementstate(kit.pages.statements[0], {
-      storage: kit.storage,
-      player: kit.platform.audio.createPlayer(),
-      toast: kit.platform.toast,
-      close: () => {},
-    });
+    const statement = statementOf(kit);
     statement.viewProperty(0);
     statement.sellProperty();
     expect(kit.state.bank).toBe(60000);
@@ -371,14 +378,8 @@ describe("with the race session", () => {
       dayRow: { dream: "Villa", dmoney: "100000" },
       row: { ...ready, currentday: "37", bank: "150000", emi: "[]" },
     });
-    kit.state.openStatement();
     let closed = 0;
-    const statement = new statementstate(kit.pages.statements[0], {
-      storage: kit.storage,
-      player: kit.platform.audio.createPlayer(),
-      toast: kit.platform.toast,
-      close: () => closed++,
-    });
+    const statement = statementOf(kit, () => closed++);
     statement.dreamTap();
     statement.fulfillDream();
     expect(closed).toBe(1);
@@ -416,5 +417,72 @@ describe("the system back", () => {
     expect(state.payoffIndex).toBe(0);
     state.closeExplainer();
     expect(state.overlay).toEqual(PAYOFF);
+  });
+});
+
+type Tap =
+  | { tap: "viewLiability" | "viewProperty"; row: number }
+  | { tap: "payoffTyped"; text: string }
+  | { tap: "payoffUp" | "payoffDown" | "payOff" | "closePayoff" | "dismissEmiComplete" | "sellProperty" };
+
+const tap: fc.Arbitrary<Tap> = fc.oneof(
+  fc.record({ tap: fc.constantFrom("viewLiability", "viewProperty"), row: fc.nat(4) }),
+  fc.record({ tap: fc.constant("payoffTyped"), text: fc.constantFrom("0", "150", "999", "5000", "") }),
+  fc.record({
+    tap: fc.constantFrom(
+      "payoffUp",
+      "payoffDown",
+      "payOff",
+      "closePayoff",
+      "dismissEmiComplete",
+      "sellProperty",
+    ),
+  }),
+);
+
+describe("a statement played at random", () => {
+  // The race's lists are never changed in place, and the statement always shows what the race
+  // holds and saves.
+  it("hands every change back to the race, which holds, shows and saves it", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(tap, { maxLength: 30 }), async (taps) => {
+        const kit = await openRace({
+          row: {
+            prof: "2",
+            new: "0",
+            currentday: "8",
+            bank: "3000",
+            currentcompleted: "[true,true,true,true,true,true,true,true,true]",
+            emi: "[7/Shop-1000-r/1000, 2/Car Loan-10000/1200, 3/TV/1000/800]",
+            income: "[Salary/3500/1, Rent/20/7/Shop/0/1000, Rent/30/2/Flat/1/2000.0]",
+          },
+        });
+        const statement = statementOf(kit);
+        const seen = new Map<readonly string[], string[]>();
+        const see = () => {
+          for (const list of [kit.state.emi, kit.state.income])
+            if (!seen.has(list)) seen.set(list, [...list]);
+        };
+        see();
+        for (const step of taps) {
+          if (step.tap === "viewLiability" || step.tap === "viewProperty") statement[step.tap](step.row);
+          else if (step.tap === "payoffTyped") statement.payoffTyped(step.text);
+          else statement[step.tap]();
+          see();
+          for (const [list, entries] of seen) expect(list).toEqual(entries);
+          const sheet = balanceSheet(kit.state.emi, kit.state.income);
+          expect(statement.liabilityRows).toEqual(sheet.liabilityRows);
+          expect(statement.assetRows).toEqual(sheet.assetRows);
+          expect(statement.bank).toBe(kit.state.bank);
+        }
+        const row = await kit.row();
+        expect([readList(row.emi), readList(row.income), Number(row.bank)]).toEqual([
+          kit.state.emi,
+          kit.state.income,
+          kit.state.bank,
+        ]);
+      }),
+      { numRuns: 40 },
+    );
   });
 });
