@@ -20,12 +20,7 @@ import type { Advertisement } from "./services/Advertisement";
 import { PromotionState } from "./services/promotion";
 import { settings } from "./shared/settings";
 import { EmiNotice, type EmiNotices } from "./statement/emiNotice";
-import {
-  drawnFrom,
-  drawsSame,
-  type StatementDrawnFrom,
-  type StatementInputs,
-} from "./statement/statementInputs";
+import { drawsSame, type StatementInputs } from "./statement/statementInputs";
 import { statementstate } from "./statement/statementState";
 import { statement as Statement } from "./statement/view/Statement";
 import type { Storage } from "./store/database";
@@ -70,7 +65,7 @@ export function racePages(
   race: () => GamePageState,
 ): RaceScreenPages {
   const { platform, storage, stack } = wiring;
-  let ahead: { from: StatementDrawnFrom; page: VNode } | null = null;
+  let ahead: { from: StatementInputs; page: VNode } | null = null;
   const statementPage = (input: StatementInputs) => {
     const state = new statementstate(input, {
       storage,
@@ -110,7 +105,7 @@ export function racePages(
       if (!current.allDone) return forgetStatement();
       const input = current.statementInput();
       if (ahead && drawsSame(ahead.from, input)) return;
-      ahead = { from: drawnFrom(input), page: statementPage(input) };
+      ahead = { from: input, page: statementPage(input) };
       stack.prepare("statement", ahead.page);
     },
     forgetStatement,

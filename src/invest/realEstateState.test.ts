@@ -14,8 +14,10 @@ function market(inputs: Partial<RealEstateInputs> = {}) {
     {
       mute: false,
       bank: 5000,
-      onCashBuy: (...args) => bought.push(["cash", ...args]),
-      onLoanBuy: (...args) => bought.push(["loan", ...args]),
+      race: {
+        onCashBuy: (...args) => bought.push(["cash", ...args]),
+        onLoanBuy: (...args) => bought.push(["loan", ...args]),
+      },
       ...inputs,
     },
     { player: audio.createPlayer(), toast, close: () => closed++ },

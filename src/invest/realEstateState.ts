@@ -1,20 +1,26 @@
 // The real-estate market: ten properties, each bought for cash from the bank balance or wholly
 // on a loan. The page works on its own copy of the bank balance and hands every purchase back
-// to the race screen through one of the two callbacks below, which record it in the race and
-// save it. A purchase raises the "Property Sold !" confirmation; a tap on it closes the page.
+// to the race, which records and saves it. A purchase raises the "Property Sold !"
+// confirmation; a tap on it closes the page. The state is one value and its actions pure
+// (marketActions.ts); this store applies their outcomes, and its methods are the names the
+// views call.
 
 import type { AudioPlayer, ShortMessage } from "../platform/platform";
 import { playCue } from "../platform/playCue";
-import { StateBase } from "../shared/state";
+import { PageStore } from "../shared/pageStore";
 import { EMI_FACTOR } from "../shared/tables";
 import { parseDouble } from "../store/record";
-import { APARTMENTS, HOUSES, type Listing, parseListing } from "./listings";
+import type { Listing } from "./listings";
+import type { MarketEffect, MarketFields, MarketOverlay, PropertyKind } from "./marketActions";
+import * as act from "./marketActions";
 
-/** A cash purchase: the listing's price and rent read as numbers, and its name. */
-export type CashBuyCallback = (price: number, rent: number, name: string) => void;
-
-/** A loan purchase: the listing's name, price and rent exactly as the listing writes them. */
-export type LoanBuyCallback = (name: string, price: string, rent: string) => void;
+/** The race as the market hands its purchases back to it. */
+export interface MarketRace {
+  /** A purchase for cash: the listing's price and rent read as numbers, and its name. */
+  onCashBuy(price: number, rent: number, name: string): void;
+  /** A purchase on a loan: the listing's name, price and rent exactly as the listing writes them. */
+  onLoanBuy(name: string, price: string, rent: string): void;
+}
 
 /** What the race screen hands the market when it opens it. */
 export interface RealEstateInputs {
@@ -22,8 +28,7 @@ export interface RealEstateInputs {
   readonly mute: boolean;
   /** The race's bank balance at the moment the page opens. */
   readonly bank: number;
-  readonly onCashBuy: CashBuyCallback;
-  readonly onLoanBuy: LoanBuyCallback;
+  readonly race: MarketRace;
 }
 
 export interface RealEstateDeps {
@@ -32,8 +37,6 @@ export interface RealEstateDeps {
   /** Closes the page and returns to the race screen. */
   readonly close: () => void;
 }
-
-export type PropertyKind = "apartment" | "house";
 
 /** The texts in which the apartment and the house buy panels differ. */
 export const PANEL_TEXTS: Readonly<
@@ -48,113 +51,65 @@ export function instalmentText(price: string): string {
   return `${(parseDouble(price) * EMI_FACTOR).toFixed(1)} $`;
 }
 
-/** The buy panel of one listing. */
-export type BuyOverlay = { kind: "buy"; property: PropertyKind; index: number };
-
-/**
- * What lies over the market: one buy panel, "Property Sold !" over the panel of what was bought,
- * or nothing. The system back leaves the market whatever is open, so it needs no table.
- */
-export type MarketOverlay = { kind: "none" } | BuyOverlay | { kind: "sold"; over: BuyOverlay };
-
-export class RealEstateState extends StateBase {
-  readonly apartments: readonly Listing[] = APARTMENTS.map(parseListing);
-  readonly houses: readonly Listing[] = HOUSES.map(parseListing);
-  overlay: MarketOverlay = { kind: "none" };
-  /** The page's copy of the bank balance. */
-  bank: number;
+export class RealEstateState extends PageStore<MarketFields, MarketEffect> {
+  readonly apartments: readonly Listing[] = act.LISTINGS.apartment;
+  readonly houses: readonly Listing[] = act.LISTINGS.house;
 
   constructor(
     private readonly inputs: RealEstateInputs,
     private readonly deps: RealEstateDeps,
   ) {
-    super();
-    this.bank = inputs.bank;
+    super({ overlay: { kind: "none" }, bank: inputs.bank });
+  }
+
+  protected run(effect: MarketEffect): undefined {
+    const { race } = this.inputs;
+    if (effect.kind === "cue") playCue(this.deps.player, effect.sound, this.inputs.mute);
+    if (effect.kind === "message") this.deps.toast.show(effect.text, "bottom", 1);
+    if (effect.kind === "cashBuy") race.onCashBuy(effect.price, effect.rent, effect.name);
+    if (effect.kind === "loanBuy") race.onLoanBuy(effect.name, effect.price, effect.rent);
+    if (effect.kind === "close") this.deps.close();
+    return undefined;
+  }
+
+  get overlay(): MarketOverlay {
+    return this.value.overlay;
+  }
+
+  /** The page's copy of the bank balance. */
+  get bank(): number {
+    return this.value.bank;
   }
 
   /** The listing whose buy panel is open, and which panel it is; null while none is. */
   get selected(): { kind: PropertyKind; listing: Listing } | null {
-    const panel = this.overlay.kind === "sold" ? this.overlay.over : this.overlay;
-    if (panel.kind !== "buy") return null;
-    const listings = panel.property === "apartment" ? this.apartments : this.houses;
-    return { kind: panel.property, listing: listings[panel.index] };
+    return act.selected(this.value);
   }
 
   /** "Property Sold !" shows: the purchase is made, and nothing more can be bought here. */
   get sold(): boolean {
-    return this.overlay.kind === "sold";
+    return this.value.overlay.kind === "sold";
   }
 
-  private select(property: PropertyKind, index: number): void {
-    this.playAudio();
-    this.setState(() => {
-      this.overlay = { kind: "buy", property, index };
-    });
-  }
-
-  /** The confirmation over the open buy panel. */
-  private markSold(): void {
-    if (this.overlay.kind === "buy") this.overlay = { kind: "sold", over: this.overlay };
-  }
-
-  playAudio(): void {
-    playCue(this.deps.player, "click1.mp3", this.inputs.mute);
-  }
-
-  /** A tap on an apartment card opens its buy panel. */
   selectApartment(index: number): void {
-    this.select("apartment", index);
+    this.apply(act.select("apartment", index));
   }
-
-  /** A tap on a house card opens its buy panel. */
   selectHouse(index: number): void {
-    this.select("house", index);
+    this.apply(act.select("house", index));
   }
-
-  /** A tap on the darkened background around a buy panel closes it. */
   closePanel(): void {
-    this.playAudio();
-    this.setState(() => {
-      this.overlay = { kind: "none" };
-    });
+    this.apply(act.closePanel());
   }
-
-  /** "Pay Now": buys the open listing for cash when the bank balance covers its price. */
   payNow(): void {
-    this.playAudio();
-    const chosen = this.selected;
-    if (!chosen || this.sold) return;
-    const { name, price, rent } = chosen.listing;
-    const cost = parseDouble(price);
-    if (this.bank < cost) {
-      this.deps.toast.show("Insufficient balance in Wallet", "bottom", 1);
-      return;
-    }
-    this.setState(() => {
-      this.markSold();
-      this.bank -= cost;
-    });
-    this.inputs.onCashBuy(cost, parseDouble(rent), name);
+    this.apply(act.payNow(this.value));
   }
-
-  /** "Avail Loan and Buy": buys the open listing wholly on a loan; never refused. */
   loanBuy(): void {
-    this.playAudio();
-    const chosen = this.selected;
-    if (!chosen || this.sold) return;
-    const { name, price, rent } = chosen.listing;
-    this.inputs.onLoanBuy(name, price, rent);
-    this.setState(() => this.markSold());
+    this.apply(act.loanBuy(this.value));
   }
-
-  /** A tap on the confirmation returns to the race screen, the purchase already recorded. */
   soldTap(): void {
-    this.playAudio();
-    this.deps.close();
+    this.apply(act.soldTap());
   }
-
-  /** The system back action leaves the market at any time; nothing is bought. */
   back(): void {
-    this.deps.close();
+    this.apply(act.back());
   }
 }

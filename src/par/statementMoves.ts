@@ -25,7 +25,7 @@ export function payOff(race: ParRace, index: number): RaceChange | null {
   const emi = [...race.emi];
   if (left === 0) emi.splice(row.at, 1);
   else emi[row.at] = formatLiability(withRemaining(row.entry, decimalText(left)));
-  const spent = spend(race, amount, emi).change;
+  const spent = spend(race, amount).change;
   const cleared = left === 0 ? loanCleared(race, liabilityName(row.entry).trim()).change : {};
   return { ...spent, ...cleared, emi };
 }

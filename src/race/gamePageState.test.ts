@@ -356,16 +356,15 @@ describe("what the market and the statement hand back", () => {
     kit.state.openStatement();
     kit.state.openRealEstate();
     const [statement] = kit.pages.statements;
-    expect(statement.emi).toEqual(kit.state.emi);
+    expect(statement.emi).toBe(kit.state.emi);
     expect(statement.income).toBe(kit.state.income);
+    expect(statement.race).toBe(kit.state);
     expect(kit.pages.markets[0].bank).toBe(kit.state.bank);
-    // the statement's changes reach the race only by what it hands back
-    statement.emi.splice(0, 1);
-    expect(kit.state.emi).toHaveLength(statement.emi.length + 1);
-    // and what it reads after a hand-back is the race's new lists
+    // a hand-back replaces the race's list, which the statement reads again
+    const before = kit.state.income;
     kit.state.onCashBuy(1000, 10, "Villa");
-    expect(statement.income).toBe(kit.state.income);
-    expect(statement.income.at(-1)).toBe("Rent/10.0/1/Villa/1/1000.0");
+    expect(before).not.toContain("Rent/10.0/1/Villa/1/1000.0");
+    expect(kit.state.statementInput().income.at(-1)).toBe("Rent/10.0/1/Villa/1/1000.0");
   });
 });
 
@@ -653,12 +652,10 @@ describe("reopening a race in the middle of a turn", () => {
     const kit = await openRace({ row: { currentday: "2", bank: "100000" } });
     kit.state.payAll();
     expect(kit.state.allDone).toBe(true);
-    // the statement rewrites its own entries, then hands the spending back
-    kit.state.openStatement();
-    const [statement] = kit.pages.statements;
-    statement.emi[0] = "2/House Mortgage-60000/50000.0";
-    statement.emi.splice(1, 1);
-    statement.onSpend(9707.09562 + 79609.46083);
+    // the statement hands back its rewritten list, then the spending
+    const [, , ...rest] = kit.state.emi;
+    kit.state.onEmiChanged(["2/House Mortgage-60000/50000.0", ...rest]);
+    kit.state.onSpend(9707.09562 + 79609.46083);
     await kit.state.saveAndQuit();
     const saved = "[2/House Mortgage-60000/50000.0, 12/Car Loan-10000/10000, 22/IphoneX/1000/130]";
     expect((await kit.row()).emi).toBe(saved);

@@ -7,7 +7,7 @@ import type { RealEstateInputs } from "../invest/realEstateState";
 import type { PromotionState } from "../services/promotion";
 import type { Listener, Observable } from "../shared/state";
 import type { EmiNotices } from "../statement/emiNotice";
-import type { StatementInputs } from "../statement/statementInputs";
+import type { StatementInputs, StatementRace } from "../statement/statementInputs";
 import type { TurnFigures } from "../store/history";
 import * as bank from "./bank";
 import type { RaceDeps } from "./deps";
@@ -33,10 +33,8 @@ export interface RaceViewParts {
 export interface GamePageState extends RaceState {}
 
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor defines the interface's getters
-export class GamePageState implements RaceBackActions, Observable {
+export class GamePageState implements RaceBackActions, StatementRace, Observable {
   private readonly deps: RaceDeps;
-  /** The statement's copy of the liability list, made anew only when the race's list changes. */
-  private handedEmi: { from: readonly string[]; copy: string[] } | null = null;
 
   /** The promotion strip's dialog, drawing from the promotion's own random source. */
   readonly promotion: PromotionState;
@@ -142,9 +140,14 @@ export class GamePageState implements RaceBackActions, Observable {
     void this.act(handedBack.loanBuy(this.store.value, name, price, rent));
   }
 
-  /** Money the statement spent on a payoff, with the liability list as the payoff has left it. */
-  onSpend(amount: number, emi: readonly string[] = this.store.value.emi): void {
-    void this.act(handedBack.spend(this.store.value, amount, emi));
+  /** The statement's new liability list, after a payoff; saved with the spending that follows. */
+  onEmiChanged(emi: readonly string[]): void {
+    void this.act(handedBack.emiChanged(emi));
+  }
+
+  /** Money the statement spent on a payoff. */
+  onSpend(amount: number): void {
+    void this.act(handedBack.spend(this.store.value, amount));
   }
 
   onLoanCleared(name: string): void {
@@ -206,28 +209,13 @@ export class GamePageState implements RaceBackActions, Observable {
   openRealEstate(): void {
     void this.act(screen.leadOff(this.store.value, "Complete all the tasks !", false));
     if (!this.store.value.allDone) return;
-    const input: RealEstateInputs = {
-      mute: this.store.value.mute,
-      bank: this.store.value.bank,
-      onCashBuy: (price, rent, name) => this.onCashBuy(price, rent, name),
-      onLoanBuy: (name, price, rent) => this.onLoanBuy(name, price, rent),
-    };
+    const input: RealEstateInputs = { mute: this.store.value.mute, bank: this.store.value.bank, race: this };
     this.deps.pages.openRealEstate(input);
   }
 
-  /**
-   * What the statement page is opened with: the race's figures; its lists as the race holds them
-   * now, read again after every hand-back, the liability list as a copy of the statement's own,
-   * which the payoff hands back with the money it spent; and the hand-backs.
-   */
+  /** What the statement page is opened with: the race's figures and lists, and the race to hand back to. */
   statementInput(): StatementInputs {
     const race = this.store.value;
-    const emi = () => {
-      const now = this.store.value.emi;
-      if (this.handedEmi?.from !== now) this.handedEmi = { from: now, copy: [...now] };
-      return this.handedEmi.copy;
-    };
-    const store = this.store;
     return {
       mute: race.mute,
       dream: race.dream,
@@ -235,17 +223,10 @@ export class GamePageState implements RaceBackActions, Observable {
       tasksDone: race.allDone,
       month: race.monthRace,
       bank: race.bank,
-      get emi() {
-        return emi();
-      },
-      get income() {
-        return store.value.income;
-      },
+      emi: race.emi,
+      income: race.income,
       mygold: race.mygold,
-      onSpend: (amount) => this.onSpend(amount, emi()),
-      onLoanCleared: (name) => this.onLoanCleared(name),
-      onPropertySold: (name) => this.onPropertySold(name),
-      onDreamFulfilled: () => this.onDreamFulfilled(),
+      race: this,
     };
   }
 

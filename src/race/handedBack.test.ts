@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cashBuy, dreamFulfilled, loanBuy, loanCleared, propertySold, spend } from "./handedBack";
+import { cashBuy, dreamFulfilled, emiChanged, loanBuy, loanCleared, propertySold, spend } from "./handedBack";
 import type { Outcome } from "./outcome";
 
 const race = {
@@ -52,9 +52,14 @@ describe("what the market and the statement hand back, as outcomes", () => {
       },
     },
     {
-      by: "money spent on the statement, with the liability list its payoff left",
-      outcome: spend(race, 250.5, ["2/Education Loan-21500/100.0"]),
-      expected: { change: { bank: 59749.5, emi: ["2/Education Loan-21500/100.0"] }, save: "now", cues: [] },
+      by: "the liability list a payoff left, saved with the spending that follows",
+      outcome: emiChanged(["2/Education Loan-21500/100.0"]),
+      expected: { change: { emi: ["2/Education Loan-21500/100.0"] }, save: "none", cues: [] },
+    },
+    {
+      by: "money spent on the statement",
+      outcome: spend(race, 250.5),
+      expected: { change: { bank: 59749.5 }, save: "now", cues: [] },
     },
     {
       by: "a loan cleared: the first rent of that name on loan is owned",

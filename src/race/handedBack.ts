@@ -1,6 +1,6 @@
 // What the real-estate market and the statement hand back to the race: a property bought with
-// cash or on a loan, money spent, a loan paid off, a property sold, the dream bought. Each returns
-// its Outcome (outcome.ts).
+// cash or on a loan, the liability list after a payoff, money spent, a loan paid off, a property
+// sold, the dream bought. Each returns its Outcome (outcome.ts).
 
 import { ownRentOf } from "../store/income";
 import { decimalText, intText, parseDouble } from "../store/record";
@@ -46,12 +46,14 @@ export function loanBuy(
   };
 }
 
-/**
- * Money the statement paid out of the bank towards a liability, with the liability list `emi` as
- * the payoff has left it; saved.
- */
-export function spend(race: Race<"bank">, amount: number, emi: readonly string[]): Outcome {
-  return { change: { bank: race.bank - amount, emi: [...emi] }, save: "now", cues: [] };
+/** The liability list as the statement's payoff left it; saved with the spending that follows. */
+export function emiChanged(emi: readonly string[]): Outcome {
+  return { change: { emi: [...emi] }, save: "none", cues: [] };
+}
+
+/** Money the statement paid out of the bank; saved. */
+export function spend(race: Race<"bank">, amount: number): Outcome {
+  return { change: { bank: race.bank - amount }, save: "now", cues: [] };
 }
 
 /** A loan paid off on the statement: the first rent of that name still on loan becomes owned; saved. */

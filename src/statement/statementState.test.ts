@@ -1,27 +1,53 @@
+import fc from "fast-check";
 import { describe, expect, it, vi } from "vitest";
 import { FakeAudio, FakeToast } from "../platform/fakes";
 import { ManualTimers } from "../platform/manualTimers";
-import { openRace } from "../race/testkit";
+import * as handedBack from "../race/handedBack";
+import type { Outcome } from "../race/outcome";
+import { openRace, type RaceKit } from "../race/testkit";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import { fixed2, readList } from "../store/record";
-import type { StatementInputs } from "./statementInputs";
+import { balanceSheet } from "./balanceSheet";
+import { onBack } from "./statementActions";
+import type { StatementInputs, StatementRace } from "./statementInputs";
 import type { StatementOverlay } from "./statementOverlay";
 import { statementstate } from "./statementState";
 
-interface Options extends Partial<Omit<StatementInputs, "emi" | "income">> {
-  emi?: string[];
-  income?: string[];
-}
+type Options = Partial<Omit<StatementInputs, "race">>;
 
-/** A statement on fake callbacks that record what it hands the race. */
+/**
+ * A statement on a stand-in race that records what it is handed back and changes its values by
+ * the race's own rules for them.
+ */
 async function open(options: Options = {}) {
   const storage = await useFreshMemoryDatabase();
   const calls: string[] = [];
   const audio = new FakeAudio();
   const toast = new FakeToast(new ManualTimers());
   let closed = 0;
-  const inputs: StatementInputs = {
+  const take = ({ change }: Outcome) => {
+    const { bank = race.bank, emi = race.emi, income = race.income } = change;
+    race = { ...race, bank, emi, income };
+  };
+  const standIn: StatementRace = {
+    statementInput: () => race,
+    onEmiChanged: (emi) => take(handedBack.emiChanged(emi)),
+    onSpend: (amount) => {
+      calls.push(`spend ${amount}`);
+      take(handedBack.spend(race, amount));
+    },
+    onLoanCleared: (name) => {
+      calls.push(`cleared ${name}`);
+      take(handedBack.loanCleared({ income: [...race.income] }, name));
+    },
+    onPropertySold: (name) => {
+      calls.push(`sold ${name}`);
+      take(handedBack.propertySold({ bank: race.bank, income: [...race.income] }, name));
+    },
+    onDreamFulfilled: () => calls.push("dream"),
+  };
+  let race: StatementInputs = {
     mute: false,
     dream: "Villa",
     dmoney: "100000",
@@ -29,22 +55,30 @@ async function open(options: Options = {}) {
     month: false,
     bank: 5000,
     mygold: 10,
-    onSpend: (amount) => calls.push(`spend ${amount}`),
-    onLoanCleared: (name) => calls.push(`cleared ${name}`),
-    onPropertySold: (name) => calls.push(`sold ${name}`),
-    onDreamFulfilled: () => calls.push("dream"),
+    emi: ["2/Education Loan-21500/21500"],
+    income: ["Salary/3500/1"],
     ...options,
-    emi: options.emi ?? ["2/Education Loan-21500/21500"],
-    income: options.income ?? ["Salary/3500/1"],
+    race: standIn,
   };
-  const state = new statementstate(inputs, {
+  const state = new statementstate(race, {
     storage,
     player: audio.createPlayer(),
     toast,
     close: () => closed++,
   });
   const messages = () => toast.shown.map(({ text, gravity, seconds }) => `${gravity} ${seconds}: ${text}`);
-  return { state, inputs, storage, calls, audio, messages, closed: () => closed };
+  return { state, race: () => race, storage, calls, audio, messages, closed: () => closed };
+}
+
+/** The statement the race opens now, on the race's record and test doubles. */
+function statementOf(kit: RaceKit, close = () => {}): statementstate {
+  kit.state.openStatement();
+  return new statementstate(kit.pages.statements.at(-1)!, {
+    storage: kit.storage,
+    player: kit.platform.audio.createPlayer(),
+    toast: kit.platform.toast,
+    close,
+  });
 }
 
 const rowOf = async (storage: Storage, month = false) => (await storage.getinfos())[month ? 1 : 0];
@@ -145,12 +179,12 @@ describe("the payoff amount", () => {
 
 describe("paying off", () => {
   it("pays part of a loan: the entry's balance rewritten and stored, the figures as they were", async () => {
-    const { state, inputs, storage, calls } = await open({ bank: 15000 });
+    const { state, race, storage, calls } = await open({ bank: 15000 });
     const cashflow = state.cashflow;
     state.viewLiability(0);
     state.payoffTyped("10000");
     state.payOff();
-    expect(inputs.emi).toEqual(["2/Education Loan-21500/11500.0"]);
+    expect(race().emi).toEqual(["2/Education Loan-21500/11500.0"]);
     expect(calls).toEqual(["spend 10000"]);
     expect(state).toMatchObject({ bank: 5000, overlay: { kind: "payoff", row: 0 }, payoffAmount: 5000 });
     expect(state.liabilityRows[0].remaining).toBe(11500);
@@ -159,35 +193,35 @@ describe("paying off", () => {
   });
 
   it("pays 0: the balance is rewritten as a decimal and nothing else changes", async () => {
-    const { state, inputs, calls } = await open({ bank: 0 });
+    const { state, race, calls } = await open({ bank: 0 });
     state.viewLiability(0);
     state.payOff();
-    expect(inputs.emi).toEqual(["2/Education Loan-21500/21500.0"]);
+    expect(race().emi).toEqual(["2/Education Loan-21500/21500.0"]);
     expect(calls).toEqual(["spend 0"]);
     expect(state.bank).toBe(0);
   });
 
   it("rewrites the row's own entry, not an earlier one whose text holds its name", async () => {
     const emi = ["12/Car Loan-100000/100000", "12/Car Loan-10000/10000", "22/TV/3000/3600"];
-    const { state, inputs, storage } = await open({ bank: 50000, emi });
+    const { state, race, storage } = await open({ bank: 50000, emi });
     state.viewLiability(1);
     state.payoffTyped("4000");
     state.payOff();
-    expect(inputs.emi).toEqual(["12/Car Loan-100000/100000", "12/Car Loan-10000/6000.0", "22/TV/3000/3600"]);
+    expect(race().emi).toEqual(["12/Car Loan-100000/100000", "12/Car Loan-10000/6000.0", "22/TV/3000/3600"]);
     state.viewLiability(1);
     state.payOff();
-    expect(inputs.emi).toEqual(["12/Car Loan-100000/100000", "22/TV/3000/3600"]);
-    expect(readList((await rowOf(storage)).emi)).toEqual(inputs.emi);
+    expect(race().emi).toEqual(["12/Car Loan-100000/100000", "22/TV/3000/3600"]);
+    expect(readList((await rowOf(storage)).emi)).toEqual(race().emi);
   });
 
   it("clears a liability paid in full: removed, the race told, the panel closed, EMI Completed shown", async () => {
     const emi = ["2/Education Loan-21500/21500", "45/Car Loan-10000/1000"];
-    const { state, inputs, calls, storage } = await open({ bank: 1500, emi, month: true });
+    const { state, race, calls, storage } = await open({ bank: 1500, emi, month: true });
     const cashflow = state.cashflow;
     state.viewLiability(1);
     state.payOff();
     state.payOff(); // a second quick tap finds the panel closed
-    expect(inputs.emi).toEqual(["2/Education Loan-21500/21500"]);
+    expect(race().emi).toEqual(["2/Education Loan-21500/21500"]);
     expect(calls).toEqual(["spend 1000", "cleared Car Loan"]);
     expect(state).toMatchObject({ bank: 500, overlay: { kind: "emiComplete" }, payoffAmount: 0 });
     expect(state.cashflow).toBeCloseTo(cashflow + 10000 * 0.013215073, 9);
@@ -313,13 +347,7 @@ describe("with the race session", () => {
         income: "[Salary/3500/1, Rent/200/7/1BHK Apartment/0/50000]",
       },
     });
-    kit.state.openStatement();
-    const statement = new statementstate(kit.pages.statements[0], {
-      storage: kit.storage,
-      player: kit.platform.audio.createPlayer(),
-      toast: kit.platform.toast,
-      close: () => {},
-    });
+    const statement = statementOf(kit);
     statement.viewProperty(0);
     statement.sellProperty();
     expect(kit.state.bank).toBe(60000);
@@ -350,14 +378,8 @@ describe("with the race session", () => {
       dayRow: { dream: "Villa", dmoney: "100000" },
       row: { ...ready, currentday: "37", bank: "150000", emi: "[]" },
     });
-    kit.state.openStatement();
     let closed = 0;
-    const statement = new statementstate(kit.pages.statements[0], {
-      storage: kit.storage,
-      player: kit.platform.audio.createPlayer(),
-      toast: kit.platform.toast,
-      close: () => closed++,
-    });
+    const statement = statementOf(kit, () => closed++);
     statement.dreamTap();
     statement.fulfillDream();
     expect(closed).toBe(1);
@@ -379,10 +401,12 @@ describe("the system back", () => {
     [{ kind: "emiComplete" }, { kind: "emiComplete" }, 1],
     [{ kind: "none" }, { kind: "none" }, 1],
   ])("with %j open leaves %j, the statement left %i times", async (shown, left, leaves) => {
-    const { state, closed } = await open();
-    state.overlay = shown;
-    state.onBack();
-    expect([state.overlay, closed()]).toEqual([left, leaves]);
+    const { state } = await open();
+    const { change, effects } = onBack({ ...state.value, overlay: shown });
+    expect([change.overlay ?? shown, effects.filter(({ kind }) => kind === "close").length]).toEqual([
+      left,
+      leaves,
+    ]);
   });
 
   it("the EMI explainer opens over the payoff panel and closes back to it", async () => {
@@ -393,5 +417,72 @@ describe("the system back", () => {
     expect(state.payoffIndex).toBe(0);
     state.closeExplainer();
     expect(state.overlay).toEqual(PAYOFF);
+  });
+});
+
+type Tap =
+  | { tap: "viewLiability" | "viewProperty"; row: number }
+  | { tap: "payoffTyped"; text: string }
+  | { tap: "payoffUp" | "payoffDown" | "payOff" | "closePayoff" | "dismissEmiComplete" | "sellProperty" };
+
+const tap: fc.Arbitrary<Tap> = fc.oneof(
+  fc.record({ tap: fc.constantFrom("viewLiability", "viewProperty"), row: fc.nat(4) }),
+  fc.record({ tap: fc.constant("payoffTyped"), text: fc.constantFrom("0", "150", "999", "5000", "") }),
+  fc.record({
+    tap: fc.constantFrom(
+      "payoffUp",
+      "payoffDown",
+      "payOff",
+      "closePayoff",
+      "dismissEmiComplete",
+      "sellProperty",
+    ),
+  }),
+);
+
+describe("a statement played at random", () => {
+  // The race's lists are never changed in place, and the statement always shows what the race
+  // holds and saves.
+  it("hands every change back to the race, which holds, shows and saves it", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(tap, { maxLength: 30 }), async (taps) => {
+        const kit = await openRace({
+          row: {
+            prof: "2",
+            new: "0",
+            currentday: "8",
+            bank: "3000",
+            currentcompleted: "[true,true,true,true,true,true,true,true,true]",
+            emi: "[7/Shop-1000-r/1000, 2/Car Loan-10000/1200, 3/TV/1000/800]",
+            income: "[Salary/3500/1, Rent/20/7/Shop/0/1000, Rent/30/2/Flat/1/2000.0]",
+          },
+        });
+        const statement = statementOf(kit);
+        const seen = new Map<readonly string[], string[]>();
+        const see = () => {
+          for (const list of [kit.state.emi, kit.state.income])
+            if (!seen.has(list)) seen.set(list, [...list]);
+        };
+        see();
+        for (const step of taps) {
+          if (step.tap === "viewLiability" || step.tap === "viewProperty") statement[step.tap](step.row);
+          else if (step.tap === "payoffTyped") statement.payoffTyped(step.text);
+          else statement[step.tap]();
+          see();
+          for (const [list, entries] of seen) expect(list).toEqual(entries);
+          const sheet = balanceSheet(kit.state.emi, kit.state.income);
+          expect(statement.liabilityRows).toEqual(sheet.liabilityRows);
+          expect(statement.assetRows).toEqual(sheet.assetRows);
+          expect(statement.bank).toBe(kit.state.bank);
+        }
+        const row = await kit.row();
+        expect([readList(row.emi), readList(row.income), Number(row.bank)]).toEqual([
+          kit.state.emi,
+          kit.state.income,
+          kit.state.bank,
+        ]);
+      }),
+      { numRuns: 40 },
+    );
   });
 });

@@ -165,6 +165,7 @@ describe("the statement drawn ahead", () => {
   it.each([
     ["money spent", (race: RaceKit["state"]) => race.onSpend(500)],
     ["a loan cleared, its rent turned owned", (race: RaceKit["state"]) => race.onLoanCleared("Shop")],
+    ["a flat bought on a loan", (race: RaceKit["state"]) => race.onLoanBuy("Flat", "42000", "100")],
   ])("is drawn again, over itself, after %s", async (_, change) => {
     const { kit, stack, pages, ahead } = await drawnAhead();
     const drawn = stack.prepared?.page;

@@ -1,0 +1,50 @@
+// The statement's state as one value, and what its actions come to. The figures and rows are
+// worked out from the race's two lists (`sheetOf`), once for each pair of lists.
+
+import type { Gravity, SoundName } from "../platform/platform";
+import type { PageOutcome } from "../shared/pageStore";
+import { type BalanceSheet, balanceSheet } from "./balanceSheet";
+import type { StatementInputs } from "./statementInputs";
+import { NO_STATEMENT_OVERLAY, type StatementOverlay } from "./statementOverlay";
+
+export interface StatementFields {
+  /** The race's values the statement shows, taken again whenever it hands something back. */
+  readonly source: StatementInputs;
+  /** What lies open over the statement. */
+  readonly overlay: StatementOverlay;
+  readonly payoffAmount: number;
+  /** The payoff amount field's text. */
+  readonly payoffText: string;
+}
+
+/** What an action does beyond the page, in order. */
+export type StatementEffect =
+  | { readonly kind: "cue"; readonly sound: SoundName }
+  | { readonly kind: "message"; readonly text: string; readonly gravity: Gravity; readonly seconds: number }
+  | { readonly kind: "emiChanged"; readonly emi: readonly string[] }
+  | { readonly kind: "spend"; readonly amount: number }
+  | { readonly kind: "loanCleared"; readonly name: string }
+  | { readonly kind: "propertySold"; readonly name: string }
+  | { readonly kind: "dreamFulfilled" }
+  /** A column of the statement's race row written on its own. */
+  | { readonly kind: "write"; readonly column: "emi" | "dreamdone"; readonly value: string }
+  /** Leaves the statement, back to the race screen. */
+  | { readonly kind: "close" };
+
+export type StatementOutcome = PageOutcome<StatementFields, StatementEffect>;
+
+/** A statement as it opens: nothing over it, the amount field at 10.0. */
+export function openedStatement(source: StatementInputs): StatementFields {
+  return { source, overlay: NO_STATEMENT_OVERLAY, payoffAmount: 10.0, payoffText: "10.0" };
+}
+
+const sheets = new WeakMap<readonly string[], { income: readonly string[]; sheet: BalanceSheet }>();
+
+/** The balance sheet of the statement's lists, worked out once for each pair of lists. */
+export function sheetOf({ source }: Pick<StatementFields, "source">): BalanceSheet {
+  const known = sheets.get(source.emi);
+  if (known?.income === source.income) return known.sheet;
+  const sheet = balanceSheet(source.emi, source.income);
+  sheets.set(source.emi, { income: source.income, sheet });
+  return sheet;
+}
