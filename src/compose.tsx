@@ -3,6 +3,7 @@
 // take their state and narrow props; none of them builds a service.
 
 import type { ComponentChild } from "preact";
+import { HomeStore } from "./app/homeStore";
 import { _MyHomePageState } from "./app/myHomePageState";
 import { MyApp } from "./app/view/MyApp";
 import { MyHomePage } from "./app/view/MyHomePage";
@@ -78,26 +79,29 @@ export function composeGame(services: GameServices): ComponentChild {
   const recordDrawn = new Promise<void>((resolve) => {
     drawn = resolve;
   });
-  const home = new _MyHomePageState({
-    storage,
-    platform,
-    privacyLinks: settings.privacy,
-    startServices: () => startHomeServices(services, ads(), recordDrawn),
-    navigation: {
-      openRace: (route, month, muted, onLeave) =>
-        stack.push(route, <RaceScreen wiring={{ ...race, input: { mute: muted, month, onLeave } }} />),
-      openCustomProfession: (month, onSaved) => {
-        const state = new CustomProfessionState({
-          storage,
-          platform,
-          month,
-          onSaved,
-          close: () => stack.pop(),
-        });
-        stack.push("Custom_profession", <CustomProfession state={state} />);
+  const home = new _MyHomePageState(
+    new HomeStore({
+      storage,
+      platform,
+      privacyLinks: settings.privacy,
+      startServices: () => startHomeServices(services, ads(), recordDrawn),
+      navigation: {
+        openRace: (route, month, muted, onLeave) =>
+          stack.push(route, <RaceScreen wiring={{ ...race, input: { mute: muted, month, onLeave } }} />),
+        openCustomProfession: (month, onSaved) => {
+          const state = new CustomProfessionState({
+            storage,
+            platform,
+            month,
+            onSaved,
+            close: () => stack.pop(),
+          });
+          stack.push("Custom_profession", <CustomProfession state={state} />);
+        },
       },
-    },
-  });
+    }),
+  );
+  home.initState();
   stack.routes[0].page = (
     <MyHomePage
       state={home}
