@@ -5,6 +5,7 @@
 import type { ComponentChild } from "preact";
 import { HomeStore } from "./app/homeStore";
 import { _MyHomePageState } from "./app/myHomePageState";
+import { OpeningScreenState } from "./app/openingScreenState";
 import { MyApp } from "./app/view/MyApp";
 import { MyHomePage } from "./app/view/MyHomePage";
 import { type HeldFile, OpenElsewhere } from "./app/view/OpenElsewhere";
@@ -101,16 +102,14 @@ export function composeGame(services: GameServices): ComponentChild {
       },
     }),
   );
+  // Once the splash has gone a race can be opened.
+  const splash = new OpeningScreenState(platform.timers, () => {
+    home.onSplashFinished();
+    RaceScreen.preload().catch(console.error);
+  });
   home.initState();
-  stack.routes[0].page = (
-    <MyHomePage
-      state={home}
-      onReady={drawn}
-      onSplashGone={() => {
-        RaceScreen.preload().catch(console.error);
-      }}
-    />
-  );
+  splash.start();
+  stack.routes[0].page = <MyHomePage state={home} splash={splash} onReady={drawn} />;
 
   return (
     <PlatformContext.Provider value={platform}>

@@ -8,12 +8,13 @@ import { digitsOnly, limitText } from "../shared/fieldLimits";
 import { DamagedFileError, DatabaseBusyError } from "../store/database";
 import { errorInPlayerWords } from "../store/storageWords";
 import { DREAM_COST_MAX, DREAM_NAME_MAX, dreamWrites, judgeDream, NO_DREAM } from "./dream";
-import type { HomeFields, HomeOutcome, HomeProblem } from "./homeFields";
-import { chooserMonth } from "./homeFields";
+import { chooserMonth, type HomeFields, type HomeOutcome, type HomeProblem } from "./homeFields";
 import {
   DREAM_GROUND,
   findLayer,
   groundOf,
+  HOME_BACK_ACTION,
+  type HomeBackAction,
   type HomeOverlayKind,
   onGround,
   withoutLayer,
@@ -242,6 +243,21 @@ export function openPrivacy(home: Home): HomeOutcome {
 /** A tap on the backdrop around the privacy cards. */
 export function closePrivacy(home: Home): HomeOutcome {
   return { ...closing(home, "privacy"), cues: click(home) };
+}
+
+const BACK: Readonly<Record<HomeBackAction, (home: Home) => HomeOutcome>> = {
+  openQuit,
+  closePrivacy,
+  closeChooser,
+  closeInfo,
+  closeSettings,
+  closeQuit,
+  closeFileMessage,
+};
+
+/** The system back button: closes what lies open on top, else asks whether to quit. */
+export function back(home: Home): HomeOutcome {
+  return BACK[HOME_BACK_ACTION[home.overlay.kind]](home);
 }
 
 // ---- dream entry --------------------------------------------------------------------------

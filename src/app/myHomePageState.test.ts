@@ -253,6 +253,25 @@ describe("dream entry", () => {
     state.resetDream();
     expect([state.fields.overlay, state.fields.dreamName]).toEqual([{ kind: "dream" }, "Castle in Spain"]);
   });
+  it("an entry opened again while the saved one shrinks away stays open", async () => {
+    const state = await started();
+    await state.dreamOverlayfn();
+    await settle(50);
+    state.openSettings();
+    state.resetDream();
+    await settle(100);
+    expect([state.fields.overlay, state.fields.dreamGrown]).toEqual([{ kind: "dream" }, true]);
+  });
+
+  it("a keystroke redraws once, and a tap that only clicks redraws nothing", async () => {
+    const state = await started();
+    let redraws = 0;
+    state.store.subscribe(() => redraws++);
+    state.setDreamName("Castle");
+    expect(redraws).toBe(1);
+    state.tapDreamBackdrop();
+    expect([redraws, platform.audio.played.at(-1)]).toEqual([1, "click2.mp3"]);
+  });
 });
 
 describe("race cards and the chooser", () => {

@@ -15,13 +15,12 @@ import {
   raceProgress,
 } from "./homeFields";
 import * as file from "./homeFile";
-import { HOME_BACK_ACTION, type HomeBackActions } from "./homeOverlay";
 import type { HomeStore } from "./homeStore";
 
 /** The privacy page's first three links click before opening; the others open silently. */
 const CLICKING_LINKS: ReadonlySet<PrivacyLink> = new Set(["facebook", "applovin", "adcolony"]);
 
-export class _MyHomePageState implements HomeBackActions {
+export class _MyHomePageState {
   constructor(readonly store: HomeStore) {}
 
   get fields(): HomeFields {
@@ -36,48 +35,21 @@ export class _MyHomePageState implements HomeBackActions {
     void this.store.apply(action(this.fields));
   }
 
-  initState(): void {
-    this.store.open();
-  }
-
+  /** The screen's start: the services, the phone's bars, the first read of the record. */
+  readonly initState = () => this.store.open();
   /** Re-reads the record into the cards. */
-  setinit(): Promise<void> {
-    return this.store.load();
-  }
-
-  onSplashFinished(): void {
-    this.apply(act.splashFinished);
-  }
-
+  readonly setinit = () => this.store.load();
+  readonly onSplashFinished = () => this.apply(act.splashFinished);
   /** The home screen's click cue, by the sound switch. */
-  playAudio(): void {
-    this.apply(act.tap);
-  }
+  readonly playAudio = () => this.apply(act.tap);
 
-  // ---- race cards ---------------------------------------------------------------------------
+  // ---- race cards, back button, quit --------------------------------------------------------
 
-  raceProgress(month: boolean): { turn: string; profession: string } | null {
-    return raceProgress(this.fields, month);
-  }
-
-  chooseRace(month: boolean): void {
-    this.apply((home) => act.chooseRace(home, month));
-  }
-
-  // ---- back button and quit -----------------------------------------------------------------
-
+  readonly raceProgress = (month: boolean) => raceProgress(this.fields, month);
+  readonly chooseRace = (month: boolean) => this.apply((home) => act.chooseRace(home, month));
   /** The system back button: closes what lies open on top, else asks whether to quit. */
-  onBack(): void {
-    this[HOME_BACK_ACTION[this.fields.overlay.kind]]();
-  }
-
-  openQuit(): void {
-    this.apply(act.openQuit);
-  }
-
-  closeQuit(): void {
-    this.apply(act.closeQuit);
-  }
+  readonly onBack = () => this.apply(act.back);
+  readonly closeQuit = () => this.apply(act.closeQuit);
 
   /** "Quit Tread Moil". */
   quitApp(): void {
@@ -103,25 +75,14 @@ export class _MyHomePageState implements HomeBackActions {
     }
   }
 
-  // ---- dream entry --------------------------------------------------------------------------
+  // ---- dream entry and privacy page ---------------------------------------------------------
 
-  setDreamName(text: string): void {
-    void this.store.apply(act.setDreamName(text));
-  }
-
-  setDreamCost(text: string): void {
-    void this.store.apply(act.setDreamCost(text));
-  }
-
+  readonly setDreamName = (text: string) => this.apply(() => act.setDreamName(text));
+  readonly setDreamCost = (text: string) => this.apply(() => act.setDreamCost(text));
   /** A tap on the dimmed backdrop around the entry: a click and nothing more. */
-  tapDreamBackdrop(): void {
-    this.playAudio();
-  }
-
+  readonly tapDreamBackdrop = () => this.playAudio();
   /** Submitting a field from the keyboard. */
-  submitDreamField(): void {
-    this.platform.systemUi.fullScreen();
-  }
+  readonly submitDreamField = () => this.platform.systemUi.fullScreen();
 
   /** "Save" in the dream entry. */
   dreamOverlayfn(): Promise<void> {
@@ -129,15 +90,8 @@ export class _MyHomePageState implements HomeBackActions {
     return this.store.saveDream();
   }
 
-  // ---- privacy page -------------------------------------------------------------------------
-
-  openPrivacy(): void {
-    this.apply(act.openPrivacy);
-  }
-
-  closePrivacy(): void {
-    this.apply(act.closePrivacy);
-  }
+  readonly openPrivacy = () => this.apply(act.openPrivacy);
+  readonly closePrivacy = () => this.apply(act.closePrivacy);
 
   /** One of the six policy links; the page stays open underneath whether or not it opened. */
   openPrivacyLink(link: PrivacyLink): void {
@@ -157,35 +111,18 @@ export class _MyHomePageState implements HomeBackActions {
     return [0, 1, 2, 3, 4].map((index) => new Professions(index, month, this.store.deps.storage));
   }
 
-  personalBest(index: number): string | null {
-    return personalBest(this.fields, index);
-  }
-
-  tapChooserTint(): void {
-    this.apply(act.tapChooserTint);
-  }
-
-  closeChooser(): void {
-    this.apply(act.closeChooser);
-  }
-
-  showInfo(profession: number): void {
-    this.apply((home) => act.showInfo(home, profession));
-  }
-
-  closeInfo(): void {
-    this.apply(act.closeInfo);
-  }
+  readonly personalBest = (index: number) => personalBest(this.fields, index);
+  readonly tapChooserTint = () => this.apply(act.tapChooserTint);
+  readonly closeChooser = () => this.apply(act.closeChooser);
+  readonly showInfo = (profession: number) => this.apply((home) => act.showInfo(home, profession));
+  readonly closeInfo = () => this.apply(act.closeInfo);
+  readonly openCustomEditor = () => this.apply(act.openCustomEditor);
 
   /** Picking a built-in profession: its starting position goes into the race row and the race opens. */
   pickProfession(index: number): void {
     const month = chooserMonth(this.fields);
     new Professions(index, month, this.store.deps.storage).updateProfession(index).catch(console.error);
     this.apply(act.pickProfession);
-  }
-
-  openCustomEditor(): void {
-    this.apply(act.openCustomEditor);
   }
 
   /** "Play" on the custom profession. */
@@ -195,20 +132,15 @@ export class _MyHomePageState implements HomeBackActions {
     void this.store.playCustom(month);
   }
 
-  // ---- settings menu ------------------------------------------------------------------------
+  // ---- settings menu and the whole game file ------------------------------------------------
 
   openSettings(): void {
     this.apply(act.openSettings);
     this.store.refreshKept();
   }
 
-  closeSettings(): void {
-    this.apply(act.closeSettings);
-  }
-
-  resetDream(): void {
-    this.apply(act.resetDream);
-  }
+  readonly closeSettings = () => this.apply(act.closeSettings);
+  readonly resetDream = () => this.apply(act.resetDream);
 
   /** "Reset Day Race" / "Reset Month Race". */
   resetRace(month: boolean): void {
@@ -216,58 +148,22 @@ export class _MyHomePageState implements HomeBackActions {
     void this.store.reset(month);
   }
 
-  resetfn(month: boolean): Promise<void> {
-    return this.store.reset(month);
-  }
+  readonly resetfn = (month: boolean) => this.store.reset(month);
+  readonly toggleSound = () => this.apply(act.toggleSound);
+  readonly closeFileMessage = () => this.apply(act.closeFileMessage);
+  readonly closeKeptNotice = () => this.apply(act.clearProblem);
+  readonly askLetGoDamaged = () => this.apply(act.askLetGoDamaged);
+  readonly restoreGame = (picked: PickedFile) => file.restoreGame(this.store, picked);
+  readonly resetDamagedRace = (month: boolean) => file.resetDamagedRace(this.store, month);
+  readonly backUpGame = () => this.clicked(file.backUpGame);
+  readonly undoLastRestore = () => this.clicked(file.undoLastRestore);
+  readonly downloadDamagedFile = () => this.clicked(file.downloadDamagedFile);
+  readonly letGoDamaged = () => this.clicked(file.letGoDamaged);
+  readonly startAfresh = () => this.clicked(file.startAfresh);
 
-  toggleSound(): void {
-    this.apply(act.toggleSound);
-  }
-
-  closeFileMessage(): void {
-    this.apply(act.closeFileMessage);
-  }
-
-  closeKeptNotice(): void {
-    void this.store.apply(act.clearProblem());
-  }
-
-  // ---- the whole game file ------------------------------------------------------------------
-
-  backUpGame(): Promise<void> {
+  /** A click, then one of the game file's flows. */
+  private clicked(flow: (home: HomeStore) => Promise<void>): Promise<void> {
     this.playAudio();
-    return file.backUpGame(this.store);
-  }
-
-  restoreGame(picked: PickedFile): Promise<void> {
-    return file.restoreGame(this.store, picked);
-  }
-
-  undoLastRestore(): Promise<void> {
-    this.playAudio();
-    return file.undoLastRestore(this.store);
-  }
-
-  downloadDamagedFile(): Promise<void> {
-    this.playAudio();
-    return file.downloadDamagedFile(this.store);
-  }
-
-  askLetGoDamaged(): void {
-    this.apply(act.askLetGoDamaged);
-  }
-
-  letGoDamaged(): Promise<void> {
-    this.playAudio();
-    return file.letGoDamaged(this.store);
-  }
-
-  startAfresh(): Promise<void> {
-    this.playAudio();
-    return file.startAfresh(this.store);
-  }
-
-  resetDamagedRace(month: boolean): Promise<void> {
-    return file.resetDamagedRace(this.store, month);
+    return flow(this.store);
   }
 }

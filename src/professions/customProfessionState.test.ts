@@ -147,6 +147,14 @@ describe("saving", () => {
     expect((await storage.getinfos())[0]).toMatchObject({ customemi: "[]", eminumber: "0" });
   });
 
+  it("a second Save while the first is on its way clicks and writes nothing more", async () => {
+    const state = editor();
+    state.setName("Monk");
+    state.setIncome("100");
+    await Promise.all([state.save(), state.save()]);
+    expect([saved, closed, platform.audio.played]).toEqual([1, 1, ["click1.mp3", "click1.mp3"]]);
+  });
+
   it("a failed write leaves the editor open and says so", async () => {
     const state = new CustomProfessionState({
       storage: { getinfos: () => storage.getinfos(), batch: () => Promise.reject(new Error("disk full")) },

@@ -50,59 +50,21 @@ export class CustomProfessionState extends ValueStore<CustomFields> {
     return act.addLabel(this.fields);
   }
 
-  setName(text: string): void {
-    this.apply(act.setName(text));
-  }
-
-  setIncome(text: string): void {
-    this.apply(act.setIncome(text));
-  }
-
-  setLiabilityName(text: string): void {
-    this.apply(act.setLiabilityName(text));
-  }
-
-  setLiabilityAmount(text: string): void {
-    this.apply(act.setLiabilityAmount(text));
-  }
-
+  readonly setName = (text: string) => this.apply(act.setName(text));
+  readonly setIncome = (text: string) => this.apply(act.setIncome(text));
+  readonly setLiabilityName = (text: string) => this.apply(act.setLiabilityName(text));
+  readonly setLiabilityAmount = (text: string) => this.apply(act.setLiabilityAmount(text));
   /** The back arrow and the system back button: leave without saving, silently. */
-  back(): void {
-    this.deps.close();
-  }
-
+  readonly back = () => this.deps.close();
   /** The system back button: closes what is open on top, else leaves like the back arrow. */
-  onBack(): void {
-    this[CUSTOM_BACK_ACTION[this.fields.overlay]]();
-  }
-
-  openOverlay(): void {
-    this.apply(act.openOverlay(this.fields));
-  }
-
-  closeOverlay(): void {
-    this.apply(act.closeOverlay());
-  }
-
-  dismissOverlay(): void {
-    this.apply(act.dismissOverlay());
-  }
-
-  openInfo(): void {
-    this.apply(act.openInfo());
-  }
-
-  closeInfo(): void {
-    this.apply(act.closeInfo());
-  }
-
-  deleteLiability(index: number): void {
-    this.apply(act.deleteLiability(this.fields, index));
-  }
-
-  addLiability(): void {
-    this.apply(act.addLiability(this.fields));
-  }
+  readonly onBack = () => this[CUSTOM_BACK_ACTION[this.fields.overlay]]();
+  readonly openOverlay = () => this.apply(act.openOverlay(this.fields));
+  readonly closeOverlay = () => this.apply(act.closeOverlay());
+  readonly dismissOverlay = () => this.apply(act.dismissOverlay());
+  readonly openInfo = () => this.apply(act.openInfo());
+  readonly closeInfo = () => this.apply(act.closeInfo());
+  readonly deleteLiability = (index: number) => this.apply(act.deleteLiability(this.fields, index));
+  readonly addLiability = () => this.apply(act.addLiability(this.fields));
 
   /**
    * "Save": clears the custom profession's personal best and writes the profession into the race

@@ -7,6 +7,7 @@ import { useScreen } from "../../ui/screen";
 import { useStateObject } from "../../ui/useStateObject";
 import { findLayer, groundOf } from "../homeOverlay";
 import type { _MyHomePageState } from "../myHomePageState";
+import type { OpeningScreenState } from "../openingScreenState";
 import { DreamEntry } from "./DreamEntry";
 import { HomeProblemView } from "./HomeProblemView";
 import { OpeningScreen } from "./OpeningScreen";
@@ -54,12 +55,12 @@ export interface MyHomePageProps {
   state: _MyHomePageState;
   /** The cards are drawn with the record read ("home-ready", the mark start-up is timed by). */
   onReady: () => void;
-  /** The splash has gone: from now on a race can be opened. */
-  onSplashGone: () => void;
+  /** The maker's splash over the page, until it has faded out. */
+  splash: OpeningScreenState;
 }
 
 /** The home screen: the hub of the game, at the root of the screen stack. */
-export function MyHomePage({ state, onReady, onSplashGone }: MyHomePageProps) {
+export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
   const platform = usePlatform();
   const home = useStateObject(state.store).fields;
   useEffect(() => platform.back.register(() => state.onBack()), [state, platform]);
@@ -150,15 +151,7 @@ export function MyHomePage({ state, onReady, onSplashGone }: MyHomePageProps) {
         />
       )}
       {home.problem && <HomeProblemView actions={state} problem={home.problem} />}
-      {home.showSplash && (
-        <OpeningScreen
-          onFinished={() => {
-            state.onSplashFinished();
-            onSplashGone();
-          }}
-          playing={ready}
-        />
-      )}
+      {home.showSplash && <OpeningScreen state={splash} playing={ready} />}
       {findLayer(overlay, "settings") && (
         <SettingsMenu
           muted={home.muted}
