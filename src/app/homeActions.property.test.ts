@@ -70,19 +70,22 @@ describe("the home screen's taps, in any order", () => {
   it("never change the value they are given, keep the overlay well formed, and back never closes the dream entry", () => {
     const keys = Object.keys(startingHome("Great")).sort();
     fc.assert(
-      fc.property(fc.array(fc.integer({ min: 0, max: TAPS.length - 1 }), { maxLength: 40 }), (picks) => {
-        let home = deepFreeze(startingHome("Great"));
-        for (const pick of picks) {
-          const [name, tap] = TAPS[pick];
-          const outcome = tap(home);
-          const next: HomeFields = deepFreeze({ ...home, ...outcome.change });
-          wellFormed(next.overlay);
-          expect(Object.keys(next).sort()).toEqual(keys);
-          if (name === "back") expect(groundOf(next.overlay)).toEqual(groundOf(home.overlay));
-          if (outcome.cues?.length) expect(home.muted).toBe(false);
-          home = next;
-        }
-      }),
+      fc.property(
+        fc.array(fc.integer({ min: 0, max: TAPS.length - 1 }), { maxLength: 40, size: "max" }),
+        (picks) => {
+          let home = deepFreeze(startingHome("Great"));
+          for (const pick of picks) {
+            const [name, tap] = TAPS[pick];
+            const outcome = tap(home);
+            const next: HomeFields = deepFreeze({ ...home, ...outcome.change });
+            wellFormed(next.overlay);
+            expect(Object.keys(next).sort()).toEqual(keys);
+            if (name === "back") expect(groundOf(next.overlay)).toEqual(groundOf(home.overlay));
+            if (outcome.cues?.length) expect(home.muted).toBe(false);
+            home = next;
+          }
+        },
+      ),
     );
   });
 });
