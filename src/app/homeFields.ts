@@ -23,6 +23,9 @@ export type HomeProblem =
   /** A damaged file was kept aside and a new game started. */
   | { kind: "kept"; message: string };
 
+/** How long the dream entry takes to grow or shrink. */
+export const DREAM_ANIMATION_MS = 100;
+
 export const PROFESSION_NAMES = [
   "Doctor",
   "Accountant",

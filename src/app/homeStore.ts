@@ -11,7 +11,7 @@ import type { Row } from "../store/record";
 import type { GameFileStore } from "./gameFile";
 import * as act from "./homeActions";
 import type { HomeFields, HomeGo, HomeOutcome, PrivacyLink, RaceRoute } from "./homeFields";
-import { startingHome } from "./homeFields";
+import { DREAM_ANIMATION_MS, startingHome } from "./homeFields";
 import { readHomeRecord, readProgress } from "./homeRecord";
 
 export type HomeStorage = Pick<Storage, "getinfos" | "update" | "batch" | "deleteinfo" | "repair"> &
@@ -46,8 +46,7 @@ export interface HomeDeps {
   startServices(): void;
 }
 
-/** How long the dream entry takes to grow or shrink, and the pause before a reset rewrites the dream. */
-export const DREAM_ANIMATION_MS = 100;
+/** The pause before a reset rewrites the dream. */
 export const RESET_DREAM_DELAY_MS = 200;
 const READ_DELAY_MS = 50;
 
