@@ -3,7 +3,9 @@
 // take their state and narrow props; none of them builds a service.
 
 import type { ComponentChild } from "preact";
+import { HomeStore } from "./app/homeStore";
 import { _MyHomePageState } from "./app/myHomePageState";
+import { OpeningScreenState } from "./app/openingScreenState";
 import { MyApp } from "./app/view/MyApp";
 import { MyHomePage } from "./app/view/MyHomePage";
 import { type HeldFile, OpenElsewhere } from "./app/view/OpenElsewhere";
@@ -78,35 +80,36 @@ export function composeGame(services: GameServices): ComponentChild {
   const recordDrawn = new Promise<void>((resolve) => {
     drawn = resolve;
   });
-  const home = new _MyHomePageState({
-    storage,
-    platform,
-    privacyLinks: settings.privacy,
-    startServices: () => startHomeServices(services, ads(), recordDrawn),
-    navigation: {
-      openRace: (route, month, muted, onLeave) =>
-        stack.push(route, <RaceScreen wiring={{ ...race, input: { mute: muted, month, onLeave } }} />),
-      openCustomProfession: (month, onSaved) => {
-        const state = new CustomProfessionState({
-          storage,
-          platform,
-          month,
-          onSaved,
-          close: () => stack.pop(),
-        });
-        stack.push("Custom_profession", <CustomProfession state={state} />);
+  const home = new _MyHomePageState(
+    new HomeStore({
+      storage,
+      platform,
+      privacyLinks: settings.privacy,
+      startServices: () => startHomeServices(services, ads(), recordDrawn),
+      navigation: {
+        openRace: (route, month, muted, onLeave) =>
+          stack.push(route, <RaceScreen wiring={{ ...race, input: { mute: muted, month, onLeave } }} />),
+        openCustomProfession: (month, onSaved) => {
+          const state = new CustomProfessionState({
+            storage,
+            platform,
+            month,
+            onSaved,
+            close: () => stack.pop(),
+          });
+          stack.push("Custom_profession", <CustomProfession state={state} />);
+        },
       },
-    },
-  });
-  stack.routes[0].page = (
-    <MyHomePage
-      state={home}
-      onReady={drawn}
-      onSplashGone={() => {
-        RaceScreen.preload().catch(console.error);
-      }}
-    />
+    }),
   );
+  // Once the splash has gone a race can be opened.
+  const splash = new OpeningScreenState(platform.timers, () => {
+    home.onSplashFinished();
+    RaceScreen.preload().catch(console.error);
+  });
+  home.initState();
+  splash.start();
+  stack.routes[0].page = <MyHomePage state={home} splash={splash} onReady={drawn} />;
 
   return (
     <PlatformContext.Provider value={platform}>

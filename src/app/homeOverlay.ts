@@ -27,22 +27,21 @@ export type HomeOverlayKind = HomeOverlay["kind"];
 export const NO_OVERLAY: HomeOverlay = { kind: "none" };
 export const DREAM_GROUND: HomeGround = { kind: "dream" };
 
-/** The home screen's ways of closing what is open, and of asking to quit. */
-export interface HomeBackActions {
-  openQuit(): void;
-  closePrivacy(): void;
-  closeChooser(): void;
-  closeInfo(): void;
-  closeSettings(): void;
-  closeQuit(): void;
-  closeFileMessage(): void;
-}
+/** The home screen's actions that close what is open, and the one that asks to quit. */
+export type HomeBackAction =
+  | "openQuit"
+  | "closePrivacy"
+  | "closeChooser"
+  | "closeInfo"
+  | "closeSettings"
+  | "closeQuit"
+  | "closeFileMessage";
 
 /**
  * What the system back does with each overlay on top. The dream entry is left only by a valid
  * Save, so back over it asks whether to quit, as over the bare page.
  */
-export const HOME_BACK_ACTION: Readonly<Record<HomeOverlayKind, keyof HomeBackActions>> = {
+export const HOME_BACK_ACTION: Readonly<Record<HomeOverlayKind, HomeBackAction>> = {
   none: "openQuit",
   dream: "openQuit",
   privacy: "closePrivacy",

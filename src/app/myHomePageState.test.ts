@@ -5,9 +5,10 @@ import { DatabaseBusyError, RestoreRefusedError, Storage } from "../store/databa
 import { memoryKeptFiles } from "../store/keptFiles";
 import { openMemoryDatabase, useFreshMemoryDatabase } from "../store/memory";
 import type { Column, Row } from "../store/record";
+import { KEPT_AFTER_AFRESH, LET_GO_DONE, LET_GO_QUESTION } from "./homeActions";
+import type { RaceRoute } from "./homeFields";
 import { DREAM_GROUND, findLayer, type HomeOverlay } from "./homeOverlay";
-import { type HomeStore, KEPT_AFTER_AFRESH, type RaceRoute } from "./homeSession";
-import { LET_GO_DONE, LET_GO_QUESTION } from "./homeSettings";
+import { type HomeStorage, HomeStore } from "./homeStore";
 import { _MyHomePageState } from "./myHomePageState";
 
 interface Opened {
@@ -32,19 +33,21 @@ const LINKS = {
   analytics: "https://example.test/analytics",
 };
 
-function home(store: HomeStore = storage): _MyHomePageState {
-  return new _MyHomePageState({
-    storage: store,
-    platform,
-    navigation: {
-      openRace: (route, month, muted, onLeave) => opened.push({ route, month, muted, onLeave }),
-      openCustomProfession: (month, onSaved) => editors.push({ month, onSaved }),
-    },
-    privacyLinks: LINKS,
-    startServices: () => {
-      servicesStarted++;
-    },
-  });
+function home(store: HomeStorage = storage): _MyHomePageState {
+  return new _MyHomePageState(
+    new HomeStore({
+      storage: store,
+      platform,
+      navigation: {
+        openRace: (route, month, muted, onLeave) => opened.push({ route, month, muted, onLeave }),
+        openCustomProfession: (month, onSaved) => editors.push({ month, onSaved }),
+      },
+      privacyLinks: LINKS,
+      startServices: () => {
+        servicesStarted++;
+      },
+    }),
+  );
 }
 
 /** Lets the record's reads and writes finish, moving the fake time on by `ms` on the way. */
@@ -87,18 +90,18 @@ describe("start", () => {
   it("on a first start shows no progress and opens the dream entry, filled in", async () => {
     const state = home();
     state.initState();
-    expect(state.spinnerShown).toBe(true);
+    expect(state.fields.spinnerShown).toBe(true);
     expect(servicesStarted).toBe(1);
     expect(platform.systemUi.portraitCalls).toBe(1);
     expect(platform.systemUi.fullScreenCalls).toBe(1);
     await settle();
-    expect(state.spinnerShown).toBe(false);
-    expect([state.overlay, state.dreamGrown]).toEqual([{ kind: "dream" }, true]);
-    expect([state.dreamName, state.dreamCost]).toEqual(["Go On A World Tour", "100000"]);
+    expect(state.fields.spinnerShown).toBe(false);
+    expect([state.fields.overlay, state.fields.dreamGrown]).toEqual([{ kind: "dream" }, true]);
+    expect([state.fields.dreamName, state.fields.dreamCost]).toEqual(["Go On A World Tour", "100000"]);
     expect([state.raceProgress(false), state.raceProgress(true)]).toEqual([null, null]);
-    expect([state.showSplash, state.titleGrown]).toEqual([true, false]);
+    expect([state.fields.showSplash, state.fields.titleGrown]).toEqual([true, false]);
     state.onSplashFinished();
-    expect([state.showSplash, state.titleGrown]).toEqual([false, true]);
+    expect([state.fields.showSplash, state.fields.titleGrown]).toEqual([false, true]);
   });
 
   it("reads both races, the sound switch and the bests; a named dream stays closed", async () => {
@@ -107,10 +110,10 @@ describe("start", () => {
     const state = await started();
     expect(state.raceProgress(false)).toEqual({ turn: "Day 12", profession: "Engineer" });
     expect(state.raceProgress(true)).toBeNull();
-    expect(state.muted).toBe(true);
-    expect(state.overlay).toEqual({ kind: "none" });
-    expect(state.monthCustomName).toBe("Pilot");
-    expect(state.monthBest).toEqual(["0", " 0", " 37", " 0", " 0", " 9"]);
+    expect(state.fields.muted).toBe(true);
+    expect(state.fields.overlay).toEqual({ kind: "none" });
+    expect(state.fields.monthCustomName).toBe("Pilot");
+    expect(state.fields.monthBest).toEqual(["0", " 0", " 37", " 0", " 0", " 9"]);
   });
 
   it("a custom profession under way shows as Custom, not by its own name", async () => {
@@ -126,15 +129,15 @@ describe("a record the home screen cannot show", () => {
     await write(false, { new: "0", currentday: "7", prof: "1", dream: "Boat", dmoney: "100000" });
     const before = await rows();
     const state = await started();
-    expect(state.spinnerShown).toBe(false);
-    expect(state.problem).toMatchObject({ kind: "damaged", month: true });
-    expect(state.problem?.message).toContain("forty");
+    expect(state.fields.spinnerShown).toBe(false);
+    expect(state.fields.problem).toMatchObject({ kind: "damaged", month: true });
+    expect(state.fields.problem?.message).toContain("forty");
     expect(await rows()).toEqual(before);
 
     const repaired = state.resetDamagedRace(true);
     await settle(300);
     await repaired;
-    expect(state.problem).toBeNull();
+    expect(state.fields.problem).toBeNull();
     const [day, month] = await rows();
     expect(day).toEqual(before[0]);
     expect([month.currentday, month.new]).toEqual(["1", "1"]);
@@ -146,20 +149,20 @@ describe("a record the home screen cannot show", () => {
     async (gold) => {
       await write(true, { new: "0", prof: "1", gold });
       const state = await started();
-      expect(state.problem).toMatchObject({ kind: "damaged", month: true });
-      expect(state.problem?.message).toContain("gold");
+      expect(state.fields.problem).toMatchObject({ kind: "damaged", month: true });
+      expect(state.fields.problem?.message).toContain("gold");
     },
   );
 
   it("a profession index outside the catalogue on a race under way counts as damaged", async () => {
     await write(false, { new: "0", prof: "9" });
     const state = await started();
-    expect(state.problem).toMatchObject({ kind: "damaged", month: false });
+    expect(state.fields.problem).toMatchObject({ kind: "damaged", month: false });
   });
 
   it("says plainly that another tab holds the game", async () => {
     const refused = () => Promise.reject(new DatabaseBusyError());
-    const busy: HomeStore = {
+    const busy: HomeStorage = {
       getinfos: refused,
       update: refused,
       batch: refused,
@@ -178,22 +181,22 @@ describe("a record the home screen cannot show", () => {
     const state = home(busy);
     state.initState();
     await settle();
-    expect(state.problem).toEqual({ kind: "busy", message: new DatabaseBusyError().message });
-    expect(state.spinnerShown).toBe(false);
+    expect(state.fields.problem).toEqual({ kind: "busy", message: new DatabaseBusyError().message });
+    expect(state.fields.spinnerShown).toBe(false);
   });
 
   it("a failed read is tried once more for the progress only; the sound switch keeps its value", async () => {
     await write(false, { new: "0", currentday: "3", prof: "0", mute: "1", dream: "Boat" });
     let failures = 1;
-    const flaky: HomeStore = Object.assign(Object.create(storage) as Storage, {
+    const flaky: HomeStorage = Object.assign(Object.create(storage) as Storage, {
       getinfos: () => (failures-- > 0 ? Promise.reject(new Error("disk I/O error")) : storage.getinfos()),
     });
     const state = home(flaky);
     state.initState();
     await settle();
-    expect(state.problem).toBeNull();
+    expect(state.fields.problem).toBeNull();
     expect(state.raceProgress(false)).toEqual({ turn: "Day 3", profession: "Doctor" });
-    expect(state.muted).toBe(false);
+    expect(state.fields.muted).toBe(false);
   });
 });
 
@@ -216,9 +219,9 @@ describe("dream entry", () => {
     const stored = saved ? [name, cost] : [" ", " "];
     expect([day.dream, day.dmoney]).toEqual(stored);
     expect([month.dream, month.dmoney]).toEqual(stored);
-    expect(state.dreamGrown).toBe(!saved);
+    expect(state.fields.dreamGrown).toBe(!saved);
     await settle(100);
-    expect(state.overlay.kind).toBe(saved ? "none" : "dream");
+    expect(state.fields.overlay.kind).toBe(saved ? "none" : "dream");
   });
 
   it.each(['It\'s a "dream"', "🏝️ Island 🏝️", "'; DROP TABLE Storage; --"])(
@@ -235,9 +238,9 @@ describe("dream entry", () => {
   it("cuts the name at 25 characters and lets only 8 digits into the cost", async () => {
     const state = await started();
     state.setDreamName("🏝️".repeat(30));
-    expect([...new Intl.Segmenter().segment(state.dreamName)]).toHaveLength(25);
+    expect([...new Intl.Segmenter().segment(state.fields.dreamName)]).toHaveLength(25);
     state.setDreamCost("1a2b3c4d5e6f7g8h9");
-    expect(state.dreamCost).toBe("12345678");
+    expect(state.fields.dreamCost).toBe("12345678");
   });
 
   it("Reset Dream opens the entry with the last typed text, not the stored dream", async () => {
@@ -248,7 +251,26 @@ describe("dream entry", () => {
     state.setDreamName("Castle in Spain");
     state.openSettings();
     state.resetDream();
-    expect([state.overlay, state.dreamName]).toEqual([{ kind: "dream" }, "Castle in Spain"]);
+    expect([state.fields.overlay, state.fields.dreamName]).toEqual([{ kind: "dream" }, "Castle in Spain"]);
+  });
+  it("an entry opened again while the saved one shrinks away stays open", async () => {
+    const state = await started();
+    await state.dreamOverlayfn();
+    await settle(50);
+    state.openSettings();
+    state.resetDream();
+    await settle(100);
+    expect([state.fields.overlay, state.fields.dreamGrown]).toEqual([{ kind: "dream" }, true]);
+  });
+
+  it("a keystroke redraws once, and a tap that only clicks redraws nothing", async () => {
+    const state = await started();
+    let redraws = 0;
+    state.store.subscribe(() => redraws++);
+    state.setDreamName("Castle");
+    expect(redraws).toBe(1);
+    state.tapDreamBackdrop();
+    expect([redraws, platform.audio.played.at(-1)]).toEqual([1, "click2.mp3"]);
   });
 });
 
@@ -260,7 +282,7 @@ describe("race cards and the chooser", () => {
     state.chooseRace(false);
     expect(opened.map(({ route, month }) => [route, month])).toEqual([["GamePage_dayrace", false]]);
     state.chooseRace(true);
-    expect(state.overlay).toEqual({ kind: "chooser", month: true, over: { kind: "none" } });
+    expect(state.fields.overlay).toEqual({ kind: "chooser", month: true, over: { kind: "none" } });
     expect(opened).toHaveLength(1);
   });
 
@@ -269,7 +291,7 @@ describe("race cards and the chooser", () => {
     const monthBefore = (await rows())[1];
     state.chooseRace(false);
     state.pickProfession(2);
-    expect(state.overlay).toEqual({ kind: "dream" });
+    expect(state.fields.overlay).toEqual({ kind: "dream" });
     expect(opened.map(({ route, month, muted }) => [route, month, muted])).toEqual([
       ["gamepage_firsttime", false, false],
     ]);
@@ -305,7 +327,7 @@ describe("race cards and the chooser", () => {
     const state = await started();
     state.chooseRace(true);
     state.playCustom();
-    expect(state.overlay).toEqual({ kind: "dream" });
+    expect(state.fields.overlay).toEqual({ kind: "dream" });
     await settle();
     const [day, month] = await rows();
     expect(month).toMatchObject({
@@ -328,7 +350,7 @@ describe("race cards and the chooser", () => {
     editors[0].onSaved();
     await settle();
     expect(state.chooserCustomName).toBe("Pilot");
-    expect(findLayer(state.overlay, "chooser")?.month).toBe(false);
+    expect(findLayer(state.fields.overlay, "chooser")?.month).toBe(false);
   });
 });
 
@@ -348,46 +370,46 @@ describe("back button and quitting", () => {
     ["a file message over the settings menu", { kind: "message", text: "No.", over: SETTINGS }, SETTINGS],
   ])("back with %s open leaves what it lay on", async (_, open, left) => {
     const state = await started();
-    state.overlay = open;
+    void state.store.apply({ change: { overlay: open } });
     state.onBack();
-    expect(state.overlay).toEqual(left);
+    expect(state.fields.overlay).toEqual(left);
   });
 
   it("closes the info card, then the chooser it lay in, then asks over the dream entry", async () => {
     const state = await started();
     state.chooseRace(true);
     state.showInfo(3);
-    expect(state.overlay).toEqual({ kind: "info", profession: 3, over: CHOOSER });
+    expect(state.fields.overlay).toEqual({ kind: "info", profession: 3, over: CHOOSER });
     state.onBack();
     state.onBack();
     state.onBack();
-    expect(state.overlay).toEqual({ kind: "quit", over: DREAM });
+    expect(state.fields.overlay).toEqual({ kind: "quit", over: DREAM });
     state.closeQuit();
-    expect(state.overlay).toEqual(DREAM);
+    expect(state.fields.overlay).toEqual(DREAM);
   });
 
   it("Quit Tread Moil exits with 0; Rate Us! opens the store listing", async () => {
     const state = await started();
     state.onBack();
     state.rateFromQuit();
-    expect([state.overlay, platform.review.storeListingOpens]).toEqual([DREAM, 1]);
+    expect([state.fields.overlay, platform.review.storeListingOpens]).toEqual([DREAM, 1]);
     state.onBack();
     state.quitApp();
-    expect([state.overlay, platform.exit.codes]).toEqual([DREAM, [0]]);
+    expect([state.fields.overlay, platform.exit.codes]).toEqual([DREAM, [0]]);
   });
 
   it("the Rate Us word stays put while the screen redraws and is drawn anew at each refresh", async () => {
     const state = await started();
-    const first = state.rateWord;
+    const first = state.fields.rateWord;
     state.onBack();
     state.closeQuit();
-    expect(state.rateWord).toBe(first);
+    expect(state.fields.rateWord).toBe(first);
     const words = new Set<string>();
     for (let refresh = 0; refresh < 12; refresh++) {
       const refreshed = state.setinit();
       await settle();
       await refreshed;
-      words.add(state.rateWord);
+      words.add(state.fields.rateWord);
     }
     expect(words.size).toBeGreaterThan(1);
     for (const word of words) expect(PRAISE_WORDS).toContain(word);
@@ -412,7 +434,7 @@ describe("sound switch", () => {
     const state = await started();
     state.toggleSound();
     await settle();
-    expect(state.muted).toBe(true);
+    expect(state.fields.muted).toBe(true);
     expect((await rows()).map((row) => row.mute)).toEqual(["1", "0"]);
     state.openSettings();
     state.toggleSound();
@@ -447,12 +469,12 @@ describe("race reset", () => {
     const [dayBefore, monthBefore] = await rows();
     const state = await started();
     state.resetRace(true);
-    expect(state.resetting).toBe(true);
+    expect(state.fields.resetting).toBe(true);
     await settle(0);
     expect(state.raceProgress(true)).toBeNull();
-    expect(state.resetting).toBe(true);
+    expect(state.fields.resetting).toBe(true);
     await settle(200);
-    expect(state.resetting).toBe(false);
+    expect(state.fields.resetting).toBe(false);
     const [day, month] = await rows();
     expect(day).toEqual(dayBefore);
     expect(month).toEqual({
@@ -462,7 +484,7 @@ describe("race reset", () => {
       bank: "5000",
       currentcompleted: "[false,false,false,false,false,false,false]",
     });
-    expect(state.overlay).toEqual({ kind: "none" });
+    expect(state.fields.overlay).toEqual({ kind: "none" });
   });
 
   it("opens the dream entry when no dream is named", async () => {
@@ -471,7 +493,7 @@ describe("race reset", () => {
     await write(false, { dream: " " });
     await settle(100);
     await state.resetfn(false);
-    expect(state.overlay).toEqual({ kind: "dream" });
+    expect(state.fields.overlay).toEqual({ kind: "dream" });
   });
 });
 
@@ -486,9 +508,9 @@ describe("privacy page", () => {
     await settle(0);
     expect(platform.audio.played).toEqual(["click2.mp3", "click2.mp3"]);
     expect(platform.links.opened).toEqual([LINKS.facebook, LINKS.analytics]);
-    expect(state.overlay).toEqual({ kind: "privacy", over: { kind: "dream" } });
+    expect(state.fields.overlay).toEqual({ kind: "privacy", over: { kind: "dream" } });
     state.closePrivacy();
-    expect(state.overlay).toEqual({ kind: "dream" });
+    expect(state.fields.overlay).toEqual({ kind: "dream" });
   });
 });
 
@@ -499,8 +521,8 @@ describe("the whole game file from the home screen", () => {
     const kept = memoryKeptFiles();
     storage = new Storage(() => openMemoryDatabase(damaged, kept));
     const state = await started();
-    expect(state.problem?.kind).toBe("damagedFile");
-    expect(state.spinnerShown).toBe(false);
+    expect(state.fields.problem?.kind).toBe("damagedFile");
+    expect(state.fields.spinnerShown).toBe(false);
 
     await state.downloadDamagedFile();
     expect(platform.files.saved.map(({ name }) => name)).toEqual(["tread-moil-damaged-2024-01-01.db"]);
@@ -520,12 +542,12 @@ describe("the whole game file from the home screen", () => {
     });
     // The fresh read waits on the fake clock, however long the database takes to get there.
     while (!done) await settle(60);
-    expect(state.problem).toEqual({ kind: "kept", message: KEPT_AFTER_AFRESH });
+    expect(state.fields.problem).toEqual({ kind: "kept", message: KEPT_AFTER_AFRESH });
     expect(state.raceProgress(false)).toBeNull();
     const [name] = await kept.names();
     expect(await kept.read(name)).toEqual(damaged);
     state.closeKeptNotice();
-    expect(state.problem).toBeNull();
+    expect(state.fields.problem).toBeNull();
   });
 
   it("after Try Again, the first Download Damaged File hands over the file, while the file is opened again", async () => {
@@ -546,7 +568,7 @@ describe("the whole game file from the home screen", () => {
     const download = state.downloadDamagedFile();
     letOpen();
     await Promise.all([retried, download]);
-    expect(findLayer(state.overlay, "message")).toBeUndefined();
+    expect(findLayer(state.fields.overlay, "message")).toBeUndefined();
     expect(platform.files.saved.map(({ bytes }) => bytes)).toEqual([damaged]);
   });
 
@@ -555,24 +577,24 @@ describe("the whole game file from the home screen", () => {
     await kept.write("damaged-20240101T000000000Z", new Uint8Array([1, 2, 3]));
     storage = new Storage(() => openMemoryDatabase(undefined, kept));
     const state = await started();
-    expect(state.problem).toBeNull();
+    expect(state.fields.problem).toBeNull();
     state.openSettings();
     await settle();
-    expect(state.keptDamaged).toBe(true);
+    expect(state.fields.keptDamaged).toBe(true);
     await state.downloadDamagedFile();
     expect(platform.files.saved.map(({ bytes }) => bytes)).toEqual([new Uint8Array([1, 2, 3])]);
 
     // Asked first; "Keep It" keeps it.
     state.askLetGoDamaged();
-    expect(state.overlay).toMatchObject({ kind: "message", text: LET_GO_QUESTION, letGo: true });
+    expect(state.fields.overlay).toMatchObject({ kind: "message", text: LET_GO_QUESTION, letGo: true });
     state.closeFileMessage();
     expect(await kept.names()).toHaveLength(1);
     state.askLetGoDamaged();
     await state.letGoDamaged();
     await settle();
-    expect(findLayer(state.overlay, "message")?.text).toBe(LET_GO_DONE);
+    expect(findLayer(state.fields.overlay, "message")?.text).toBe(LET_GO_DONE);
     expect(await kept.names()).toEqual([]);
-    expect(state.keptDamaged).toBe(false);
+    expect(state.fields.keptDamaged).toBe(false);
   });
 
   it.each([
@@ -600,8 +622,8 @@ describe("the whole game file from the home screen", () => {
     const file = (await storage.backUp()).slice();
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     await refusing.restoreGame({ size: file.length, arrayBuffer: async () => file.buffer });
-    expect(findLayer(refusing.overlay, "message")?.text).toBe(told);
-    expect(state.problem).toBeNull();
+    expect(findLayer(refusing.fields.overlay, "message")?.text).toBe(told);
+    expect(state.fields.problem).toBeNull();
   });
 
   it("a restore refused before reading: an empty or a too-big file says why and changes nothing", async () => {
@@ -612,7 +634,7 @@ describe("the whole game file from the home screen", () => {
       [200 * 1024 * 1024, /too big/],
     ] as const) {
       await state.restoreGame({ size, arrayBuffer: () => Promise.reject(new Error("read")) });
-      expect(findLayer(state.overlay, "message")?.text).toMatch(message);
+      expect(findLayer(state.fields.overlay, "message")?.text).toMatch(message);
       state.closeFileMessage();
     }
     expect(await rows()).toEqual(before);
@@ -625,11 +647,16 @@ describe("the whole game file from the home screen", () => {
     await settle(100);
     state.openSettings();
     const restored = state.restoreGame({ size: fresh.length, arrayBuffer: async () => fresh.buffer });
-    while (state.spinnerShown || findLayer(state.overlay, "message") === undefined) await settle();
+    while (state.fields.spinnerShown || findLayer(state.fields.overlay, "message") === undefined)
+      await settle();
     await restored;
-    expect(state.overlay).toEqual({ kind: "message", text: "Your game is restored.", over: DREAM_GROUND });
+    expect(state.fields.overlay).toEqual({
+      kind: "message",
+      text: "Your game is restored.",
+      over: DREAM_GROUND,
+    });
     state.closeFileMessage();
-    expect(state.overlay).toEqual(DREAM_GROUND);
+    expect(state.fields.overlay).toEqual(DREAM_GROUND);
   });
 
   it("Back Up Game hands over the whole file under the day's name", async () => {

@@ -38,18 +38,6 @@ describe("OpeningScreenState", () => {
     expect(state.counter).toBe(20);
   });
 
-  it.each([
-    ["while ticking", 3000],
-    ["while fading", 5600],
-  ])("removed %s: the timer stops and it never calls back", (_, removedAt) => {
-    const { timers, onFinished, state } = splash();
-    timers.advance(removedAt);
-    state.dispose();
-    expect(timers.pending).toBe(0);
-    timers.advance(10_000);
-    expect(onFinished).not.toHaveBeenCalled();
-  });
-
   it("tells its view about every tick", () => {
     const { timers, state } = splash();
     const redraw = vi.fn();

@@ -8,15 +8,13 @@ export const SPLASH_FADE_MS = 1000;
 
 /**
  * The splash's timing: a 250 ms tick counts up to 20, then the splash fades for a second and
- * hands over to its owner, once. Disposing it stops everything, and then it never hands over.
+ * hands over to its owner, once. It lives as long as the home screen: the composition starts it.
  */
 export class OpeningScreenState extends StateBase {
   counter = 0;
   /** Set when the fade out starts; the view fades over SPLASH_FADE_MS, ease-out. */
   fading = false;
   private ticker: number | null = null;
-  private fadeTimer: number | null = null;
-  private done = false;
 
   constructor(
     private readonly timers: Timers,
@@ -26,15 +24,8 @@ export class OpeningScreenState extends StateBase {
   }
 
   start(): void {
-    if (this.ticker !== null || this.fading || this.done) return;
+    if (this.ticker !== null || this.fading) return;
     this.ticker = this.timers.setInterval(() => this.tick(), SPLASH_TICK_MS);
-  }
-
-  dispose(): void {
-    this.stopTicking();
-    if (this.fadeTimer !== null) this.timers.clearTimeout(this.fadeTimer);
-    this.fadeTimer = null;
-    this.done = true;
   }
 
   private tick(): void {
@@ -44,19 +35,12 @@ export class OpeningScreenState extends StateBase {
       this.setState(() => {
         this.fading = true;
       });
-      this.fadeTimer = this.timers.setTimeout(() => this.finish(), SPLASH_FADE_MS);
+      this.timers.setTimeout(this.onFinished, SPLASH_FADE_MS);
     } else {
       this.setState(() => {
         this.counter++;
       });
     }
-  }
-
-  private finish(): void {
-    this.fadeTimer = null;
-    if (this.done) return;
-    this.done = true;
-    this.onFinished();
   }
 
   private stopTicking(): void {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
-import { type CustomOverlay, CustomProfessionState } from "./customProfessionState";
+import type { CustomOverlay } from "./customProfessionActions";
+import { CustomProfessionState } from "./customProfessionState";
 
 let storage: Storage;
 let platform: FakePlatform;
@@ -45,20 +46,20 @@ describe("adding a liability", () => {
     const state = editor();
     addLiability(state, name, amount);
     expect(platform.toast.shown).toEqual([{ text: message, gravity, seconds: 1 }]);
-    expect(state.liabilities).toEqual([]);
-    expect(state.overlay).toBe("liability");
+    expect(state.fields.liabilities).toEqual([]);
+    expect(state.fields.overlay).toBe("liability");
   });
 
   it("takes 100 and strips every separator from the name", () => {
     const state = editor();
     addLiability(state, "Car-Loan/2", "100");
     addLiability(state, "a,b[c]d", "250");
-    expect(state.liabilities).toEqual([
+    expect(state.fields.liabilities).toEqual([
       { name: "Car Loan 2", amount: "100" },
       { name: "a b c d", amount: "250" },
     ]);
-    expect(state.overlay).toBe("none");
-    expect([state.liabilityName, state.liabilityAmount]).toEqual(["a,b[c]d", "250"]);
+    expect(state.fields.overlay).toBe("none");
+    expect([state.fields.liabilityName, state.fields.liabilityAmount]).toEqual(["a,b[c]d", "250"]);
   });
 
   it("offers up to five, and deleting one brings the button back", () => {
@@ -77,7 +78,7 @@ describe("adding a liability", () => {
       null,
     ]);
     state.deleteLiability(1);
-    expect(state.liabilities.map((l) => l.name)).toEqual(["Loan 1", "Loan 3", "Loan 4", "Loan 5"]);
+    expect(state.fields.liabilities.map((l) => l.name)).toEqual(["Loan 1", "Loan 3", "Loan 4", "Loan 5"]);
     expect(state.addLabel).toBe("Add Liability (upto 1)");
   });
 
@@ -87,12 +88,12 @@ describe("adding a liability", () => {
     state.setIncome("12x345678");
     state.setLiabilityName("A very long liability name");
     state.setLiabilityAmount("9-8.7e6543");
-    expect([state.name, state.income, state.liabilityName, state.liabilityAmount]).toEqual([
-      "Professional",
-      "12345",
-      "A very long liabilit",
-      "987654",
-    ]);
+    expect([
+      state.fields.name,
+      state.fields.income,
+      state.fields.liabilityName,
+      state.fields.liabilityAmount,
+    ]).toEqual(["Professional", "12345", "A very long liabilit", "987654"]);
   });
 });
 
@@ -146,6 +147,14 @@ describe("saving", () => {
     expect((await storage.getinfos())[0]).toMatchObject({ customemi: "[]", eminumber: "0" });
   });
 
+  it("a second Save while the first is on its way clicks and writes nothing more", async () => {
+    const state = editor();
+    state.setName("Monk");
+    state.setIncome("100");
+    await Promise.all([state.save(), state.save()]);
+    expect([saved, closed, platform.audio.played]).toEqual([1, 1, ["click1.mp3", "click1.mp3"]]);
+  });
+
   it("a failed write leaves the editor open and says so", async () => {
     const state = new CustomProfessionState({
       storage: { getinfos: () => storage.getinfos(), batch: () => Promise.reject(new Error("disk full")) },
@@ -158,7 +167,7 @@ describe("saving", () => {
     state.setName("Monk");
     state.setIncome("100");
     await state.save();
-    expect([saved, closed, state.saving]).toEqual([0, 0, false]);
+    expect([saved, closed, state.fields.saving]).toEqual([0, 0, false]);
     expect(platform.toast.shown).toHaveLength(1);
   });
 });
@@ -176,14 +185,16 @@ describe("cues", () => {
 });
 
 describe("the system back", () => {
-  it.each<[CustomOverlay, CustomOverlay, number]>([
-    ["info", "liability", 0],
-    ["liability", "none", 0],
-    ["none", "none", 1],
-  ])("with %s open leaves %s, silently (editor left %i times)", (open, left, leaves) => {
+  it.each<[CustomOverlay, Array<"openOverlay" | "openInfo">, CustomOverlay, number]>([
+    ["info", ["openOverlay", "openInfo"], "liability", 0],
+    ["liability", ["openOverlay"], "none", 0],
+    ["none", [], "none", 1],
+  ])("with %s open leaves %s, silently (editor left %i times)", (open, taps, left, leaves) => {
     const state = editor();
-    state.overlay = open;
+    for (const tap of taps) state[tap]();
+    expect(state.fields.overlay).toBe(open);
+    platform.audio.played.length = 0;
     state.onBack();
-    expect([state.overlay, closed, platform.audio.played]).toEqual([left, leaves, []]);
+    expect([state.fields.overlay, closed, platform.audio.played]).toEqual([left, leaves, []]);
   });
 });

@@ -16,6 +16,7 @@
 import fc from "fast-check";
 import { type ComponentChild, h, render } from "preact";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HomeStore } from "../app/homeStore";
 import { _MyHomePageState } from "../app/myHomePageState";
 import { RealEstateState } from "../invest/realEstateState";
 import { RealEstate } from "../invest/view/RealEstate";
@@ -647,7 +648,7 @@ async function homeDoes(platform: FakePlatform, work: Promise<void>): Promise<vo
 }
 
 function homeMessage(home: _MyHomePageState): string {
-  return home.overlay.kind === "message" ? home.overlay.text : "";
+  return home.fields.overlay.kind === "message" ? home.fields.overlay.text : "";
 }
 
 /** The start of a race as the chooser gives it: the profession's salary and loans, no holdings. */
@@ -672,24 +673,26 @@ async function atHome(
 ): Promise<Ledger> {
   const platform = createFakePlatform(5);
   let opened = false;
-  const home = new _MyHomePageState({
-    storage,
-    platform,
-    navigation: {
-      openRace: () => {
-        opened = true;
+  const home = new _MyHomePageState(
+    new HomeStore({
+      storage,
+      platform,
+      navigation: {
+        openRace: () => {
+          opened = true;
+        },
+        openCustomProfession: () => undefined,
       },
-      openCustomProfession: () => undefined,
-    },
-    privacyLinks: NO_LINKS,
-    startServices: () => undefined,
-  });
+      privacyLinks: NO_LINKS,
+      startServices: () => undefined,
+    }),
+  );
   home.initState();
-  await homeWaits(platform, () => !home.spinnerShown);
+  await homeWaits(platform, () => !home.fields.spinnerShown);
   const choose = async (): Promise<Ledger> => {
     const row = (await storage.getinfos())[month ? 1 : 0];
     home.chooseRace(month);
-    if (home.overlay.kind !== "chooser") return ledger;
+    if (home.fields.overlay.kind !== "chooser") return ledger;
     if (step.prof < 5) home.pickProfession(step.prof);
     else home.playCustom();
     await homeWaits(platform, () => opened);
@@ -727,7 +730,7 @@ async function atHome(
     }
     case "reset": {
       home.resetRace(month);
-      await homeWaits(platform, () => !home.resetting);
+      await homeWaits(platform, () => !home.fields.resetting);
       return choose().then((start) => ({
         ...start,
         low: RESET_BANK,

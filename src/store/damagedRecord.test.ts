@@ -4,7 +4,8 @@
 // plays again.
 
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { RaceRoute } from "../app/homeSession";
+import type { RaceRoute } from "../app/homeFields";
+import { HomeStore } from "../app/homeStore";
 import { _MyHomePageState } from "../app/myHomePageState";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { type RaceKit, raceOn } from "../race/testkit";
@@ -56,16 +57,18 @@ async function settle(ms = 50): Promise<void> {
 }
 
 async function startHome(): Promise<_MyHomePageState> {
-  const state = new _MyHomePageState({
-    storage,
-    platform,
-    navigation: {
-      openRace: (route) => opened.push(route),
-      openCustomProfession: () => undefined,
-    },
-    privacyLinks: { facebook: "", applovin: "", adcolony: "", pollfish: "", tapjoy: "", analytics: "" },
-    startServices: () => undefined,
-  });
+  const state = new _MyHomePageState(
+    new HomeStore({
+      storage,
+      platform,
+      navigation: {
+        openRace: (route) => opened.push(route),
+        openCustomProfession: () => undefined,
+      },
+      privacyLinks: { facebook: "", applovin: "", adcolony: "", pollfish: "", tapjoy: "", analytics: "" },
+      startServices: () => undefined,
+    }),
+  );
   state.initState();
   await settle();
   return state;
@@ -124,9 +127,9 @@ describe("a damaged record", () => {
 
     // The home screen: either the text reads, or it names the race and offers its reset.
     const home = await startHome();
-    expect(home.spinnerShown).toBe(false);
+    expect(home.fields.spinnerShown).toBe(false);
     expect(await rows()).toEqual(damaged);
-    const problem = home.problem;
+    const problem = home.fields.problem;
     if (problem) {
       expect(problem).toMatchObject({ kind: "damaged", month });
       expect(problem.message).toContain(column);
@@ -154,7 +157,7 @@ describe("a damaged record", () => {
     const reset = home.resetDamagedRace(month);
     await settle(400);
     await reset;
-    expect(home.problem).toBeNull();
+    expect(home.fields.problem).toBeNull();
     const after = await rows();
     const dream = { dream: after[0].dream, dmoney: after[0].dmoney };
     expect(after[month ? 0 : 1]).toEqual({ ...before[month ? 0 : 1], ...dream });
@@ -175,7 +178,7 @@ describe("a damaged record", () => {
     play(again, 3);
     expect(again.state.loadError).toBeNull();
     await again.state.saveAndQuit();
-    expect((await startHome()).problem).toBeNull();
+    expect((await startHome()).fields.problem).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { useRef } from "preact/hooks";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { useFocusTrap } from "../../ui/focusTrap";
 import { TextField } from "../../ui/TextField";
-import { DREAM_ANIMATION_MS } from "../homeSession";
+import { DREAM_ANIMATION_MS } from "../homeFields";
 import type { _MyHomePageState } from "../myHomePageState";
 import "./dreamEntry.css";
 

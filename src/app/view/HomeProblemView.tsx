@@ -1,5 +1,5 @@
 import { buttonMaker } from "../../ui/displayFunctions";
-import type { HomeProblem } from "../homeSession";
+import type { HomeProblem } from "../homeFields";
 import type { _MyHomePageState } from "../myHomePageState";
 import "./homeProblemView.css";
 

@@ -7,6 +7,7 @@ import { useScreen } from "../../ui/screen";
 import { useStateObject } from "../../ui/useStateObject";
 import { findLayer, groundOf } from "../homeOverlay";
 import type { _MyHomePageState } from "../myHomePageState";
+import type { OpeningScreenState } from "../openingScreenState";
 import { DreamEntry } from "./DreamEntry";
 import { HomeProblemView } from "./HomeProblemView";
 import { OpeningScreen } from "./OpeningScreen";
@@ -54,26 +55,22 @@ export interface MyHomePageProps {
   state: _MyHomePageState;
   /** The cards are drawn with the record read ("home-ready", the mark start-up is timed by). */
   onReady: () => void;
-  /** The splash has gone: from now on a race can be opened. */
-  onSplashGone: () => void;
+  /** The maker's splash over the page, until it has faded out. */
+  splash: OpeningScreenState;
 }
 
 /** The home screen: the hub of the game, at the root of the screen stack. */
-export function MyHomePage({ state, onReady, onSplashGone }: MyHomePageProps) {
+export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
   const platform = usePlatform();
-  useStateObject(state);
-
-  useEffect(() => {
-    state.initState();
-    return platform.back.register(() => state.onBack());
-  }, [state, platform]);
+  const home = useStateObject(state.store).fields;
+  useEffect(() => platform.back.register(() => state.onBack()), [state, platform]);
 
   // Once the cards are drawn with the record read, what waits for it starts, still under the splash.
   // The animations wait for it too: their player is the largest script of the start.
   const reading = useRef(false);
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    if (state.spinnerShown) reading.current = true;
+    if (home.spinnerShown) reading.current = true;
     else if (reading.current) {
       reading.current = false;
       performance.mark("home-ready");
@@ -82,7 +79,7 @@ export function MyHomePage({ state, onReady, onSplashGone }: MyHomePageProps) {
     }
   });
 
-  const { overlay } = state;
+  const { overlay } = home;
   const chooser = findLayer(overlay, "chooser");
   const message = findLayer(overlay, "message");
   return (
@@ -93,12 +90,12 @@ export function MyHomePage({ state, onReady, onSplashGone }: MyHomePageProps) {
           src="assets/treadmoil.flr"
           animation="Untitled"
           loop
-          paused={state.showSplash}
-          deferred={!ready && state.showSplash}
+          paused={home.showSplash}
+          deferred={!ready && home.showSplash}
         />
         <div class="home__column">
           <div class="home__gap" style={{ flexGrow: 4 }} />
-          <Title grown={state.titleGrown} />
+          <Title grown={home.titleGrown} />
           <div class="home__gap" style={{ flexGrow: 8 }} />
           <RaceCard
             month={false}
@@ -108,7 +105,7 @@ export function MyHomePage({ state, onReady, onSplashGone }: MyHomePageProps) {
           <div class="home__gap" style={{ flexGrow: 1 }} />
           <RaceCard month progress={state.raceProgress(true)} onTap={() => state.chooseRace(true)} />
           <div class="home__gap" style={{ flexGrow: 4 }} />
-          {state.resetting ? (
+          {home.resetting ? (
             <div class="home-settings home-settings--busy" role="progressbar" aria-label="Resetting">
               <span class="home-settings__progress" />
             </div>
@@ -116,7 +113,7 @@ export function MyHomePage({ state, onReady, onSplashGone }: MyHomePageProps) {
             <button type="button" class="home-settings" onClick={() => state.openSettings()}>
               <span
                 class={
-                  state.titleGrown
+                  home.titleGrown
                     ? "home-settings__label home-settings__label--grown"
                     : "home-settings__label"
                 }
@@ -133,22 +130,17 @@ export function MyHomePage({ state, onReady, onSplashGone }: MyHomePageProps) {
           </button>
           <button type="button" class="home-link bold" onClick={() => void state.rateUs()}>
             Rate Us
-            <span class="home-link__small">( A 5 Star Would Be {state.rateWord} ! )</span>
+            <span class="home-link__small">( A 5 Star Would Be {home.rateWord} ! )</span>
           </button>
         </div>
         {groundOf(overlay).kind === "dream" && (
-          <DreamEntry
-            grown={state.dreamGrown}
-            name={state.dreamName}
-            cost={state.dreamCost}
-            actions={state}
-          />
+          <DreamEntry grown={home.dreamGrown} name={home.dreamName} cost={home.dreamCost} actions={state} />
         )}
       </div>
       {findLayer(overlay, "privacy") && (
         <PrivacyPage onClose={() => state.closePrivacy()} onLink={(link) => state.openPrivacyLink(link)} />
       )}
-      {state.spinnerShown && <Spinkit />}
+      {home.spinnerShown && <Spinkit />}
       {chooser && (
         <ProfessionChooser
           professions={state.chooserProfessions}
@@ -158,21 +150,13 @@ export function MyHomePage({ state, onReady, onSplashGone }: MyHomePageProps) {
           actions={state}
         />
       )}
-      {state.problem && <HomeProblemView actions={state} problem={state.problem} />}
-      {state.showSplash && (
-        <OpeningScreen
-          onFinished={() => {
-            state.onSplashFinished();
-            onSplashGone();
-          }}
-          playing={ready}
-        />
-      )}
+      {home.problem && <HomeProblemView actions={state} problem={home.problem} />}
+      {home.showSplash && <OpeningScreen state={splash} playing={ready} />}
       {findLayer(overlay, "settings") && (
         <SettingsMenu
-          muted={state.muted}
-          canUndoRestore={state.canUndoRestore}
-          keptDamaged={state.keptDamaged}
+          muted={home.muted}
+          canUndoRestore={home.canUndoRestore}
+          keptDamaged={home.keptDamaged}
           actions={state}
         />
       )}

@@ -1,26 +1,14 @@
-import { useEffect, useRef, useState } from "preact/hooks";
 import { FlareAnimation } from "../../ui/FlareAnimation";
-import { usePlatform } from "../../ui/platformContext";
 import { useStateObject } from "../../ui/useStateObject";
-import { OpeningScreenState } from "../openingScreenState";
+import type { OpeningScreenState } from "../openingScreenState";
 import "./openingScreen.css";
 
 /**
- * The maker's splash, laid over the home screen; `onFinished` runs once when it has faded out.
- * Its mark shows its first frame at once (a picture, no script); the animation player is fetched
+ * The maker's splash, laid over the home screen, drawn from its timing (`state`). Its mark shows its first frame at once (a picture, no script); the animation player is fetched
  * and plays it from there once `playing` is set, when the start has what it needs.
  */
-export function OpeningScreen({ onFinished, playing }: { onFinished: () => void; playing: boolean }) {
-  const { timers } = usePlatform();
-  const callback = useRef(onFinished);
-  callback.current = onFinished;
-  const [state] = useState(() => new OpeningScreenState(timers, () => callback.current()));
+export function OpeningScreen({ state, playing }: { state: OpeningScreenState; playing: boolean }) {
   const { fading } = useStateObject(state);
-
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
 
   return (
     <div class={fading ? "opening-screen opening-screen--fading" : "opening-screen"}>

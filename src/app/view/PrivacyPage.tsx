@@ -2,7 +2,7 @@ import { buttonMaker } from "../../ui/displayFunctions";
 import { Icon } from "../../ui/icons";
 import { KeyedDialog } from "../../ui/KeyedDialog";
 import { useShrinkToLines } from "../../ui/shrinkToLines";
-import type { PrivacyLink } from "../homeSession";
+import type { PrivacyLink } from "../homeFields";
 import "./privacyPage.css";
 
 const LINKS: ReadonlyArray<[PrivacyLink, string]> = [

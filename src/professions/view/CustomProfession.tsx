@@ -33,7 +33,7 @@ function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
           <Field label="  Name Of Liability e.g.,(Educational Loan)">
             <TextField
               class="custom-field__input"
-              value={state.liabilityName}
+              value={state.fields.liabilityName}
               onText={(text) => state.setLiabilityName(text)}
             />
           </Field>
@@ -41,7 +41,7 @@ function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
             <TextField
               class="custom-field__input"
               digits
-              value={state.liabilityAmount}
+              value={state.fields.liabilityAmount}
               onText={(text) => state.setLiabilityAmount(text)}
               onSubmit={() => state.addLiability()}
             />
@@ -65,7 +65,7 @@ function AddLiabilityOverlay({ state }: { state: CustomProfessionState }) {
           <Icon name="info" />
         </button>
       </KeyedDialog>
-      {state.overlay === "info" && (
+      {state.fields.overlay === "info" && (
         <Modal class="liability-info" title="Info" onClose={() => state.closeInfo()}>
           <p class="liability-info__text">
             For All the liabilities the interest is taken as 10% and the period will be 10 years
@@ -91,13 +91,17 @@ export function CustomProfession({ state }: { state: CustomProfessionState }) {
       </header>
       <div class="custom-profession__form">
         <Field label="   Name Of The Profession">
-          <TextField class="custom-field__input" value={state.name} onText={(text) => state.setName(text)} />
+          <TextField
+            class="custom-field__input"
+            value={state.fields.name}
+            onText={(text) => state.setName(text)}
+          />
         </Field>
         <Field label="  Monthly Income">
           <TextField
             class="custom-field__input"
             digits
-            value={state.income}
+            value={state.fields.income}
             onText={(text) => state.setIncome(text)}
           />
         </Field>
@@ -105,7 +109,7 @@ export function CustomProfession({ state }: { state: CustomProfessionState }) {
       <h2 class="custom-profession__liabilities">Liabilities</h2>
       <div class="custom-profession__list">
         <ol class="liability-rows">
-          {state.liabilities.map((liability, i) => (
+          {state.fields.liabilities.map((liability, i) => (
             <li key={i} class="liability-row">
               <span class="liability-row__number">{i + 1}</span>
               <span class="liability-row__name">{liability.name}</span>
@@ -138,10 +142,10 @@ export function CustomProfession({ state }: { state: CustomProfessionState }) {
           color: "#ffca28",
           padding: "8px 40px",
           shape: { rounded: 8 },
-          disabled: state.saving,
+          disabled: state.fields.saving,
         })}
       </footer>
-      {state.overlay !== "none" && <AddLiabilityOverlay state={state} />}
+      {state.fields.overlay !== "none" && <AddLiabilityOverlay state={state} />}
     </div>
   );
 }
