@@ -70,10 +70,7 @@ export function FlareAnimation({
     let stop = () => {};
     (async () => {
       try {
-        const [data, { default: lottie }] = await Promise.all([
-          loadData(src),
-          import("lottie-web/build/player/lottie_light"),
-        ]);
+        const [data, { default: lottie }] = await Promise.all([loadData(src), import("./flarePlayer")]);
         if (disposed || !data || !ref.current) return;
         const named = data.nm === animation;
         const still = reducedMotion();
