@@ -4,6 +4,7 @@ import { selectNotificationScheduler, selectPlatform } from "./platform/native/s
 import { createWebPlatform } from "./platform/web";
 import { reportStorageError } from "./platform/web/storageError";
 import { listenForOtherTabs, playHere } from "./platform/web/tabs";
+import { whenIdle } from "./platform/web/whenIdle";
 import { BUSY_MESSAGE, Storage } from "./store/database";
 import { keptOnlyFor, openGameDatabase, whenKeptOnlyUntilClosed } from "./store/openGameDatabase";
 import { isOutOfSpace } from "./store/storageWords";
@@ -16,6 +17,8 @@ storage.reportWriteErrorsTo((error) => reportStorageError(error, isOutOfSpace(er
 listenForOtherTabs(storage);
 storage.warmUp();
 
+const idleMoment = () => new Promise<void>((go) => whenIdle(go));
+
 const root = document.getElementById("app")!;
 const web = createWebPlatform(root);
 // Inside the phone shell the shell's own layers stand in where a plugin gives them.
@@ -25,10 +28,15 @@ void selectPlatform(web).then((platform) =>
       platform,
       toasts: web.toast,
       storage,
-      scheduler: () =>
-        import("./platform/web/notifications").then(({ createWebNotificationScheduler }) =>
-          selectNotificationScheduler(createWebNotificationScheduler()),
-        ),
+      // Its code, its setting up and the schedule it is handed each run in an idle moment of their
+      // own, so that none of them holds up a frame of the splash.
+      scheduler: async () => {
+        const { createWebNotificationScheduler } = await import("./platform/web/notifications");
+        await idleMoment();
+        const scheduler = selectNotificationScheduler(createWebNotificationScheduler());
+        await idleMoment();
+        return scheduler;
+      },
       heldFile: {
         get heldElsewhere() {
           return storage.heldElsewhere;
