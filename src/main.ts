@@ -8,6 +8,7 @@ import { whenIdle } from "./platform/web/whenIdle";
 import { BUSY_MESSAGE, Storage } from "./store/database";
 import { keptOnlyFor, openGameDatabase, whenKeptOnlyUntilClosed } from "./store/openGameDatabase";
 import { isOutOfSpace } from "./store/storageWords";
+import { afterDrawn } from "./ui/afterDrawn";
 import "./ui/fonts.css";
 import "./ui/global.css";
 
@@ -22,7 +23,7 @@ const idleMoment = () => new Promise<void>((go) => whenIdle(go));
 const root = document.getElementById("app")!;
 const web = createWebPlatform(root);
 // Inside the phone shell the shell's own layers stand in where a plugin gives them.
-void selectPlatform(web).then((platform) =>
+void selectPlatform(web).then((platform) => {
   render(
     composeGame({
       platform,
@@ -54,6 +55,8 @@ void selectPlatform(web).then((platform) =>
       beforeHandOver: (flush) => storage.beforeHandOver(flush),
     }),
     root,
-  ),
-);
+  );
+  // The splash's first frame the page drew before any script ran goes once the game's own is drawn.
+  afterDrawn(() => document.querySelector(".boot-splash")?.remove());
+});
 void import("./platform/web/registerSw").then((offline) => offline.startInstalledApp());
