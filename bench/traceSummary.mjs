@@ -26,7 +26,8 @@ function mainThread(events) {
   const busy = new Map();
   for (const e of events) {
     const key = `${e.pid}:${e.tid}`;
-    if (e.name === "RunTask" && names.get(key) === "CrRendererMain") busy.set(key, (busy.get(key) ?? 0) + e.dur);
+    if (e.name === "RunTask" && names.get(key) === "CrRendererMain")
+      busy.set(key, (busy.get(key) ?? 0) + e.dur);
   }
   return [...busy].sort((a, b) => b[1] - a[1])[0]?.[0];
 }
@@ -77,8 +78,12 @@ for (const file of process.argv.slice(2)) {
       .sort((a, b) => b[1] - a[1])
       .map(([name, dur]) => `${name} ${ms(dur)}`)
       .join(", ");
-    console.log(`  task ${ms(task.dur)} ms: ${partText}${restyled ? ` (${restyled} elements restyled)` : ""}`);
-    const top = Object.entries(self).sort((a, b) => b[1] - a[1]).slice(0, 6);
+    console.log(
+      `  task ${ms(task.dur)} ms: ${partText}${restyled ? ` (${restyled} elements restyled)` : ""}`,
+    );
+    const top = Object.entries(self)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 6);
     if (top.length) console.log(`    ${top.map(([name, dur]) => `${name} ${ms(dur)}`).join(" | ")}`);
   }
 }
