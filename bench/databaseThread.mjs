@@ -2,30 +2,22 @@
 // browser keeps it in a worker of its own, so that its work and its garbage stay off the thread
 // that plays the race. Answers each { id, op, statements | statement } with { id, ok, rows | message }.
 
-import { fileURLToPath } from "node:url";
 import { parentPort } from "node:worker_threads";
-import { createServer, createServerModuleRunner } from "vite";
+import { moduleRunner } from "./moduleRunner.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: "error",
-  appType: "custom",
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
-const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+const runner = await moduleRunner();
 const { openMemoryDatabase } = await runner.import("/src/store/memory.ts");
 const db = await openMemoryDatabase();
 
 parentPort.on("message", async ({ id, op, statements, statement }) => {
   try {
-    if (op === "run") parentPort.postMessage({ id, ok: true, rows: (await db.run(statements)) ?? [] });
-    else if (op === "query") parentPort.postMessage({ id, ok: true, rows: await db.query(statement) });
+    if (op === "run") {
+      await db.run(statements);
+      parentPort.postMessage({ id, ok: true, rows: [] });
+    } else if (op === "query") parentPort.postMessage({ id, ok: true, rows: await db.query(statement) });
     else if (op === "close") {
       db.close();
       await runner.close();
-      await server.close();
       parentPort.postMessage({ id, ok: true, rows: [] });
       parentPort.close();
     } else throw new Error(`The bench's database thread does not do "${op}"`);
