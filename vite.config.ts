@@ -16,11 +16,44 @@ function contentSecurityPolicyTag(policy: string): Plugin {
   };
 }
 
+// Parts of lottie-web's player that the game's two animations (shape layers, one null layer, trim
+// paths) never reach; the player the game builds (src/ui/flarePlayer.ts) gets a stand-in for each.
+const FLARE_PLAYER_UNUSED = [
+  "elements/svgElements/SVGTextElement.js",
+  "elements/ImageElement.js",
+  "elements/SolidElement.js",
+  "elements/FootageElement.js",
+  "elements/AudioElement.js",
+];
+const FLARE_PLAYER_FONTS = "utils/FontManager.js";
+const FLARE_PLAYER_SOURCES = "/node_modules/lottie-web/player/js/";
+
+/** Drops the unused parts of the animation player: a layer of a kind it lacks fails to load. */
+function flarePlayer(): Plugin {
+  return {
+    name: "tread-moil-flare-player",
+    enforce: "pre",
+    load(id) {
+      const at = id.indexOf(FLARE_PLAYER_SOURCES);
+      if (at < 0) return null;
+      const part = id.slice(at + FLARE_PLAYER_SOURCES.length);
+      if (part === FLARE_PLAYER_FONTS) {
+        return "function FontManager() { this.isLoaded = true; }\nFontManager.prototype.addChars = function () {};\nFontManager.prototype.addFonts = function () {};\nexport default FontManager;";
+      }
+      if (FLARE_PLAYER_UNUSED.includes(part)) {
+        return `export default function Unused() { throw new Error("the animation player has no ${part}"); }`;
+      }
+      return null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const policy = contentSecurityPolicy(promotionImageOrigins(loadEnv(mode, process.cwd(), "VITE_")));
   return {
     plugins: [
       preact(),
+      flarePlayer(),
       contentSecurityPolicyTag(policy),
       VitePWA({
         strategies: "injectManifest",

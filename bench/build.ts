@@ -55,13 +55,16 @@ function tempDir(name: string): string {
 const quiet: InlineConfig = { logLevel: "error", clearScreen: false };
 
 /**
- * The game as it ships: `vite build` with the project's own config, into a temporary folder. It
- * runs as a command of its own, whose output goes to stderr: stdout carries only the report.
+ * The game as it ships: `vite build` with the project's own config, into a temporary folder (not
+ * minified when the taps are traced). It runs as a command of its own, whose output goes to
+ * stderr: stdout carries only the report.
  */
 export async function buildApp(): Promise<BuiltApp> {
   const dir = tempDir("app");
   const vite = join(ROOT, "node_modules/vite/bin/vite.js");
   const args = [vite, "build", "--outDir", dir, "--emptyOutDir", "--manifest", "--logLevel", "error"];
+  // Traced taps (BENCH_TRACE) carry the game's own function names.
+  if (process.env.BENCH_TRACE) args.push("--minify", "false");
   const built = spawn(process.execPath, args, { cwd: ROOT, stdio: ["ignore", 2, 2] });
   const code = await new Promise<number | null>((resolve) => built.on("close", resolve));
   if (code !== 0) throw new Error(`vite build failed (exit ${code})`);

@@ -1,16 +1,20 @@
 // The race engine in Node on real SQLite (in memory): one day advance with its ten-column save,
 // at the starting record and with 100 and 1000 income and liability entries, the slowest of many
-// day advances with the gold price held at its floor, and the turns per second the player bot plays. The database runs on the same thread here, so its time is counted
-// too (in the browser it runs in the worker).
+// day advances with the gold price held at its floor, and the turns per second the player bot plays.
+// The database runs on the same thread for the day advance with its save, so its time is counted
+// too (in the browser it runs in the worker); for the turns at the floor it runs on a thread of its
+// own, as in the browser, and only the main thread's share is timed.
 
 import { Professions } from "../src/professions/Professions";
-import { openRace, setRace } from "../src/race/testkit";
+import { openRace, type RaceKit, raceOn, setRace } from "../src/race/testkit";
 import { GOLD_FLOOR } from "../src/shared/tables";
+import { Storage } from "../src/store/database";
 import { readList, writeList } from "../src/store/record";
 import { playRace } from "./bot";
 import { extraEntries } from "./entries";
 import type { Figure } from "./report";
 import { median, quantile, worst } from "./stats";
+import { threadDatabase } from "./threadDatabase";
 
 const SECTION = "engine (Node, SQLite in memory; Month Race: every entry falls due each turn)";
 const WARM_UP = 30;
@@ -22,9 +26,16 @@ const FLOOR_TURNS = 10_000;
  * A Doctor's Month Race opened on its starting record grown by `entries` entries, and the save it
  * issued last, to wait for.
  */
-async function doctorsMonthRace(entries: number) {
-  const kit = await openRace({ month: true, seed: 5, unopened: true });
-  const { storage } = kit;
+async function doctorsMonthRace(entries: number, storage?: Storage) {
+  const options = { month: true, seed: 5, unopened: true };
+  let kit: RaceKit;
+  if (storage) {
+    await storage.batch([{ column: "prof", value: "0", month: true }]);
+    kit = await raceOn(storage, options);
+  } else {
+    kit = await openRace(options);
+    storage = kit.storage;
+  }
   await new Professions(0, true, storage).updateProfession(0);
   const row = (await storage.getinfos())[1];
   const extra = extraEntries(entries);
@@ -40,7 +51,7 @@ async function doctorsMonthRace(entries: number) {
     saved = batch(...args);
     return saved;
   };
-  return { state: kit.state, saved: () => saved };
+  return { state: kit.state, saved: () => saved, storage };
 }
 
 /** Milliseconds of each `NextDayfn` from the call until its save is in the database. */
@@ -61,10 +72,13 @@ async function dayAdvanceTimes(entries: number): Promise<number[]> {
 
 /**
  * Milliseconds of each `NextDayfn` (the call itself, as the main thread runs it; its save is let
- * finish outside the timing) with the price set to the floor before every turn.
+ * finish outside the timing) with the price set to the floor before every turn. SQLite runs on a
+ * thread of its own here, as in the browser, so that its garbage is not collected in the turns.
  */
 async function floorAdvanceTimes(): Promise<number[]> {
-  const { state, saved } = await doctorsMonthRace(0);
+  const database = new Storage(threadDatabase);
+  await database.getinfos();
+  const { state, saved, storage } = await doctorsMonthRace(0, database);
   const times: number[] = [];
   for (let round = 0; round < WARM_UP + FLOOR_TURNS; round++) {
     setRace(state, { gold: GOLD_FLOOR });
@@ -77,6 +91,7 @@ async function floorAdvanceTimes(): Promise<number[]> {
     if (round >= WARM_UP) times.push(time);
   }
   state.dispose();
+  await storage.handOver();
   return times;
 }
 

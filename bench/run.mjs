@@ -1,19 +1,10 @@
 // `npm run bench`: the benchmarks are TypeScript modules; Vite's module runner loads them in Node
 // the way the game's own code is compiled, and bench/main.ts runs them all in one go.
-import { fileURLToPath } from "node:url";
-import { createServer, createServerModuleRunner } from "vite";
+import { moduleRunner } from "./moduleRunner.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 // The game is built as it ships; the module runner itself does not care.
 process.env.NODE_ENV = "production";
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: "error",
-  appType: "custom",
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
-const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+const runner = await moduleRunner();
 let code = 1;
 try {
   const { main } = await runner.import("/bench/main.ts");
@@ -22,6 +13,5 @@ try {
   console.error(error);
 } finally {
   await runner.close();
-  await server.close();
 }
 process.exit(code);

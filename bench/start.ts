@@ -67,7 +67,8 @@ function watchStart(): void {
       channel.port2.postMessage(null);
     });
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(".opening-screen")) return;
+    // the page's own copy of the splash's first frame (index.html), or the game's splash
+    if (!document.querySelector(".boot-splash, .opening-screen")) return;
     observer.disconnect();
     afterFrame((time) => {
       splash = time;

@@ -2,7 +2,7 @@
 // in Firefox (puppeteer-core over WebDriver BiDi, Debian's firefox-esr; no throttle there). Elements
 // are found by XPath among those shown (a page drawn ahead is hidden, and so is what it holds).
 
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { launchFirefox } from "../e2e/engines/firefox";
 import { freshPage } from "./browser";
@@ -36,6 +36,11 @@ export interface TapDriver {
   /** The page's CPU slowed that many times (1: at full speed); Firefox has no throttle. */
   throttle(rate: number): Promise<void>;
   screenshot(path: string): Promise<void>;
+  /**
+   * Starts a performance trace of the page (Chromium only), with its script sampled; the call it
+   * gives back ends it and writes it to `path`, for Chromium's DevTools or bench/traceSummary.ts.
+   */
+  trace?(): Promise<(path: string) => Promise<void>>;
   /** The Playwright page the record is written through (the game's worker helpers take one). */
   readonly workerPage: Page;
   close(): Promise<void>;
@@ -86,10 +91,33 @@ export async function chromiumDriver(): Promise<TapDriver> {
     screenshot: async (path) => {
       await page.screenshot({ path });
     },
+    trace: async () => {
+      const events: unknown[] = [];
+      const collect = ({ value }: { value: unknown[] }) => events.push(...value);
+      session.on("Tracing.dataCollected", collect);
+      await session.send("Tracing.start", { categories: TRACE_CATEGORIES, transferMode: "ReportEvents" });
+      return async (path) => {
+        const complete = new Promise((resolve) => session.once("Tracing.tracingComplete", resolve));
+        await session.send("Tracing.end");
+        await complete;
+        session.off("Tracing.dataCollected", collect);
+        writeFileSync(path, JSON.stringify({ traceEvents: events }));
+      };
+    },
     workerPage: page,
     close,
   };
 }
+
+/** What a trace holds: the main thread's tasks, style, layout and paint, and its script sampled. */
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8.execute",
+  "disabled-by-default-v8.cpu_profiler",
+  "blink.user_timing",
+].join(",");
 
 export async function firefoxDriver(): Promise<TapDriver> {
   const profile = mkdtempSync("/tmp/bench-firefox-");

@@ -35,6 +35,12 @@ const PAUSE_MS = 300;
 /** How long a quick tap's finger stays on the glass. */
 const PRESS_MS = 80;
 const SPLASH_MS = 6500;
+/**
+ * A folder to keep a Chromium trace of every timed tap in (`BENCH_TRACE=/tmp/traces`), each from
+ * just before the press to a pause after its frame. Tracing slows the page: a traced run's
+ * figures are not the game's.
+ */
+const TRACES = process.env.BENCH_TRACE;
 /** How long a tap may wait for its frame before the run is given up. */
 const TAP_TIMEOUT_MS = 120_000;
 
@@ -99,11 +105,18 @@ class Player {
   /** Settles once the page reports the tap it waits for drawn. */
   private drawn: (() => void) | null = null;
 
-  private constructor(private readonly driver: TapDriver) {}
+  /** How many taps were traced. */
+  private traced = 0;
+
+  private constructor(
+    private readonly driver: TapDriver,
+    /** The record's extra entries, for the traces' names. */
+    private readonly size: number,
+  ) {}
 
   /** A player on `driver`'s page, which it hears from through a function installed before any script. */
-  static async on(driver: TapDriver): Promise<Player> {
-    const player = new Player(driver);
+  static async on(driver: TapDriver, size: number): Promise<Player> {
+    const player = new Player(driver, size);
     await driver.expose("benchTapDrawn", () => player.drawn?.());
     return player;
   }
@@ -125,10 +138,15 @@ class Player {
       this.drawn = resolve;
       timer = setTimeout(() => reject(new Error(`${label}: no frame drawn after the tap`)), TAP_TIMEOUT_MS);
     });
+    const traced = TRACES && this.driver.trace ? await this.driver.trace() : null;
     await driver.tapAt(box.x + box.width / 2, box.y + box.height / 2, PRESS_MS);
     // Nothing is asked of the page until it says the tap is drawn: no polling in the timed span.
     await drawn.finally(() => clearTimeout(timer));
     this.drawn = null;
+    if (traced) {
+      await this.pause();
+      await traced(`${TRACES}/${this.size}-${label.replace(/ /g, "")}-${++this.traced}.json`);
+    }
     await this.pause();
   }
 
@@ -235,7 +253,7 @@ async function playSize(
   let bare: TapTimes[] = [];
   try {
     await driver.beforeScripts(watchTaps);
-    const player = await Player.on(driver);
+    const player = await Player.on(driver, extra);
     if (extra === 0) bare = await tapBarePage(driver, player, throttle);
     await player.newRace(url);
     await growRecord(driver, url, extra);

@@ -20,7 +20,7 @@ function matching(app: BuiltApp, pattern: RegExp): string[] {
 
 const SQLITE_JS = /^assets\/sqlite3?[.-].*\.js$/;
 /** The vector animation player the splash's art needs. */
-const SPLASH_PLAYER = /^assets\/lottie[_-].*\.js$/;
+const SPLASH_PLAYER = /^assets\/flarePlayer-.*\.js$/;
 /** A built file's name without its hash. */
 const short = (file: string) => file.replace(/^assets\//, "").replace(/-[\w-]{8}\.js$/, "");
 

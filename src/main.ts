@@ -4,9 +4,11 @@ import { selectNotificationScheduler, selectPlatform } from "./platform/native/s
 import { createWebPlatform } from "./platform/web";
 import { reportStorageError } from "./platform/web/storageError";
 import { listenForOtherTabs, playHere } from "./platform/web/tabs";
+import { whenIdle } from "./platform/web/whenIdle";
 import { BUSY_MESSAGE, Storage } from "./store/database";
 import { keptOnlyFor, openGameDatabase, whenKeptOnlyUntilClosed } from "./store/openGameDatabase";
 import { isOutOfSpace } from "./store/storageWords";
+import { afterDrawn } from "./ui/afterDrawn";
 import "./ui/fonts.css";
 import "./ui/global.css";
 
@@ -16,19 +18,26 @@ storage.reportWriteErrorsTo((error) => reportStorageError(error, isOutOfSpace(er
 listenForOtherTabs(storage);
 storage.warmUp();
 
+const idleMoment = () => new Promise<void>((go) => whenIdle(go));
+
 const root = document.getElementById("app")!;
 const web = createWebPlatform(root);
 // Inside the phone shell the shell's own layers stand in where a plugin gives them.
-void selectPlatform(web).then((platform) =>
+void selectPlatform(web).then((platform) => {
   render(
     composeGame({
       platform,
       toasts: web.toast,
       storage,
-      scheduler: () =>
-        import("./platform/web/notifications").then(({ createWebNotificationScheduler }) =>
-          selectNotificationScheduler(createWebNotificationScheduler()),
-        ),
+      // Its code, its setting up and the schedule it is handed each run in an idle moment of their
+      // own, so that none of them holds up a frame of the splash.
+      scheduler: async () => {
+        const { createWebNotificationScheduler } = await import("./platform/web/notifications");
+        await idleMoment();
+        const scheduler = selectNotificationScheduler(createWebNotificationScheduler());
+        await idleMoment();
+        return scheduler;
+      },
       heldFile: {
         get heldElsewhere() {
           return storage.heldElsewhere;
@@ -46,6 +55,8 @@ void selectPlatform(web).then((platform) =>
       beforeHandOver: (flush) => storage.beforeHandOver(flush),
     }),
     root,
-  ),
-);
+  );
+  // The splash's first frame the page drew before any script ran goes once the game's own is drawn.
+  afterDrawn(() => document.querySelector(".boot-splash")?.remove());
+});
 void import("./platform/web/registerSw").then((offline) => offline.startInstalledApp());

@@ -3,7 +3,7 @@
 // free port, prints the four category scores and the unused JavaScript of the start, and fails
 // when accessibility, best practices or SEO is under 100.
 import { execFileSync, execSync } from "node:child_process";
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { join } from "node:path";
 import * as chromeLauncher from "chrome-launcher";
@@ -45,7 +45,7 @@ function chromiumPath() {
 }
 
 buildIfNeeded();
-const port = await freePort();
+const port = process.env.LIGHTHOUSE_PORT ? Number(process.env.LIGHTHOUSE_PORT) : await freePort();
 const server = await preview({ logLevel: "warn", preview: { port, strictPort: true, host: "127.0.0.1" } });
 const root = process.getuid?.() === 0;
 const chrome = await chromeLauncher.launch({
@@ -62,6 +62,9 @@ try {
   });
   if (!result) throw new Error("Lighthouse gave no result");
   const { categories, audits } = result.lhr;
+  if (process.env.LIGHTHOUSE_JSON) writeFileSync(process.env.LIGHTHOUSE_JSON, JSON.stringify(result.lhr));
+  if (process.env.LIGHTHOUSE_TRACE)
+    writeFileSync(process.env.LIGHTHOUSE_TRACE, JSON.stringify(result.artifacts.Trace));
   console.log("Lighthouse, mobile:");
   for (const category of Object.values(categories)) {
     const score = Math.round((category.score ?? 0) * 100);
@@ -77,6 +80,21 @@ try {
   const unused = audits["unused-javascript"];
   const bytes = unused?.details?.overallSavingsBytes ?? 0;
   console.log(`  Unused JavaScript at start: ${(bytes / 1024).toFixed(1)} KiB`);
+  for (const item of unused?.details?.items ?? []) {
+    const name = item.url.replace(/^.*\//, "");
+    console.log(
+      `    ${name}: ${(item.wastedBytes / 1024).toFixed(1)} of ${(item.totalBytes / 1024).toFixed(1)} KiB`,
+    );
+  }
+  for (const id of [
+    "first-contentful-paint",
+    "largest-contentful-paint",
+    "total-blocking-time",
+    "speed-index",
+    "cumulative-layout-shift",
+  ]) {
+    console.log(`  ${audits[id].title}: ${audits[id].displayValue} (score ${audits[id].score})`);
+  }
 } finally {
   await chrome.kill();
   await server.close();

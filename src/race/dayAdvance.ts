@@ -97,6 +97,24 @@ export function shiftGoldHistory(last10gold: string, gold: number): string {
   return writeList(prices.slice(-10).map((price) => price.trim()));
 }
 
+/** How many of the moves keep the price at or above the floor. */
+function keepingCount(gold: number, moves: readonly number[]): number {
+  let count = 0;
+  for (const move of moves) if (gold + move >= GOLD_FLOOR) count++;
+  return count;
+}
+
+/** The place in the list of the `nth` move (from 0) that keeps the price at or above the floor. */
+function keepingAt(gold: number, moves: readonly number[], nth: number): number {
+  let left = nth;
+  for (let i = 0; i < moves.length; i++) {
+    if (gold + moves[i] < GOLD_FLOOR) continue;
+    if (left === 0) return i;
+    left--;
+  }
+  return -1;
+}
+
 export interface GoldMove {
   gold: number;
   trend: PriceTrend;
@@ -113,9 +131,9 @@ export function moveGold(gold: number, t: number, moves: number[], random: Rando
   shuffle(moves, random);
   const at = t % 11;
   if (gold + moves[at] < GOLD_FLOOR) {
-    const keeping = moves.flatMap((move, i) => (gold + move >= GOLD_FLOOR ? [i] : []));
-    if (keeping.length) {
-      const chosen = keeping[random.nextInt(keeping.length)];
+    const keeping = keepingCount(gold, moves);
+    if (keeping) {
+      const chosen = keepingAt(gold, moves, random.nextInt(keeping));
       [moves[at], moves[chosen]] = [moves[chosen], moves[at]];
     }
   }

@@ -11,7 +11,7 @@ const player = vi.hoisted(() => ({
   pause: vi.fn(),
 }));
 
-vi.mock("lottie-web/build/player/lottie_light", () => ({
+vi.mock("./flarePlayer", () => ({
   default: {
     loadAnimation(options: { autoplay: boolean }) {
       player.options.push(options);

@@ -16,6 +16,11 @@ function isLottieData(data: unknown): data is LottieData {
   return typeof d.w === "number" && typeof d.h === "number" && Array.isArray(d.layers);
 }
 
+/** A task of its own for each animation's setting up, apart from the player's and each other's. */
+function nextTask(): Promise<void> {
+  return new Promise((go) => setTimeout(go, 0));
+}
+
 async function loadData(src: string): Promise<LottieData | null> {
   const response = await fetch(`${import.meta.env.BASE_URL}${src}`);
   if (!response.ok) return null;
@@ -70,10 +75,8 @@ export function FlareAnimation({
     let stop = () => {};
     (async () => {
       try {
-        const [data, { default: lottie }] = await Promise.all([
-          loadData(src),
-          import("lottie-web/build/player/lottie_light"),
-        ]);
+        const [data, { default: lottie }] = await Promise.all([loadData(src), import("./flarePlayer")]);
+        await nextTask();
         if (disposed || !data || !ref.current) return;
         const named = data.nm === animation;
         const still = reducedMotion();
