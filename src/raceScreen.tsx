@@ -5,6 +5,7 @@
 
 import type { VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { paintCard } from "./challenge/view/cardImage";
 import { RealEstateState } from "./invest/realEstateState";
 import { RealEstate } from "./invest/view/RealEstate";
 import { parOf } from "./par/parOf";
@@ -151,6 +152,9 @@ function createRace(wiring: RaceScreenWiring): Race {
     clock: platform.clock,
     random: platform.random,
     parOf,
+    share: platform.share,
+    paint: paintCard,
+    base: location.href,
     promotionRandom,
     systemUi: platform.systemUi,
     review: platform.review,

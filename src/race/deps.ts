@@ -1,12 +1,14 @@
 // What the race screen's state reaches outside its own rules, passed in as one object so that
 // tests give it fakes and a seeded random source.
 
+import type { CardPainter } from "../challenge/share";
 import type { RealEstateInputs } from "../invest/realEstateState";
 import type {
   AudioPlayer,
   Clock,
   InAppReview,
   RandomSource,
+  Share,
   ShortMessage,
   SystemUi,
   Timers,
@@ -59,6 +61,12 @@ export interface RaceDeps {
    */
   random: RandomSource;
   parOf: ParOf;
+  /** Hands the card or the race's link to another app. */
+  share: Share;
+  /** Draws a won race's card as a picture. */
+  paint: CardPainter;
+  /** The game's own address, which a race's link opens. */
+  base: string;
   /**
    * The promotion strip's picture picks, apart from `random`: how often a panel with the strip is
    * opened never shifts the race's own draws.
