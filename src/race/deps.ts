@@ -1,11 +1,14 @@
 // What the race screen's state reaches outside its own rules, passed in as one object so that
 // tests give it fakes and a seeded random source.
 
+import type { CardPainter } from "../challenge/share";
 import type { RealEstateInputs } from "../invest/realEstateState";
 import type {
   AudioPlayer,
+  Clock,
   InAppReview,
   RandomSource,
+  Share,
   ShortMessage,
   SystemUi,
   Timers,
@@ -14,8 +17,24 @@ import type { Log } from "../platform/services";
 import type { Advertisement } from "../services/Advertisement";
 import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
+import type { SeededKind } from "../store/seeded";
 
-export type RaceStorage = Pick<Storage, "getinfos" | "readTurn" | "update" | "batch" | "history">;
+export type RaceStorage = Pick<
+  Storage,
+  | "getinfos"
+  | "readTurn"
+  | "update"
+  | "batch"
+  | "history"
+  | "seededGame"
+  | "seededTurn"
+  | "seededBatch"
+  | "seededHistory"
+  | "setSeededPar"
+>;
+
+/** The planner's par of a race from its seed, worked out apart from the page (the par worker's client). */
+export type ParOf = (race: { month: boolean; profession: number; seed: number }) => Promise<number>;
 
 /** The pages the race screen opens over itself, and its own closing. */
 export interface RacePages {
@@ -35,7 +54,19 @@ export interface RaceDeps {
   passPlayer: AudioPlayer;
   toast: ShortMessage;
   timers: Timers;
+  clock: Clock;
+  /**
+   * The rewarded ad's reward, the praise word and the seed of a new race of the player's own.
+   * Every draw of the race itself comes from its own seeded stream (stream.ts).
+   */
   random: RandomSource;
+  parOf: ParOf;
+  /** Hands the card or the race's link to another app. */
+  share: Share;
+  /** Draws a won race's card as a picture. */
+  paint: CardPainter;
+  /** The game's own address, which a race's link opens. */
+  base: string;
   /**
    * The promotion strip's picture picks, apart from `random`: how often a panel with the strip is
    * opened never shifts the race's own draws.
@@ -60,6 +91,11 @@ export interface GamePageInput {
   /** Sound off when true. */
   readonly mute: boolean;
   readonly month: boolean;
+  /**
+   * The seeded race to play from its own saved game (started by the home screen, its `month`
+   * given as `month` too); undefined for the player's own Day or Month race.
+   */
+  readonly seeded?: SeededKind;
   /** Called with `dreamdone` when the player leaves through "Save & Quit". */
   onLeave(dreamdone: string): void;
 }

@@ -3,6 +3,8 @@
 // from the store's value and keeps none of them: each action is a pure function of the race
 // returning an Outcome, which the store applies.
 
+import type { ShareCard } from "../challenge/card";
+import { shareChallenge, shareResult } from "../challenge/share";
 import type { RealEstateInputs } from "../invest/realEstateState";
 import type { PromotionState } from "../services/promotion";
 import type { Listener, Observable } from "../shared/state";
@@ -21,6 +23,7 @@ import { expenseFlags, incomeFlags, type RaceState } from "./raceState";
 import type { RaceStore } from "./raceStore";
 import { reward } from "./reward";
 import * as screen from "./screenActions";
+import { sharedRace, wonCard } from "./sharing";
 import * as tutorial from "./tutorialActions";
 
 /** What the composition builds for the race screen's views besides the race. */
@@ -102,12 +105,12 @@ export class GamePageState implements RaceBackActions, StatementRace, Observable
 
   /** The day advance: the next turn's price, expenses, instalments and incomes; then saves. */
   NextDayfn(): void {
-    void this.act(passing.nextDay(this.store.value, this.deps.random));
+    void this.store.drawing((random) => passing.nextDay(this.store.value, random));
   }
 
   /** The pass button of turn `shown`; a tap meant for a turn already passed does nothing. */
   passTheDay(shown: number): void {
-    void this.act(passing.pass(this.store.value, shown, this.deps.random));
+    void this.store.drawing((random) => passing.pass(this.store.value, shown, random));
   }
 
   pay(i: number): void {
@@ -221,6 +224,7 @@ export class GamePageState implements RaceBackActions, StatementRace, Observable
       dream: race.dream,
       dmoney: race.dmoney,
       tasksDone: race.allDone,
+      shareable: sharedRace(race) !== null,
       month: race.monthRace,
       bank: race.bank,
       emi: race.emi,
@@ -355,7 +359,29 @@ export class GamePageState implements RaceBackActions, StatementRace, Observable
 
   /** The race's stored turns, oldest first, for the story under the win screen. */
   turnHistory(): Promise<TurnFigures[]> {
-    return this.deps.storage.history(this.store.value.monthRace);
+    const { seeded, monthRace } = this.store.value;
+    return seeded ? this.deps.storage.seededHistory(seeded) : this.deps.storage.history(monthRace);
+  }
+
+  /** The card of the won race, its curve from its turns `rows` and the win; null when it cannot be shared. */
+  wonCard(rows: readonly TurnFigures[], win: TurnFigures): ShareCard | null {
+    return wonCard(this.store.value, rows, win, this.deps.base);
+  }
+
+  /** The win screen's "Share": the card of the won race, drawn from its turns `rows` and the win. */
+  shareCard(rows: readonly TurnFigures[], win: TurnFigures): void {
+    const card = this.wonCard(rows, win);
+    if (card === null) return;
+    this.store.cue("click1.mp3");
+    void shareResult({ share: this.deps.share, toast: this.deps.toast, paint: this.deps.paint }, card);
+  }
+
+  /** "Challenge a friend": the link of the race being played, to be raced from its first turn. */
+  challengeFriend(): void {
+    const race = sharedRace(this.store.value);
+    if (race === null) return;
+    this.store.cue("click1.mp3");
+    void shareChallenge({ share: this.deps.share, toast: this.deps.toast }, race, this.deps.base);
   }
 
   /** The win screen's "Rate Us". */

@@ -237,6 +237,9 @@ function seen(state: GamePageState) {
     tutorialShowing: state.tutorialShowing,
     dreamdone: state.dreamdone,
     sheet: balanceSheet(state.emi, state.income),
+    // The race's stream: the next turn's draws come from it, so a reopened race draws the same.
+    seed: state.seed,
+    stream: [...state.seedState],
   };
 }
 

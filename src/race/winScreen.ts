@@ -14,3 +14,6 @@ export const RESET_HINT = "Go To Settings->Reset Day/Month Race\n to Change Prof
 export function praiseLine(random: RandomSource): string {
   return ` A 5 Star Would Be ${PRAISE_WORDS[random.nextInt(PRAISE_WORDS.length)]} ! `;
 }
+
+/** Under the win of a custom profession's race, in place of the card. */
+export const UNSHARED = "A race of your own profession cannot be sent to a friend: no other phone knows it.";

@@ -16,6 +16,8 @@ export interface StatementRace {
   onLoanCleared(name: string): void;
   onPropertySold(name: string): void;
   onDreamFulfilled(): void;
+  /** "Challenge a friend": shares the link of the race. */
+  challengeFriend(): void;
 }
 
 export interface StatementInputs {
@@ -26,6 +28,8 @@ export interface StatementInputs {
   readonly dmoney: string;
   /** Every task of the current turn is done. */
   readonly tasksDone: boolean;
+  /** The race can be sent to a friend ("Challenge a friend"): not a race of a custom profession. */
+  readonly shareable: boolean;
   /** Selects the race row the statement writes. */
   readonly month: boolean;
   readonly bank: number;

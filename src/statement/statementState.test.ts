@@ -46,12 +46,14 @@ async function open(options: Options = {}) {
       take(handedBack.propertySold({ bank: race.bank, income: [...race.income] }, name));
     },
     onDreamFulfilled: () => calls.push("dream"),
+    challengeFriend: () => calls.push("challenge"),
   };
   let race: StatementInputs = {
     mute: false,
     dream: "Villa",
     dmoney: "100000",
     tasksDone: true,
+    shareable: true,
     month: false,
     bank: 5000,
     mygold: 10,

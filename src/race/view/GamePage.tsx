@@ -62,6 +62,7 @@ export function GamePage({ state }: { state: GamePageState }) {
           month={state.monthRace}
           praise={state.praise}
           win={turnFigures(state)}
+          card={(rows) => state.wonCard(rows, turnFigures(state))}
           actions={state}
         />
       )}

@@ -14,13 +14,13 @@ interface WinStoryProps {
   month: boolean;
   /** The race's figures at the win. */
   win: TurnFigures;
-  actions: Pick<GamePageState, "turnHistory">;
+  /** The race's stored turns, oldest first. */
+  rows: readonly TurnFigures[];
 }
 
-export function WinStory({ month, win, actions }: WinStoryProps) {
-  const { sw, sh } = useScreen();
+/** The race's stored turns, read once the win screen shows; null while they are read. */
+export function useTurnHistory(actions: Pick<GamePageState, "turnHistory">): TurnFigures[] | null {
   const [rows, setRows] = useState<TurnFigures[] | null>(null);
-
   useEffect(() => {
     let open = true;
     actions.turnHistory().then(
@@ -34,8 +34,11 @@ export function WinStory({ month, win, actions }: WinStoryProps) {
       open = false;
     };
   }, [actions]);
+  return rows;
+}
 
-  if (rows === null) return null;
+export function WinStory({ month, win, rows }: WinStoryProps) {
+  const { sw, sh } = useScreen();
   const summary: WinSummary = winSummary(rows, win);
   const points = storyPoints(rows, win);
   const lines: Array<[string, string]> = [

@@ -41,6 +41,15 @@ function TopBar({ s, onProgress }: { s: statementstate; onProgress: () => void }
         <Icon name="show_chart" />
         Progress
       </button>
+      {s.value.source.shareable && (
+        <button
+          type="button"
+          class="statement__challenge"
+          onClick={() => s.value.source.race.challengeFriend()}
+        >
+          Challenge a friend
+        </button>
+      )}
     </header>
   );
 }
