@@ -14,6 +14,7 @@ import type { Log } from "../platform/services";
 import type { Advertisement } from "../services/Advertisement";
 import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
+import type { SeededKind } from "../store/seeded";
 
 export type RaceStorage = Pick<Storage, "getinfos" | "readTurn" | "update" | "batch" | "history">;
 
@@ -60,6 +61,7 @@ export interface GamePageInput {
   /** Sound off when true. */
   readonly mute: boolean;
   readonly month: boolean;
+  readonly seeded?: SeededKind;
   /** Called with `dreamdone` when the player leaves through "Save & Quit". */
   onLeave(dreamdone: string): void;
 }
