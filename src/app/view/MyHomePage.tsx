@@ -96,16 +96,6 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
           paused={home.showSplash}
           deferred={!ready && home.showSplash}
         />
-        {/* Over the banner's corner, out of the column's flow: the column's measures stay as they are. */}
-        <button
-          type="button"
-          class="daily-button"
-          aria-label="Race of the day"
-          onClick={() => state.openDaily()}
-        >
-          <Icon name="calendar_today" />
-          <span aria-hidden="true">Today</span>
-        </button>
         <div class="home__column">
           <div class="home__gap" style={{ flexGrow: 4 }} />
           <Title grown={home.titleGrown} />
@@ -137,6 +127,16 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
           )}
           <div class="home__gap" style={{ flexGrow: 10 }} />
         </div>
+        {/* Over the banner's corner, out of the column's flow: the column's measures stay as they are. */}
+        <button
+          type="button"
+          class="daily-button"
+          aria-label="Race of the day"
+          onClick={() => state.openDaily()}
+        >
+          <Icon name="calendar_today" />
+          <span aria-hidden="true">Today</span>
+        </button>
         <div class="home__bottom">
           <button type="button" class="home-link bold" onClick={() => state.openPrivacy()}>
             Privacy Policy
