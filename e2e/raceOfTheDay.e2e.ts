@@ -65,9 +65,7 @@ test("the button over the banner opens today's race, with nothing of the column 
       ),
     );
   const before = await cards();
-  await page.evaluate(() =>
-    document.querySelector(".daily-button")?.setAttribute("style", "display: none"),
-  );
+  await page.evaluate(() => document.querySelector(".daily-button")?.setAttribute("style", "display: none"));
   expect(await cards()).toEqual(before);
   await page.evaluate(() => document.querySelector(".daily-button")?.removeAttribute("style"));
 
