@@ -14,7 +14,8 @@ describe("the par against the bench bot", () => {
     async (of) => {
       const bot = await playRace({ ...of, maxTurns: of.month ? 400 : 6000 });
       expect(bot.won).toBe(true);
-      expect(planPar(of).days).toBeLessThanOrEqual(bot.turns);
+      // The bot's race draws from the seed the race screen gave it: the par of that very race.
+      expect(planPar({ ...of, seed: bot.kit.state.seed }).days).toBeLessThanOrEqual(bot.turns);
     },
     120_000,
   );

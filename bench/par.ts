@@ -51,8 +51,9 @@ async function againstBot(month: boolean, progress: (text: string) => void): Pro
   let botDays = 0;
   let botLost = 0;
   for (const race of races(month, SEEDS)) {
-    const par = planPar(race).days;
     const bot = await playRace({ ...race, maxTurns: month ? 400 : 6000 });
+    // The bot's race draws from the seed the race screen gave it: the par of that very race.
+    const par = planPar({ ...race, seed: bot.kit.state.seed }).days;
     bot.kit.state.dispose();
     if (!bot.won) botLost++;
     if (bot.won && par > bot.turns) worse++;

@@ -7,6 +7,7 @@ import type { VNode } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { RealEstateState } from "./invest/realEstateState";
 import { RealEstate } from "./invest/view/RealEstate";
+import { parOf } from "./par/parOf";
 import type { Platform } from "./platform/platform";
 import { seededRandom } from "./platform/random";
 import type { Log } from "./platform/services";
@@ -15,6 +16,7 @@ import type { GamePageInput, RacePages } from "./race/deps";
 import { GamePageState } from "./race/gamePageState";
 import { turnFigures } from "./race/history";
 import { RaceStore } from "./race/raceStore";
+import { statementStorage } from "./race/savedGame";
 import { GamePage } from "./race/view/GamePage";
 import type { Advertisement } from "./services/Advertisement";
 import { PromotionState } from "./services/promotion";
@@ -68,7 +70,7 @@ export function racePages(
   let ahead: { from: StatementInputs; page: VNode } | null = null;
   const statementPage = (input: StatementInputs) => {
     const state = new statementstate(input, {
-      storage,
+      storage: statementStorage(storage, race().seeded),
       player: platform.audio.createPlayer(),
       toast: platform.toast,
       close: () => stack.pop(),
@@ -80,7 +82,7 @@ export function racePages(
           month={input.month}
           dmoney={input.dmoney}
           now={turnFigures(race())}
-          history={() => storage.history(input.month)}
+          history={() => race().turnHistory()}
         />,
       );
     return (
@@ -146,7 +148,9 @@ function createRace(wiring: RaceScreenWiring): Race {
     passPlayer: platform.audio.createPlayer(),
     toast: platform.toast,
     timers: platform.timers,
+    clock: platform.clock,
     random: platform.random,
+    parOf,
     promotionRandom,
     systemUi: platform.systemUi,
     review: platform.review,

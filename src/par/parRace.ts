@@ -7,6 +7,7 @@ import { expenseTotalOf } from "../race/dayAdvance";
 import { readRace } from "../race/load";
 import type { RaceChange, RaceFields } from "../race/outcome";
 import { buildTurn, turnChange } from "../race/passing";
+import { SEEDED_DREAM, SEEDED_DREAM_PRICE } from "../race/seededDream";
 import {
   DAY_GOLD_MOVES,
   type DayExpenses,
@@ -16,8 +17,8 @@ import {
 } from "../shared/tables";
 import { createdRow } from "../store/record";
 
-/** The dream the par is played to: the least price a dream may have, as the bench bot plays. */
-export const PAR_DREAM = 100000;
+/** The dream the par is played to: a seeded race's, the least price a dream may have, as the bench bot plays. */
+export const PAR_DREAM = SEEDED_DREAM_PRICE;
 
 /** The fields of the race the planner's actions read or change. */
 const FIELDS = [
@@ -86,7 +87,7 @@ export function openingRace(profession: number, month: boolean, random: RandomSo
   const position = startingPosition(profession, month);
   if (position.length === 0) throw new RangeError(`Not a built-in profession: ${profession}`);
   const row = { ...createdRow(month ? 2 : 1), prof: String(profession), ...Object.fromEntries(position) };
-  const dayRow = { ...createdRow(1), dream: "Go On A World Tour", dmoney: String(PAR_DREAM) };
+  const dayRow = { ...createdRow(1), dream: SEEDED_DREAM, dmoney: String(PAR_DREAM) };
   const loaded = readRace(row, dayRow, month);
   const dayExpenses = dailyExpenseTable();
   const context = {

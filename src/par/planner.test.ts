@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Professions } from "../professions/Professions";
-import { openRace } from "../race/testkit";
+import { openRace, openSeeded } from "../race/testkit";
 import { planPar } from "./planner";
 import { Player } from "./player";
 import { replay } from "./replay";
@@ -20,43 +20,47 @@ describe("the par", () => {
       expect(kit.state.currentday).toBe(par.days);
       expect(kit.state.emi).toEqual([]);
       await kit.state.saveData();
-      const best = (await kit.row()).best.slice(1, -1).split(",");
-      expect(best[of.profession].trim()).toBe(String(par.days));
+      expect((await kit.row()).dreamdone).toBe("1");
     },
     120_000,
   );
 
-  it("opens the race as the race screen opens it, from the same first draws", async () => {
-    for (const of of [
-      { month: false, profession: 3, seed: 5 },
-      { month: true, profession: 4, seed: 5 },
-    ]) {
-      const { race } = Player.open(of);
-      const kit = await openRace({ month: of.month, seed: of.seed, unopened: true });
-      await new Professions(of.profession, of.month, kit.storage).updateProfession(of.profession);
-      await kit.state.initState();
-      const { state } = kit;
-      const fields = (r: typeof race | typeof state) => ({
-        bank: r.bank,
-        mygold: r.mygold,
-        gold: r.gold,
-        currentday: r.currentday,
-        currentcompleted: r.currentcompleted,
-        income: [...r.income],
-        emi: [...r.emi],
-        tempEmi: r.tempEmi,
-        last10gold: r.last10gold,
-        goldMoves: r.goldMoves,
-        quotes: r.quotes,
-        expenseAmounts: r.expenseAmounts,
-        incomesDue: r.incomesDue,
-        expenseTotal: r.expenseTotal,
-        monthlyExpenseTotal: r.monthlyExpenseTotal,
-        allDone: r.allDone,
-        payAllOffered: r.payAllOffered,
-      });
-      expect(fields(race)).toEqual(fields(state));
-    }
+  /** A race of the player's own, opened as the home screen opens one: its seed is the one it drew. */
+  async function ownRace(of: { month: boolean; profession: number; seed: number }) {
+    const kit = await openRace({ month: of.month, seed: of.seed, unopened: true });
+    await new Professions(of.profession, of.month, kit.storage).updateProfession(of.profession);
+    await kit.state.initState();
+    return kit;
+  }
+
+  it.each([
+    { name: "a friend's race", open: openSeeded, month: false, profession: 3, seed: 5 },
+    { name: "a friend's race", open: openSeeded, month: true, profession: 4, seed: 5 },
+    { name: "a race of the player's own", open: ownRace, month: false, profession: 1, seed: 8 },
+    { name: "a race of the player's own", open: ownRace, month: true, profession: 0, seed: 9 },
+  ])("opens $name as the planner opens it from its seed (month race: $month)", async ({ open, ...of }) => {
+    const { state } = await open(of);
+    const { race } = Player.open({ ...of, seed: state.seed });
+    const fields = (r: typeof race | typeof state) => ({
+      bank: r.bank,
+      mygold: r.mygold,
+      gold: r.gold,
+      currentday: r.currentday,
+      currentcompleted: r.currentcompleted,
+      income: [...r.income],
+      emi: [...r.emi],
+      tempEmi: r.tempEmi,
+      last10gold: r.last10gold,
+      goldMoves: r.goldMoves,
+      quotes: r.quotes,
+      expenseAmounts: r.expenseAmounts,
+      incomesDue: r.incomesDue,
+      expenseTotal: r.expenseTotal,
+      monthlyExpenseTotal: r.monthlyExpenseTotal,
+      allDone: r.allDone,
+      payAllOffered: r.payAllOffered,
+    });
+    expect(fields(race)).toEqual(fields(state));
   });
 
   it("is the same for the same race and differs between seeds", () => {

@@ -1,16 +1,15 @@
 // For tests: the planner's moves played tap for tap through the race screen, the gold panel and
 // the statement on a fresh in-memory record (the test kit), with the race's seeded source.
 
-import { Professions } from "../professions/Professions";
-import { openRace, type RaceKit } from "../race/testkit";
+import { statementStorage } from "../race/savedGame";
+import { openSeeded, type RaceKit } from "../race/testkit";
 import { statementstate } from "../statement/statementState";
-import { PAR_DREAM } from "./parRace";
 import type { ParMove, ParRaceOf } from "./player";
 
 function statementOf(kit: RaceKit): statementstate {
   kit.state.openStatement();
   return new statementstate(kit.pages.statements.at(-1)!, {
-    storage: kit.storage,
+    storage: statementStorage(kit.storage, kit.state.seeded),
     player: kit.platform.audio.createPlayer(),
     toast: kit.platform.toast,
     close: () => {},
@@ -59,16 +58,9 @@ async function play(kit: RaceKit, move: ParMove): Promise<void> {
   }
 }
 
-/** The race of `of` opened as a player opens it, and `moves` played on it. */
+/** The race of `of` opened as a player opens a friend's race from it, and `moves` played on it. */
 export async function replay(of: ParRaceOf, moves: readonly ParMove[]): Promise<RaceKit> {
-  const kit = await openRace({
-    month: of.month,
-    seed: of.seed,
-    dayRow: { dream: "Go On A World Tour", dmoney: String(PAR_DREAM) },
-    unopened: true,
-  });
-  await new Professions(of.profession, of.month, kit.storage).updateProfession(of.profession);
-  await kit.state.initState();
+  const kit = await openSeeded(of);
   for (const move of moves) await play(kit, move);
   return kit;
 }

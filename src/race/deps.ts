@@ -4,6 +4,7 @@
 import type { RealEstateInputs } from "../invest/realEstateState";
 import type {
   AudioPlayer,
+  Clock,
   InAppReview,
   RandomSource,
   ShortMessage,
@@ -16,7 +17,22 @@ import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
 import type { SeededKind } from "../store/seeded";
 
-export type RaceStorage = Pick<Storage, "getinfos" | "readTurn" | "update" | "batch" | "history">;
+export type RaceStorage = Pick<
+  Storage,
+  | "getinfos"
+  | "readTurn"
+  | "update"
+  | "batch"
+  | "history"
+  | "seededGame"
+  | "seededTurn"
+  | "seededBatch"
+  | "seededHistory"
+  | "setSeededPar"
+>;
+
+/** The planner's par of a race from its seed, worked out apart from the page (the par worker's client). */
+export type ParOf = (race: { month: boolean; profession: number; seed: number }) => Promise<number>;
 
 /** The pages the race screen opens over itself, and its own closing. */
 export interface RacePages {
@@ -36,7 +52,13 @@ export interface RaceDeps {
   passPlayer: AudioPlayer;
   toast: ShortMessage;
   timers: Timers;
+  clock: Clock;
+  /**
+   * The rewarded ad's reward, the praise word and the seed of a new race of the player's own.
+   * Every draw of the race itself comes from its own seeded stream (stream.ts).
+   */
   random: RandomSource;
+  parOf: ParOf;
   /**
    * The promotion strip's picture picks, apart from `random`: how often a panel with the strip is
    * opened never shifts the race's own draws.
@@ -61,6 +83,10 @@ export interface GamePageInput {
   /** Sound off when true. */
   readonly mute: boolean;
   readonly month: boolean;
+  /**
+   * The seeded race to play from its own saved game (started by the home screen, its `month`
+   * given as `month` too); undefined for the player's own Day or Month race.
+   */
   readonly seeded?: SeededKind;
   /** Called with `dreamdone` when the player leaves through "Save & Quit". */
   onLeave(dreamdone: string): void;

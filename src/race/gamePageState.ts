@@ -102,12 +102,12 @@ export class GamePageState implements RaceBackActions, StatementRace, Observable
 
   /** The day advance: the next turn's price, expenses, instalments and incomes; then saves. */
   NextDayfn(): void {
-    void this.act(passing.nextDay(this.store.value, this.deps.random));
+    void this.store.drawing((random) => passing.nextDay(this.store.value, random));
   }
 
   /** The pass button of turn `shown`; a tap meant for a turn already passed does nothing. */
   passTheDay(shown: number): void {
-    void this.act(passing.pass(this.store.value, shown, this.deps.random));
+    void this.store.drawing((random) => passing.pass(this.store.value, shown, random));
   }
 
   pay(i: number): void {
@@ -355,7 +355,8 @@ export class GamePageState implements RaceBackActions, StatementRace, Observable
 
   /** The race's stored turns, oldest first, for the story under the win screen. */
   turnHistory(): Promise<TurnFigures[]> {
-    return this.deps.storage.history(this.store.value.monthRace);
+    const { seeded, monthRace } = this.store.value;
+    return seeded ? this.deps.storage.seededHistory(seeded) : this.deps.storage.history(monthRace);
   }
 
   /** The win screen's "Rate Us". */

@@ -3,7 +3,7 @@
 // passive income due this turn.
 
 import { balanceSheet } from "../statement/balanceSheet";
-import { historyInsert, type TurnFigures } from "../store/history";
+import { historyInsert, type RaceKey, type TurnFigures } from "../store/history";
 import { incomeKind } from "../store/income";
 import type { Statement } from "../store/protocol";
 import { parseDouble } from "../store/record";
@@ -52,8 +52,9 @@ export function turnFigures(race: RaceFigures): TurnFigures {
 
 /**
  * The history row of the race's current turn, for every save of the race: written afresh by the
- * save of a day advance (`advanced`), by any other save only where the turn has none yet.
+ * save of a day advance (`advanced`), by any other save only where the turn has none yet. A
+ * seeded race's rows are under its kind (`key`), the player's own under the race's.
  */
-export function historyRow(race: RaceFigures, advanced: boolean): Statement {
-  return historyInsert(race.monthRace, turnFigures(race), advanced);
+export function historyRow(race: RaceFigures, advanced: boolean, key: RaceKey = race.monthRace): Statement {
+  return historyInsert(key, turnFigures(race), advanced);
 }

@@ -9,7 +9,12 @@
 // matches. Every field is read by the record's own rules, and what the row also holds (the bank,
 // the gold price, the list the turn was built from) must agree with it. A kept turn that fails
 // any of this is not used: the race is rebuilt from the row alone, as for a file from before it.
+//
+// The turn also keeps the race's seed and its generator's state as the turn stands. A turn kept
+// without them (a file from before them) or with a state no generator could have is still the
+// turn: only the stream is started afresh (stream.ts).
 
+import { isSeedState, type SeedState } from "../shared/seededRandom";
 import { DAY_GOLD_MOVES, MONTH_GOLD_MOVES, QUOTES } from "../shared/tables";
 import { GOLD_FLOOR, listReads, TEXT_MAX } from "../store/damage";
 import type { Write } from "../store/database";
@@ -39,6 +44,16 @@ export interface TurnInProgress extends Pick<Turn, Drawn> {
   readonly expensesUntouched: boolean;
   readonly incomesUntouched: boolean;
   readonly emiComplete: 0 | 1 | 2;
+  /** The seed the race was started from, a uint32. */
+  readonly seed: number;
+  /** The race's generator as the turn stands: the next turn draws from it. */
+  readonly random: SeedState;
+}
+
+/** A kept turn read back: its seed and stream are null when it has none that reads. */
+export interface KeptTurn extends Omit<TurnInProgress, "seed" | "random"> {
+  readonly seed: number | null;
+  readonly random: SeedState | null;
 }
 
 interface Kept {
@@ -97,7 +112,7 @@ const shuffled =
   };
 
 /** Each field's own rule; the race's rows and flags are checked after. */
-function shape(month: boolean): Record<keyof TurnInProgress, Check> {
+function shape(month: boolean): Record<Exclude<keyof TurnInProgress, "seed" | "random">, Check> {
   return {
     bank: (value) => typeof value === "number" && Number.isFinite(value),
     gold: (value) => typeof value === "number" && Number.isFinite(value) && value >= GOLD_FLOOR,
@@ -116,7 +131,7 @@ function shape(month: boolean): Record<keyof TurnInProgress, Check> {
 }
 
 /** Whether the turn agrees with the row it is kept beside and with the row's flags. */
-function agrees(turn: TurnInProgress, row: Row, flags: readonly boolean[]): boolean {
+function agrees(turn: KeptTurn, row: Row, flags: readonly boolean[]): boolean {
   const expenses = turn.expenseAmounts.length;
   if (turn.expenseNames.length !== expenses || expenses + turn.incomesDue.length !== flags.length)
     return false;
@@ -127,6 +142,9 @@ function agrees(turn: TurnInProgress, row: Row, flags: readonly boolean[]): bool
   return fixed5(turn.bank) === row.bank && fixed5(turn.gold) === row.gold;
 }
 
+const isSeed = (value: unknown): value is number =>
+  Number.isInteger(value) && (value as number) >= 0 && (value as number) < 2 ** 32;
+
 /**
  * The turn kept in `text`, when it belongs to `row` as it stands now (the row of the Month Race
  * when `month`), every field reads and agrees with the row and its flags `flags`; null otherwise.
@@ -136,7 +154,7 @@ export function keptTurn(
   row: Row,
   flags: readonly boolean[],
   month: boolean,
-): TurnInProgress | null {
+): KeptTurn | null {
   if (text === null) return null;
   let kept: Kept;
   try {
@@ -149,5 +167,10 @@ export function keptTurn(
   const turn = kept.turn as unknown as Record<string, unknown>;
   if (typeof turn !== "object" || turn === null) return null;
   for (const [field, check] of Object.entries(shape(month))) if (!check(turn[field])) return null;
-  return agrees(kept.turn, row, flags) ? kept.turn : null;
+  const read: KeptTurn = {
+    ...kept.turn,
+    seed: isSeed(turn.seed) ? turn.seed : null,
+    random: isSeedState(turn.random) ? turn.random : null,
+  };
+  return agrees(read, row, flags) ? read : null;
 }

@@ -78,10 +78,16 @@ function professionIndex(text: string): number {
 
 /**
  * The race row `row` of the Month Race when `month` is true (and the dream from the Day Race row
- * `dayRow`), every column it plays with checked and every number parsed.
+ * `dayRow`), every column it plays with checked and every number parsed; a seeded race's row
+ * is keyed by its kind (`key`).
  */
-export function readRace(row: Row, dayRow: Row, month: boolean): LoadedRace {
-  checkColumns(row, month ? 2 : 1, RACE_COLUMNS);
+export function readRace(
+  row: Row,
+  dayRow: Row,
+  month: boolean,
+  key: string | 1 | 2 = month ? 2 : 1,
+): LoadedRace {
+  checkColumns(row, key, RACE_COLUMNS);
   return {
     tutorialShowing: row.new === "1",
     prof: read(row, "prof", professionIndex),

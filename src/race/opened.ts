@@ -3,13 +3,13 @@
 // the row and applies this in one update.
 
 import { expenseTotalOf, type Turn } from "./dayAdvance";
-import type { TurnInProgress } from "./keptTurn";
+import type { KeptTurn } from "./keptTurn";
 import type { LoadedRace } from "./load";
 import { turnChange } from "./passing";
 import type { RaceUpdate } from "./raceState";
 
 /** The turn the opening plays on: rebuilt from the row, or kept with it. */
-export type OpenedTurn = { readonly rebuilt: Turn } | { readonly kept: TurnInProgress };
+export type OpenedTurn = { readonly rebuilt: Turn } | { readonly kept: KeptTurn };
 
 function storedPart(race: LoadedRace): RaceUpdate {
   return {
@@ -49,7 +49,7 @@ function rebuiltTurn(race: LoadedRace, turn: Turn): RaceUpdate {
 }
 
 /** The kept turn in progress as it was: the same tasks, amounts, lists and tables. */
-function keptTurn(race: LoadedRace, turn: TurnInProgress): RaceUpdate {
+function keptTurn(race: LoadedRace, turn: KeptTurn): RaceUpdate {
   return {
     currentday: race.currentday,
     currentcompleted: [...race.currentcompleted],

@@ -5,6 +5,7 @@
 // Nothing here or in the actions changes the race.
 
 import type { Gravity, SoundName } from "../platform/platform";
+import type { SeedState } from "../shared/seededRandom";
 import type { DayExpenses } from "../shared/tables";
 import type { Write } from "../store/database";
 import type { IncomeDue, PriceTrend } from "./dayAdvance";
@@ -36,6 +37,8 @@ export interface RaceFields extends StoredRace {
   goldMoves: number[];
   priceTrend: PriceTrend;
   quotes: string[];
+  /** The race's generator as it stands (stream.ts): set by the store after every draw. */
+  seedState: SeedState;
   // the screen
   pageIndex: 0 | 1;
   expenseTab: boolean;

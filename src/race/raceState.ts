@@ -1,7 +1,9 @@
 // The race screen's state: one plain immutable value. The race store (raceStore.ts) replaces it
 // whole with every change; the actions read it and return Outcomes (outcome.ts).
 
+import { seedState } from "../shared/seededRandom";
 import { DAY_GOLD_MOVES, dailyExpenseTable, MONTH_GOLD_MOVES, QUOTES } from "../shared/tables";
+import type { SeededKind } from "../store/seeded";
 import type { GamePageInput } from "./deps";
 import type { RaceFields, RaceReadable } from "./outcome";
 
@@ -19,15 +21,24 @@ export interface RaceState extends Readonly<RaceReadable> {
   readonly praise: string;
   /** "Pay All" is offered only while the bank covers every expense of the turn. */
   readonly payAllOffered: boolean;
+  /** The seeded race this is (the race of the day, a friend's race); null for the player's own race. */
+  readonly seeded: SeededKind | null;
+  /** The seed the race was started from, a uint32: the race a link shares. */
+  readonly seed: number;
+  /** The race of the day's date, "YYYY-MM-DD"; null for any other race. */
+  readonly raceDate: string | null;
+  /** The planner's days for this race's seed; null until known (never, for a custom profession). */
+  readonly par: number | null;
 }
 
 /** What an update may set: the actions' fields, and what the load and the win screen set. */
 export type RaceUpdate = Partial<
-  RaceFields & Pick<RaceState, "prof" | "dream" | "dmoney" | "reviewPending" | "praise">
+  RaceFields &
+    Pick<RaceState, "prof" | "dream" | "dmoney" | "reviewPending" | "praise" | "seed" | "raceDate" | "par">
 >;
 
 /** The race before its row is read, under the loading cover. */
-export function unloadedRace(input: Pick<GamePageInput, "mute" | "month">): RaceState {
+export function unloadedRace(input: Pick<GamePageInput, "mute" | "month" | "seeded">): RaceState {
   const dayExpenses = dailyExpenseTable();
   const currentcompleted = [false];
   return {
@@ -85,6 +96,11 @@ export function unloadedRace(input: Pick<GamePageInput, "mute" | "month">): Race
     promotionStrip: "",
     investMenuOpen: false,
     turnSpins: 0,
+    seeded: input.seeded ?? null,
+    seed: 0,
+    seedState: seedState(0),
+    raceDate: null,
+    par: null,
   };
 }
 

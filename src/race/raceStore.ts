@@ -3,12 +3,15 @@
 // tells the views. Plain TypeScript, no DOM. The composition (raceScreen.tsx) opens it, saves it
 // when the page is hidden or handed to another tab, and disposes of it.
 
-import type { SoundName } from "../platform/platform";
+import type { RandomSource, SoundName } from "../platform/platform";
 import { playCue } from "../platform/playCue";
+import { CUSTOM_INDEX } from "../professions/catalogue";
 import { Professions } from "../professions/Professions";
+import { SeededSource } from "../shared/seededRandom";
 import { StateBase } from "../shared/state";
 import type { TurnWrite, Write } from "../store/database";
-import { FormatError } from "../store/record";
+import type { Statement } from "../store/protocol";
+import { dailyResultInsert, type SavedSeededRace, type SeededKind } from "../store/seeded";
 import type { GamePageInput, RaceDeps } from "./deps";
 import { historyRow } from "./history";
 import { keepTurn, keptTurn } from "./keptTurn";
@@ -18,6 +21,8 @@ import type { Outcome } from "./outcome";
 import { buildTurn } from "./passing";
 import { type RaceState, type RaceUpdate, unloadedRace, updated } from "./raceState";
 import { savedRace } from "./saved";
+import { savedGame, saveGame } from "./savedGame";
+import { drawnSeed, sameState, turnStream } from "./stream";
 import { praiseLine } from "./winScreen";
 
 /** The in-app review is asked for this long after a won race's screen is shown. */
@@ -57,22 +62,33 @@ export class RaceStore extends StateBase {
   }
 
   /**
-   * Loads the race row and its turn in progress, saves, and lifts the loading cover. The turn is
-   * the one kept with the row when it belongs to it; a row saved without one has its turn rebuilt.
+   * Loads the race's saved game and its turn in progress, saves, and lifts the loading cover. The
+   * turn is the one kept with the row when it belongs to it; a row saved without one has its turn
+   * rebuilt, from the stream of its seed.
    */
   private async load(): Promise<void> {
-    const month = this.race.monthRace;
+    const { monthRace: month, seeded: kind } = this.race;
     let change: RaceUpdate;
+    let described: SavedSeededRace | null;
     try {
-      const rows = await this.deps.storage.getinfos();
-      const row = rows[month ? 1 : 0];
-      if (!row) throw new FormatError("The saved race is missing", "");
-      const race = readRace(row, rows[0], month);
-      const kept = keptTurn(await this.deps.storage.readTurn(month), row, race.currentcompleted, month);
+      const game = await savedGame(this.deps.storage, kind, month);
+      described = game.seeded;
+      const race = readRace(game.row, game.dayRow, month, kind ?? (month ? 2 : 1));
+      const kept = keptTurn(game.turn, game.row, race.currentcompleted, month);
+      const seed = described?.seed ?? kept?.seed ?? drawnSeed(this.deps.random);
+      const source = new SeededSource(kept?.random ?? turnStream(seed, race.currentday));
       const turn: OpenedTurn = kept
         ? { kept }
-        : { rebuilt: buildTurn(this.race, race.currentday - 1, race, this.deps.random, true) };
-      change = openedRace(race, turn);
+        : { rebuilt: buildTurn(this.race, race.currentday - 1, race, source, true) };
+      change = {
+        ...openedRace(race, turn),
+        // A seeded race is everyone's: no tutorial stands between its start and its first turn.
+        ...(kind ? { tutorialShowing: false } : {}),
+        seed,
+        seedState: source.state,
+        raceDate: described?.kind === "daily" ? described.date : null,
+        par: described?.par ?? null,
+      };
     } catch (error) {
       if (!this.disposed) this.update({ loadError: unreadable(error), loading: false });
       return;
@@ -86,8 +102,26 @@ export class RaceStore extends StateBase {
     if (this.race.allDone) this.cue("done.mp3");
     const saved = this.save();
     this.update({ loading: false });
+    if (kind && this.race.par === null) this.askPar(kind);
     this.reqRev();
     await saved;
+  }
+
+  /**
+   * Asks the planner for the race's par and shows it; a seeded race keeps it with what it is. A
+   * race of a custom profession has none: it cannot be played again from its seed.
+   */
+  private askPar(kind: SeededKind | null): void {
+    const { monthRace: month, prof: profession, seed } = this.race;
+    if (profession < 0 || profession >= CUSTOM_INDEX) return;
+    this.deps
+      .parOf({ month, profession, seed })
+      .then((days) => {
+        if (this.disposed || this.race.seed !== seed) return;
+        this.update({ par: days });
+        if (kind) return this.deps.storage.setSeededPar(kind, days);
+      })
+      .catch((error: unknown) => this.deps.log(`The par could not be worked out: ${String(error)}`));
   }
 
   /** Releases the screen's timers; saves nothing. */
@@ -107,20 +141,32 @@ export class RaceStore extends StateBase {
    * transaction; the history row is written afresh when a day advance has just begun the turn.
    * Nothing is written before the race is loaded, nor from a race that could not be read.
    */
-  save(extra: readonly Write[] = [], advanced = false): Promise<void> {
+  save(extra: readonly Write[] = [], advanced = false, also: readonly Statement[] = []): Promise<void> {
     if (this.race.loadError !== null || this.profession === null) return Promise.resolve();
     const saved = savedRace(this.race);
-    const month = this.race.monthRace;
+    const { monthRace: month, seeded: kind } = this.race;
     const writes = saveWrites(saved.stored, month);
     const turn: TurnWrite = { turn: keepTurn(saved.turn, writes), month };
-    return this.deps.storage.batch([...writes, ...extra, turn], [historyRow(saved.figures, advanced)]);
+    const history = historyRow(saved.figures, advanced, kind ?? month);
+    return saveGame(this.deps.storage, kind, [...writes, ...extra, turn], [history, ...also]);
+  }
+
+  /**
+   * An action that draws: it draws from the race's own stream, and the stream as it is left goes
+   * into the race with the action's change, so that the next save keeps it with the turn.
+   */
+  drawing(action: (random: RandomSource) => Outcome): Promise<void> {
+    const source = new SeededSource(this.race.seedState);
+    const outcome = action(source);
+    if (sameState(source.state, this.race.seedState)) return this.act(outcome);
+    return this.act({ ...outcome, change: { ...outcome.change, seedState: source.state } });
   }
 
   /**
    * A player action's outcome: its changes in one update, then its save, message and cues. The
    * promise ends with a save made at once; a save after the frame is never waited for.
    */
-  act(outcome: Outcome): Promise<void> {
+  act(outcome: Outcome, also: readonly Statement[] = []): Promise<void> {
     // No action leaves the bank at a sum the record cannot hold (a sale worth more than any
     // number, from a file edited outside the game): the race could not be read again.
     const { bank } = outcome.change;
@@ -131,20 +177,33 @@ export class RaceStore extends StateBase {
     const writes = outcome.writes ?? [];
     const advanced = outcome.turnBegun === true;
     let saved = Promise.resolve();
-    if (outcome.save === "now") saved = this.save(writes, advanced);
+    if (outcome.save === "now") saved = this.save(writes, advanced, also);
     if (outcome.save === "afterDrawn")
-      this.deps.afterDrawn(() => void this.save(writes, advanced).catch(() => undefined));
+      this.deps.afterDrawn(() => void this.save(writes, advanced, also).catch(() => undefined));
     if (outcome.message)
       this.deps.toast.show(outcome.message.text, outcome.message.gravity, outcome.message.seconds);
     for (const sound of outcome.cues) this.cue(sound);
     return saved;
   }
 
-  /** The dream bought on the statement: the race is won and the personal best recorded. */
+  /**
+   * The dream bought on the statement: the race is won and the personal best recorded. A seeded
+   * race is not the player's own race of the profession and records no personal best; a race of
+   * the day keeps its result in the same transaction as the save of the win.
+   */
   won(outcome: Outcome): Promise<void> {
+    const { seeded: kind, raceDate, currentday, par, monthRace: month } = this.race;
+    if (kind === "daily" && raceDate !== null) {
+      const result = { date: raceDate, days: currentday, par, finished: this.deps.clock.now() };
+      const win: Outcome = { ...outcome, save: "now", writes: [{ column: "dreamdone", value: "1", month }] };
+      const saved = this.act(win, [dailyResultInsert(result)]);
+      this.reqRev();
+      return saved;
+    }
     void this.act(outcome);
     this.reqRev();
-    return this.profession ? this.profession.won(this.race.currentday) : Promise.resolve();
+    if (kind) return Promise.resolve();
+    return this.profession ? this.profession.won(currentday) : Promise.resolve();
   }
 
   /** "Save & Quit": saves, tells the home screen with `dreamdone`, and closes the race screen. */
@@ -169,6 +228,7 @@ export class RaceStore extends StateBase {
   private reqRev(): void {
     if (this.race.dreamdone !== "1" || !this.race.reviewPending) return;
     this.update({ reviewPending: false, praise: praiseLine(this.deps.random) });
+    if (this.race.seeded === null && this.race.par === null) this.askPar(null);
     this.reviewTimer = this.deps.timers.setTimeout(() => {
       this.reviewTimer = null;
       void this.deps.review.requestReview();

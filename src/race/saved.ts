@@ -14,12 +14,13 @@ export interface SavedRace {
 
 type SavedFields =
   | keyof StoredRace
-  | Exclude<keyof TurnInProgress, "bank" | "gold" | "emi">
+  | Exclude<keyof TurnInProgress, "bank" | "gold" | "emi" | "random" | "seed">
+  | "seedState"
   | "turnStartEmi"
   | "monthRace"
   | "allDone";
 
-export function savedRace(race: Race<SavedFields>): SavedRace {
+export function savedRace(race: Race<SavedFields> & { readonly seed: number }): SavedRace {
   return {
     stored: {
       onhand: race.onhand,
@@ -50,6 +51,8 @@ export function savedRace(race: Race<SavedFields>): SavedRace {
       priceTrend: race.priceTrend,
       quotes: race.quotes,
       goldMoves: race.goldMoves,
+      seed: race.seed,
+      random: race.seedState,
     },
     figures: {
       monthRace: race.monthRace,

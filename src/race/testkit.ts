@@ -6,6 +6,7 @@ import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import { FakeAdSdk } from "../platform/fakesServices";
 import type { RandomSource } from "../platform/platform";
 import { seededRandom } from "../platform/random";
+import { startingPosition } from "../professions/catalogue";
 import { Advertisement } from "../services/Advertisement";
 import { PromotionState } from "../services/promotion";
 import { settings } from "../shared/settings";
@@ -14,7 +15,8 @@ import type { StatementInputs } from "../statement/statementInputs";
 import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import type { Column, Row } from "../store/record";
-import type { RacePages } from "./deps";
+import type { SeededKind } from "../store/seeded";
+import type { ParOf, RacePages } from "./deps";
 import { GamePageState } from "./gamePageState";
 import type { RaceChange } from "./outcome";
 import { RaceStore } from "./raceStore";
@@ -59,8 +61,12 @@ export interface RaceOptions {
   dayRow?: Partial<Row>;
   /** Leave the state built but not yet opened (`initState` not run). */
   unopened?: boolean;
-  /** The race's random source in place of one seeded with `seed` (a reopened race going on drawing from it). */
+  /** The source of the reward, the praise and a new race's seed, in place of one seeded with `seed`. */
   random?: RandomSource;
+  /** The seeded race to open from its saved game. */
+  seeded?: SeededKind;
+  /** The par worker's answer; by default one that never comes. */
+  parOf?: ParOf;
 }
 
 function writesOf(columns: Partial<Row>, month: boolean) {
@@ -98,14 +104,21 @@ export async function raceOn(storage: Storage, options: RaceOptions = {}): Promi
   const left: string[] = [];
   const promotionRandom = seededRandom((options.seed ?? 1) + 1);
   const store = new RaceStore(
-    { mute: options.mute ?? false, month, onLeave: (dreamdone) => left.push(dreamdone) },
+    {
+      mute: options.mute ?? false,
+      month,
+      seeded: options.seeded,
+      onLeave: (dreamdone) => left.push(dreamdone),
+    },
     {
       storage,
       player: platform.audio.createPlayer(),
       passPlayer: platform.audio.createPlayer(),
       toast: platform.toast,
       timers: platform.timers,
+      clock: platform.clock,
       random: options.random ?? platform.random,
+      parOf: options.parOf ?? (() => new Promise<number>(() => undefined)),
       promotionRandom,
       systemUi: platform.systemUi,
       review: platform.review,
@@ -126,8 +139,21 @@ export async function raceOn(storage: Storage, options: RaceOptions = {}): Promi
       }),
   });
   if (!options.unopened) await state.initState();
-  const row = async () => (await storage.getinfos())[month ? 1 : 0];
+  const kind = options.seeded;
+  const row = async () =>
+    kind ? ((await storage.seededGame(kind))?.row as Row) : (await storage.getinfos())[month ? 1 : 0];
   return { state, platform, storage, sdk, pages, left, row };
+}
+
+/** A friend's race of a built-in profession started on a fresh record from `of`'s seed, as the home screen starts one. */
+export async function openSeeded(
+  of: { month: boolean; profession: number; seed: number },
+  options: Omit<RaceOptions, "month" | "seeded" | "row" | "dayRow"> = {},
+): Promise<RaceKit> {
+  const storage = await useFreshMemoryDatabase();
+  const race = { kind: "friend", date: null, from: null, par: null, ...of } as const;
+  await storage.startSeeded(race, startingPosition(of.profession, of.month));
+  return raceOn(storage, { ...options, month: of.month, seeded: "friend" });
 }
 
 /** Sets fields of the race as a test's fixture needs them, as one update that saves nothing. */
