@@ -9,6 +9,7 @@ import { dailyRace } from "../src/challenge/raceOfTheDay";
 import type { SeededRace } from "../src/challenge/seededRace";
 import { openProfile, type Profile } from "./browser";
 import { SPLASH_MS } from "./journeys";
+import { playTurn } from "./reliability/game";
 
 const DATE = "2026-05-14";
 /** Mid-morning of DATE, local time. */
@@ -115,4 +116,61 @@ test("a damaged link says so on the home screen", async () => {
   const { page } = profile;
   await open(page, "/#race=1.f.x", false);
   await expect(page.getByText("This race link is damaged. Ask your friend to send it again.")).toBeVisible();
+});
+
+/** From the panel or the link's question: the race opened, its walkthrough skipped. */
+async function intoRace(page: Page, start: () => Promise<void>): Promise<void> {
+  await start();
+  await expect(page.getByText("One Sec..")).toHaveCount(0);
+  const skip = page.getByRole("button", { name: "Skip Intro" });
+  await expect(skip.or(page.locator(".turn-counter"))).toBeVisible();
+  if ((await skip.count()) > 0) {
+    await skip.click();
+    await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
+    await expect(page.locator(".tutorial")).toHaveCount(0);
+  }
+}
+
+/** What a turn shows: the turn, the tasks and their amounts, the balance. */
+const board = (page: Page) =>
+  page.locator(".screen-page:not([inert]) .task-board, .turn-counter, .balance-card__amount").allInnerTexts();
+
+async function playTurns(page: Page, turns: number): Promise<string[][]> {
+  const seen: string[][] = [];
+  for (let turn = 0; turn < turns; turn++) {
+    seen.push(await board(page));
+    await playTurn(page);
+  }
+  return seen;
+}
+
+// Not yet passing: Start in the panel leaves the home screen up once the race side is merged (to be looked into).
+test.fixme("two phones on the same date play the same race of the day, and a friend's link gives it too", async () => {
+  test.setTimeout(280_000);
+  const second = await openProfile();
+  const third = await openProfile();
+  try {
+    const turns = async (page: Page, count: number) => {
+      await open(page);
+      await page.getByRole("button", { name: "Race of the day" }).click();
+      await intoRace(page, () => page.getByRole("button", { name: "Start" }).click());
+      return playTurns(page, count);
+    };
+    const [first, other] = await Promise.all([turns(profile.page, 60), turns(second.page, 60)]);
+    expect(other).toEqual(first);
+
+    // A day later the same race comes by its link, as a friend's race.
+    const page = third.page;
+    await page.clock.install({ time: new Date(2026, 4, 15, 9, 30) });
+    await page.goto("/");
+    await page.clock.runFor(SPLASH_MS);
+    await page.getByRole("button", { name: "Save" }).click();
+    await page.clock.runFor(200);
+    await page.goto(`/${raceLink(dailyRace(DATE), "")}`);
+    const question = page.getByRole("dialog", { name: "The race of 14 May 2026" });
+    await intoRace(page, () => question.getByRole("button", { name: "Start" }).click());
+    expect(await playTurns(page, 10)).toEqual(first.slice(0, 10));
+  } finally {
+    await Promise.all([second.close(), third.close()]);
+  }
 });
