@@ -130,7 +130,7 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
         {/* Over the banner's corner, out of the column's flow: the column's measures stay as they are. */}
         <button
           type="button"
-          class="daily-button"
+          class="daily-button bold"
           aria-label="Race of the day"
           onClick={() => state.openDaily()}
         >
