@@ -13,6 +13,7 @@ import { type WindowOnlyKeeping, WindowOnlyNotice } from "./app/view/WindowOnlyN
 import type { Platform } from "./platform/platform";
 import type { NotificationScheduler } from "./platform/services";
 import type { ToastState } from "./platform/toastState";
+import { watchAddressLink } from "./platform/web/addressLink";
 import { whenIdle } from "./platform/web/whenIdle";
 import { CustomProfessionState } from "./professions/customProfessionState";
 import { CustomProfession } from "./professions/view/CustomProfession";
@@ -86,9 +87,14 @@ export function composeGame(services: GameServices): ComponentChild {
       platform,
       privacyLinks: settings.privacy,
       startServices: () => startHomeServices(services, ads(), recordDrawn),
+      // The planner and its worker are fetched when a par is first asked for.
+      parOf: (seeded) => import("./par/parOf").then(({ parOf }) => parOf(seeded)),
       navigation: {
-        openRace: (route, month, muted, onLeave) =>
-          stack.push(route, <RaceScreen wiring={{ ...race, input: { mute: muted, month, onLeave } }} />),
+        openRace: (route, month, muted, onLeave, seeded) =>
+          stack.push(
+            route,
+            <RaceScreen wiring={{ ...race, input: { mute: muted, month, onLeave, seeded } }} />,
+          ),
         openCustomProfession: (month, onSaved) => {
           const state = new CustomProfessionState({
             storage,
@@ -108,6 +114,7 @@ export function composeGame(services: GameServices): ComponentChild {
     RaceScreen.preload().catch(console.error);
   });
   home.initState();
+  watchAddressLink(window, home.openLink);
   splash.start();
   stack.routes[0].page = <MyHomePage state={home} splash={splash} onReady={drawn} />;
 

@@ -32,7 +32,7 @@ export const LET_GO_DONE = "The damaged file is deleted.";
 type Home = HomeFields;
 
 /** The home screen's click, by the sound switch. */
-function click(home: Home): SoundName[] {
+export function click(home: Home): SoundName[] {
   return home.muted ? [] : ["click2.mp3"];
 }
 
@@ -245,6 +245,15 @@ export function closePrivacy(home: Home): HomeOutcome {
   return { ...closing(home, "privacy"), cues: click(home) };
 }
 
+export function closeDaily(home: Home): HomeOutcome {
+  return closing(home, "daily");
+}
+
+/** "Not now", Escape or back over a race link's question: nothing changes. */
+export function closeLink(home: Home): HomeOutcome {
+  return closing(home, "link");
+}
+
 const BACK: Readonly<Record<HomeBackAction, (home: Home) => HomeOutcome>> = {
   openQuit,
   closePrivacy,
@@ -253,6 +262,8 @@ const BACK: Readonly<Record<HomeBackAction, (home: Home) => HomeOutcome>> = {
   closeSettings,
   closeQuit,
   closeFileMessage,
+  closeDaily,
+  closeLink,
 };
 
 /** The system back button: closes what lies open on top, else asks whether to quit. */

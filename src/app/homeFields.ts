@@ -6,10 +6,17 @@ import type { SoundName } from "../platform/platform";
 import type { Message } from "../race/outcome";
 import type { Write } from "../store/database";
 import { parseIntText } from "../store/record";
+import type { SavedSeededRace, SeededKind } from "../store/seeded";
 import { findLayer, type HomeOverlay, NO_OVERLAY } from "./homeOverlay";
 import { isUnderWay } from "./homeRecord";
+import { NO_SEEDED, type SeededHome } from "./seededFields";
 
-export type RaceRoute = "GamePage_dayrace" | "gamepage_monthrace" | "gamepage_firsttime";
+export type RaceRoute =
+  | "GamePage_dayrace"
+  | "gamepage_monthrace"
+  | "gamepage_firsttime"
+  | "GamePage_dailyrace"
+  | "GamePage_friendrace";
 
 export type PrivacyLink = "facebook" | "applovin" | "adcolony" | "pollfish" | "tapjoy" | "analytics";
 
@@ -66,10 +73,16 @@ export interface HomeFields {
   readonly keptDamaged: boolean;
   /** The word in "( A 5 Star Would Be … ! )": drawn when the screen is made and anew at each refresh. */
   readonly rateWord: string;
+  /** The race of the day and a friend's race: what is saved of them, and the results kept. */
+  readonly seeded: SeededHome;
 }
 
 /** The page the home screen opens: a race, or the custom profession editor for a race. */
-export type HomeGo = { page: "race"; route: RaceRoute; month: boolean } | { page: "editor"; month: boolean };
+export type HomeGo =
+  | { page: "race"; route: RaceRoute; month: boolean }
+  | { page: "editor"; month: boolean }
+  /** A seeded race: the saved one goes on, or `start` starts afresh in its place first. */
+  | { page: "seeded"; kind: SeededKind; month: boolean; start: SavedSeededRace | null };
 
 export interface HomeOutcome {
   readonly change: Partial<HomeFields>;
@@ -109,6 +122,7 @@ export function startingHome(rateWord: string): HomeFields {
     canUndoRestore: false,
     keptDamaged: false,
     rateWord,
+    seeded: NO_SEEDED,
   };
 }
 

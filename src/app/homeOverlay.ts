@@ -1,8 +1,11 @@
 // What lies over the home screen's race cards, as one value. The dream entry lies on the page
 // itself; the privacy page, the profession chooser and the settings menu lie over the page (with
 // or without the dream entry on it); the info card lies in the chooser; the quit dialog and a
-// file message lie over whatever was open when they came. Each panel carries what it lies on,
+// file message lie over whatever was open when they came; the panel of the race of the day and
+// a race link's question lie over the page. Each panel carries what it lies on,
 // so closing it leaves exactly that, and the back button's answer to each is the table below.
+
+import type { SeededRace } from "../challenge/seededRace";
 
 /** The page itself: bare, or with the dream entry on it. */
 export type HomeGround = { kind: "none" } | { kind: "dream" };
@@ -16,6 +19,9 @@ export type HomeOverlay =
   | { kind: "info"; profession: number; over: ChooserOverlay }
   | { kind: "settings"; over: HomeGround }
   | { kind: "quit"; over: HomeGround }
+  | { kind: "daily"; over: HomeGround }
+  /** A race link opened: whose race it is, and whether to start it. */
+  | { kind: "link"; race: SeededRace; over: HomeGround }
   /**
    * What a back up or restore has to tell the player, shown until "OK"; with `letGo`, the question
    * whether to delete the damaged file kept aside, answered "Delete It" or "Keep It".
@@ -35,7 +41,9 @@ export type HomeBackAction =
   | "closeInfo"
   | "closeSettings"
   | "closeQuit"
-  | "closeFileMessage";
+  | "closeFileMessage"
+  | "closeDaily"
+  | "closeLink";
 
 /**
  * What the system back does with each overlay on top. The dream entry is left only by a valid
@@ -50,6 +58,8 @@ export const HOME_BACK_ACTION: Readonly<Record<HomeOverlayKind, HomeBackAction>>
   settings: "closeSettings",
   quit: "closeQuit",
   message: "closeFileMessage",
+  daily: "closeDaily",
+  link: "closeLink",
 };
 
 /** The layer of `kind` in the overlay, wherever it lies, or undefined. */

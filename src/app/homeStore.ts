@@ -2,24 +2,47 @@
 // update, saves its writes, plays its cues and shows its message, and reads the record (at start,
 // on leaving a race, after a custom profession is saved). The game file's flows are homeFile.ts'.
 
+import { readRaceLink } from "../challenge/raceLink";
+import { localDate } from "../challenge/raceOfTheDay";
+import type { SeededRace } from "../challenge/seededRace";
 import type { AudioPlayer, Platform } from "../platform/platform";
-import { customStartingPosition } from "../professions/catalogue";
+import { customStartingPosition, startingPosition } from "../professions/catalogue";
 import type { Message } from "../race/outcome";
 import { ValueStore } from "../shared/valueStore";
 import { forgetTurn, type Storage } from "../store/database";
 import type { Row } from "../store/record";
+import type { SeededKind } from "../store/seeded";
 import type { GameFileStore } from "./gameFile";
 import * as act from "./homeActions";
 import type { HomeFields, HomeGo, HomeOutcome, PrivacyLink, RaceRoute } from "./homeFields";
 import { DREAM_ANIMATION_MS, startingHome } from "./homeFields";
 import { readHomeRecord, readProgress } from "./homeRecord";
+import * as seeded from "./seededActions";
+import { summaryOf, todaysRace } from "./seededFields";
 
-export type HomeStorage = Pick<Storage, "getinfos" | "update" | "batch" | "deleteinfo" | "repair"> &
+export type HomeStorage = Pick<
+  Storage,
+  | "getinfos"
+  | "update"
+  | "batch"
+  | "deleteinfo"
+  | "repair"
+  | "seededGame"
+  | "startSeeded"
+  | "setSeededPar"
+  | "dailyResults"
+> &
   GameFileStore;
 
 /** How the home screen opens the pages it pushes; the composition implements it with the screen stack. */
 export interface HomeNavigation {
-  openRace(route: RaceRoute, month: boolean, muted: boolean, onLeave: (dreamdone: string) => void): void;
+  openRace(
+    route: RaceRoute,
+    month: boolean,
+    muted: boolean,
+    onLeave: (dreamdone: string) => void,
+    seeded?: SeededKind,
+  ): void;
   openCustomProfession(month: boolean, onSaved: () => void): void;
 }
 
@@ -44,6 +67,8 @@ export interface HomeDeps {
   privacyLinks: Readonly<Record<PrivacyLink, string>>;
   /** Starts the ad network and the app services (and with them the quote notifications); not awaited. */
   startServices(): void;
+  /** The planner's par of a seeded race, worked out in a worker; without it no par is shown. */
+  parOf?(race: SeededRace): Promise<number>;
 }
 
 /** The pause before a reset rewrites the dream. */
@@ -53,6 +78,8 @@ const READ_DELAY_MS = 50;
 export class HomeStore extends ValueStore<HomeFields> {
   private readonly player: AudioPlayer;
   private lostTold = false;
+  /** The first read of the record: a race link waits for it, to know the saved races. */
+  private firstRead: Promise<void> = Promise.resolve();
 
   constructor(readonly deps: HomeDeps) {
     super(startingHome(act.drawRateWord(deps.platform.random)));
@@ -96,7 +123,27 @@ export class HomeStore extends ValueStore<HomeFields> {
   private go(to: HomeGo): void {
     const { navigation } = this.deps;
     if (to.page === "editor") navigation.openCustomProfession(to.month, () => void this.load());
-    else navigation.openRace(to.route, to.month, this.fields.muted, () => void this.load());
+    else if (to.page === "race")
+      navigation.openRace(to.route, to.month, this.fields.muted, () => void this.load());
+    else void this.openSeeded(to);
+  }
+
+  /** A seeded race opens, once it is started afresh in its place when it is to be. */
+  private async openSeeded(to: Extract<HomeGo, { page: "seeded" }>): Promise<void> {
+    if (to.start) {
+      try {
+        await this.deps.storage.startSeeded(to.start, startingPosition(to.start.profession, to.start.month));
+      } catch (error) {
+        console.error(error);
+        return this.say({
+          text: "The race could not be started. Please try again.",
+          gravity: "center",
+          seconds: 2,
+        });
+      }
+    }
+    const route = to.kind === "daily" ? "GamePage_dailyrace" : "GamePage_friendrace";
+    this.deps.navigation.openRace(route, to.month, this.fields.muted, () => void this.load(), to.kind);
   }
 
   // ---- start and reading the record -----------------------------------------------------------
@@ -106,7 +153,7 @@ export class HomeStore extends ValueStore<HomeFields> {
     this.deps.startServices();
     this.apply(act.started());
     this.platform.systemUi.portraitOnly();
-    void this.load();
+    this.firstRead = this.load();
     this.platform.systemUi.fullScreen();
   }
 
@@ -117,6 +164,7 @@ export class HomeStore extends ValueStore<HomeFields> {
     try {
       this.apply(act.recordRead(this.fields, readHomeRecord(await this.deps.storage.getinfos())));
       await this.tellLostGame();
+      await this.loadSeeded();
     } catch (first) {
       const problem = act.problemOf(first);
       if (problem.kind === "busy" || problem.kind === "damagedFile")
@@ -129,6 +177,59 @@ export class HomeStore extends ValueStore<HomeFields> {
         this.apply(act.failed(act.problemOf(error)));
       }
     }
+  }
+
+  /**
+   * What is saved of the seeded races and the results kept, read on the local date; a saved race
+   * that cannot be read is left out here (the race screen says what is wrong with it).
+   */
+  private async loadSeeded(): Promise<void> {
+    const { storage } = this.deps;
+    const today = this.today();
+    const game = (kind: SeededKind) =>
+      storage.seededGame(kind).then(summaryOf, (error: unknown) => {
+        console.error(error);
+        return null;
+      });
+    try {
+      const [daily, friend, results] = await Promise.all([
+        game("daily"),
+        game("friend"),
+        storage.dailyResults(),
+      ]);
+      this.apply(seeded.seededRead(this.fields, { today, daily, friend, results }));
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  /** The local calendar date now. */
+  private today(): string {
+    return localDate(new Date(this.platform.clock.now()));
+  }
+
+  /** The par of today's race, asked of the planner once per date and kept with today's saved race. */
+  askPar(): void {
+    const { today, par, daily } = this.fields.seeded;
+    if (par !== null || today === "" || !this.deps.parOf) return;
+    this.deps.parOf(todaysRace(this.fields.seeded)).then((days) => {
+      this.apply(seeded.parKnown(this.fields, today, days));
+      if (daily?.race.date === today && daily.race.par === null)
+        return this.deps.storage.setSeededPar("daily", days);
+    }, console.error);
+  }
+
+  /** An address's fragment: a race link asks before it starts; a bad one says why. */
+  async openLink(hash: string): Promise<void> {
+    await this.firstRead;
+    const read = readRaceLink(hash);
+    this.apply(seeded.linkOpened(this.fields, read, this.today()));
+    if ("problem" in read) return;
+    if (this.fields.overlay.kind === "daily") return this.askPar();
+    if (read.from || !this.deps.parOf) return;
+    this.deps
+      .parOf(read)
+      .then((days) => this.apply(seeded.linkParKnown(this.fields, read, days)), console.error);
   }
 
   /** Told once: opening found the game lost by the browser's storage and kept what was left. */

@@ -177,6 +177,10 @@ describe("a record the home screen cannot show", () => {
       letGoDamaged: refused,
       startAfresh: refused,
       lostAndKept: refused,
+      seededGame: refused,
+      startSeeded: refused,
+      setSeededPar: refused,
+      dailyResults: refused,
     };
     const state = home(busy);
     state.initState();

@@ -16,6 +16,8 @@ import {
 } from "./homeFields";
 import * as file from "./homeFile";
 import type { HomeStore } from "./homeStore";
+import * as seeded from "./seededActions";
+import { type DailyPanel, dailyPanel } from "./seededFields";
 
 /** The privacy page's first three links click before opening; the others open silently. */
 const CLICKING_LINKS: ReadonlySet<PrivacyLink> = new Set(["facebook", "applovin", "adcolony"]);
@@ -74,6 +76,28 @@ export class _MyHomePageState {
       console.error(error);
     }
   }
+
+  // ---- the race of the day and a friend's race ----------------------------------------------
+
+  get dailyPanel(): DailyPanel {
+    return dailyPanel(this.fields.seeded);
+  }
+
+  /** The button over the banner: the panel opens and the par of today's race is asked for. */
+  openDaily(): void {
+    this.apply(seeded.openDaily);
+    this.store.askPar();
+  }
+
+  readonly closeDaily = () => this.apply(act.closeDaily);
+  readonly playDaily = () => this.apply(seeded.playDaily);
+  readonly continueFriend = () => this.apply(seeded.continueFriend);
+  /** The address's fragment, at the start and whenever it changes. */
+  readonly openLink = (hash: string) => void this.store.openLink(hash);
+  readonly linkPar = () =>
+    this.fields.overlay.kind === "link" ? seeded.linkPar(this.fields, this.fields.overlay.race) : null;
+  readonly startLink = () => this.apply(seeded.startLink);
+  readonly closeLink = () => this.apply(act.closeLink);
 
   // ---- dream entry and privacy page ---------------------------------------------------------
 

@@ -42,3 +42,40 @@ describe("a race link asks before it starts anything", () => {
     else expect(words.lines.at(-1)).toBe("Your own races stay as they are. Start it?");
   });
 });
+
+describe("the question names the par and the friend's race it would replace", () => {
+  it.each<[string, SeededRace, { par?: number | null; replacing?: number | null }, string[]]>([
+    [
+      "the planner's par of a race without a result",
+      { ...friend, from: null },
+      { par: 40 },
+      [
+        "A Day Race as a Doctor, with the same draws as your friend's.",
+        "Par 40 days.",
+        "Your own races stay as they are. Start it?",
+      ],
+    ],
+    [
+      "the sender's par stands over the planner's",
+      friend,
+      { par: 40 },
+      [
+        "A Day Race as a Doctor, with the same draws as your friend's.",
+        "Your friend did it in 41 days. Par 38 days.",
+        "Your own races stay as they are. Start it?",
+      ],
+    ],
+    [
+      "a friend's Month Race under way",
+      { ...friend, month: true, from: null },
+      { replacing: 6 },
+      [
+        "A Month Race as a Doctor, with the same draws as your friend's.",
+        "It takes the place of the friend's race you are playing (month 6).",
+        "Your own races stay as they are. Start it?",
+      ],
+    ],
+  ])("%s", (_, race, known, lines) => {
+    expect(invitation(race, "2026-05-14", known).lines).toEqual(lines);
+  });
+});

@@ -9,6 +9,7 @@ import arrowDownward from "@material-symbols/svg-400/outlined/arrow_downward.svg
 import arrowForward from "@material-symbols/svg-400/outlined/arrow_forward.svg?raw";
 import arrowForwardIos from "@material-symbols/svg-400/outlined/arrow_forward_ios.svg?raw";
 import arrowUpward from "@material-symbols/svg-400/outlined/arrow_upward.svg?raw";
+import calendarToday from "@material-symbols/svg-400/outlined/calendar_today-fill.svg?raw";
 import casino from "@material-symbols/svg-400/outlined/casino-fill.svg?raw";
 import checkCircle from "@material-symbols/svg-400/outlined/check_circle-fill.svg?raw";
 import contentPaste from "@material-symbols/svg-400/outlined/content_paste.svg?raw";
@@ -40,6 +41,7 @@ const SYMBOLS = {
   arrow_forward: arrowForward,
   arrow_forward_ios: arrowForwardIos,
   arrow_upward: arrowUpward,
+  calendar_today: calendarToday,
   casino: casino,
   check_circle: checkCircle,
   content_paste: contentPaste,

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "preact/hooks";
+import { RaceLinkDialog } from "../../challenge/view/RaceLinkDialog";
 import { TopSlideDialog } from "../../ui/dialogs";
 import { FlareAnimation } from "../../ui/FlareAnimation";
+import { Icon } from "../../ui/icons";
 import { usePlatform } from "../../ui/platformContext";
 import { Spinkit } from "../../ui/Spinkit";
 import { useScreen } from "../../ui/screen";
@@ -8,6 +10,7 @@ import { useStateObject } from "../../ui/useStateObject";
 import { findLayer, groundOf } from "../homeOverlay";
 import type { _MyHomePageState } from "../myHomePageState";
 import type { OpeningScreenState } from "../openingScreenState";
+import { DailyPanel } from "./DailyPanel";
 import { DreamEntry } from "./DreamEntry";
 import { HomeProblemView } from "./HomeProblemView";
 import { OpeningScreen } from "./OpeningScreen";
@@ -124,6 +127,16 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
           )}
           <div class="home__gap" style={{ flexGrow: 10 }} />
         </div>
+        {/* Over the banner's corner, out of the column's flow: the column's measures stay as they are. */}
+        <button
+          type="button"
+          class="daily-button bold"
+          aria-label="Race of the day"
+          onClick={() => state.openDaily()}
+        >
+          <Icon name="calendar_today" />
+          <span aria-hidden="true">Today</span>
+        </button>
         <div class="home__bottom">
           <button type="button" class="home-link bold" onClick={() => state.openPrivacy()}>
             Privacy Policy
@@ -165,6 +178,19 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
           text={message.text}
           onClose={() => state.closeFileMessage()}
           onLetGo={message.letGo ? () => void state.letGoDamaged() : undefined}
+        />
+      )}
+      {overlay.kind === "daily" && !home.showSplash && (
+        <DailyPanel panel={state.dailyPanel} actions={state} />
+      )}
+      {overlay.kind === "link" && !home.showSplash && (
+        <RaceLinkDialog
+          race={overlay.race}
+          today={home.seeded.today}
+          par={state.linkPar()}
+          replacing={state.dailyPanel.friend?.turn ?? null}
+          onStart={() => state.startLink()}
+          onClose={() => state.closeLink()}
         />
       )}
       {findLayer(overlay, "quit") && (

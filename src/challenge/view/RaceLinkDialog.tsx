@@ -9,12 +9,16 @@ interface RaceLinkDialogProps {
   race: SeededRace;
   /** The local date, "YYYY-MM-DD". */
   today: string;
+  /** The planner's par, once known. */
+  par?: number | null;
+  /** The day of a friend's race under way that this one would replace. */
+  replacing?: number | null;
   onStart: () => void;
   onClose: () => void;
 }
 
-export function RaceLinkDialog({ race, today, onStart, onClose }: RaceLinkDialogProps) {
-  const { title, lines } = invitation(race, today);
+export function RaceLinkDialog({ race, today, par, replacing, onStart, onClose }: RaceLinkDialogProps) {
+  const { title, lines } = invitation(race, today, { par, replacing });
   return (
     <TopSlideDialog
       class="race-link"
