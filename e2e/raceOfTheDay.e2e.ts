@@ -118,22 +118,48 @@ test("a damaged link says so on the home screen", async () => {
   await expect(page.getByText("This race link is damaged. Ask your friend to send it again.")).toBeVisible();
 });
 
-/** From the panel or the link's question: the race opened, its walkthrough skipped. */
+/** From the panel or the link's question: the race opened (the page's clock run on while it comes), its walkthrough skipped. */
 async function intoRace(page: Page, start: () => Promise<void>): Promise<void> {
   await start();
-  await expect(page.getByText("One Sec..")).toHaveCount(0);
   const skip = page.getByRole("button", { name: "Skip Intro" });
-  await expect(skip.or(page.locator(".turn-counter"))).toBeVisible();
+  const counter = page.locator(".turn-counter");
+  for (let wait = 0; wait < 40 && (await skip.count()) + (await counter.count()) === 0; wait++) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(100);
+  }
+  await expect(skip.or(counter)).toBeVisible();
   if ((await skip.count()) > 0) {
     await skip.click();
     await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
     await expect(page.locator(".tutorial")).toHaveCount(0);
   }
+  await page.clock.runFor(600);
 }
 
-/** What a turn shows: the turn, the tasks and their amounts, the balance. */
-const board = (page: Page) =>
-  page.locator(".screen-page:not([inert]) .task-board, .turn-counter, .balance-card__amount").allInnerTexts();
+/** The gold price of the turn, read off the gold panel opened through the invest menu. */
+async function goldPrice(page: Page): Promise<string> {
+  const invest = page.getByRole("button", { name: "Invest" });
+  if ((await invest.getAttribute("aria-expanded")) !== "true") await invest.click();
+  await page.clock.runFor(300);
+  await page.getByRole("button", { name: "Gold" }).click();
+  await page.clock.runFor(300);
+  const price = await page.locator(".gold-panel__price").innerText();
+  await page.evaluate(() => history.back());
+  await page.clock.runFor(300);
+  await expect(page.getByRole("dialog", { name: "Gold" })).toHaveCount(0);
+  // The invest menu is folded again, as a turn shows it.
+  if ((await invest.getAttribute("aria-expanded")) === "true") await invest.click();
+  await page.clock.runFor(300);
+  return price;
+}
+
+/** What a turn shows: the turn, the tasks and their amounts, the balance, and the gold price. */
+const board = async (page: Page) => [
+  ...(await page
+    .locator(".screen-page:not([inert]) .task-board__tasks, .turn-counter, .balance-card__amount")
+    .allInnerTexts()),
+  await goldPrice(page),
+];
 
 async function playTurns(page: Page, turns: number): Promise<string[][]> {
   const seen: string[][] = [];
@@ -144,33 +170,60 @@ async function playTurns(page: Page, turns: number): Promise<string[][]> {
   return seen;
 }
 
-// Not yet passing: Start in the panel leaves the home screen up once the race side is merged (to be looked into).
-test.fixme("two phones on the same date play the same race of the day, and a friend's link gives it too", async () => {
-  test.setTimeout(280_000);
-  const second = await openProfile();
-  const third = await openProfile();
-  try {
-    const turns = async (page: Page, count: number) => {
-      await open(page);
-      await page.getByRole("button", { name: "Race of the day" }).click();
-      await intoRace(page, () => page.getByRole("button", { name: "Start" }).click());
-      return playTurns(page, count);
-    };
-    const [first, other] = await Promise.all([turns(profile.page, 60), turns(second.page, 60)]);
-    expect(other).toEqual(first);
+/** Opens the race of the day from the home screen's panel on `page`, past its walkthrough. */
+async function todaysRace(page: Page): Promise<void> {
+  await open(page);
+  await page.getByRole("button", { name: "Race of the day" }).click();
+  await intoRace(page, () => page.getByRole("button", { name: "Start" }).click());
+}
 
-    // A day later the same race comes by its link, as a friend's race.
-    const page = third.page;
+test("two phones on the same date play the same race of the day: the same tasks, amounts and gold prices for 60 turns", async () => {
+  test.setTimeout(600_000);
+  const second = await openProfile();
+  try {
+    const turns = async (page: Page) => {
+      await todaysRace(page);
+      return playTurns(page, 60);
+    };
+    const [first, other] = await Promise.all([turns(profile.page), turns(second.page)]);
+    expect(other).toHaveLength(60);
+    expect(other).toEqual(first);
+  } finally {
+    await second.close();
+  }
+});
+
+test("a friend's link a day later gives the same race, and a reopen mid-race goes on with the same draws", async () => {
+  test.setTimeout(300_000);
+  const friendProfile = await openProfile();
+  try {
+    await todaysRace(profile.page);
+    const mine = await playTurns(profile.page, 10);
+
+    const page = friendProfile.page;
     await page.clock.install({ time: new Date(2026, 4, 15, 9, 30) });
     await page.goto("/");
     await page.clock.runFor(SPLASH_MS);
     await page.getByRole("button", { name: "Save" }).click();
     await page.clock.runFor(200);
+    await page.goto("about:blank");
     await page.goto(`/${raceLink(dailyRace(DATE), "")}`);
+    await page.clock.runFor(SPLASH_MS);
     const question = page.getByRole("dialog", { name: "The race of 14 May 2026" });
     await intoRace(page, () => question.getByRole("button", { name: "Start" }).click());
-    expect(await playTurns(page, 10)).toEqual(first.slice(0, 10));
+    const before = await playTurns(page, 5);
+
+    // Closed and opened again: the friend's race goes on from the home screen's panel.
+    await page.reload();
+    await page.clock.runFor(SPLASH_MS);
+    await expect(page.locator(".opening-screen")).toHaveCount(0);
+    await page.getByRole("button", { name: "Race of the day" }).click();
+    await intoRace(page, () =>
+      page.getByRole("button", { name: /^Continue a friend's race · Day 6/ }).click(),
+    );
+    const after = await playTurns(page, 5);
+    expect([...before, ...after]).toEqual(mine);
   } finally {
-    await Promise.all([second.close(), third.close()]);
+    await friendProfile.close();
   }
 });

@@ -2,6 +2,7 @@
 // homeActions.ts to the home store's value, or runs one of the store's or the game file's flows.
 // The composition builds it over the store; the views read `fields` and call these.
 
+import type { SeededRace } from "../challenge/seededRace";
 import { Professions } from "../professions/Professions";
 import type { PickedFile } from "./gameFile";
 import * as act from "./homeActions";
@@ -96,7 +97,7 @@ export class _MyHomePageState {
   readonly openLink = (hash: string) => void this.store.openLink(hash);
   readonly linkPar = () =>
     this.fields.overlay.kind === "link" ? seeded.linkPar(this.fields, this.fields.overlay.race) : null;
-  readonly startLink = () => this.apply(seeded.startLink);
+  readonly startLink = (race: SeededRace) => this.apply((home) => seeded.startLink(home, race));
   readonly closeLink = () => this.apply(act.closeLink);
 
   // ---- dream entry and privacy page ---------------------------------------------------------

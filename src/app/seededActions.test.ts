@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { dailyRace } from "../challenge/raceOfTheDay";
 import type { SeededRace } from "../challenge/seededRace";
 import type { DailyResult, SavedSeededRace } from "../store/seeded";
-import { back } from "./homeActions";
+import { back, closeLink } from "./homeActions";
 import { type HomeFields, startingHome } from "./homeFields";
 import { DREAM_GROUND } from "./homeOverlay";
 import * as seeded from "./seededActions";
@@ -131,7 +131,9 @@ describe("a race link", () => {
       {},
       seeded.linkOpened(homeWith(), { ...old, from: { days: 41, par: 38 } }, TODAY).change,
     );
-    expect(seeded.startLink(home)).toMatchObject({
+    // the question closes before its Start acts, as its buttons do
+    const closed = homeWith({}, { ...home, ...closeLink(home).change });
+    expect(seeded.startLink(closed, { ...old, from: { days: 41, par: 38 } })).toMatchObject({
       change: { overlay: { kind: "none" } },
       go: {
         page: "seeded",
@@ -144,7 +146,7 @@ describe("a race link", () => {
     const known = homeWith(seeded.linkParKnown(planned, friend, 70).change.seeded, {
       overlay: planned.overlay,
     });
-    expect(seeded.startLink(known).go).toMatchObject({ start: { ...friend, par: 70 } });
+    expect(seeded.startLink(known, friend).go).toMatchObject({ start: { ...friend, par: 70 } });
     expect(seeded.linkParKnown(planned, { ...friend, seed: 1 }, 70).change).toEqual({});
   });
 

@@ -87,11 +87,10 @@ export function linkPar(home: Home, race: SeededRace): number | null {
 
 /**
  * "Start": the linked race starts afresh as the friend's race, in its own place (a race of the day
- * of another date too: it can no longer count); the Day and Month races stay as they are.
+ * of another date too: it can no longer count); the Day and Month races stay as they are. The
+ * question's buttons close it before they act, so the race comes with the tap, not from the overlay.
  */
-export function startLink(home: Home): HomeOutcome {
-  if (home.overlay.kind !== "link") return { change: {} };
-  const { race } = home.overlay;
+export function startLink(home: Home, race: SeededRace): HomeOutcome {
   return {
     ...closeLink(home),
     cues: click(home),

@@ -189,7 +189,7 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
           today={home.seeded.today}
           par={state.linkPar()}
           replacing={state.dailyPanel.friend?.turn ?? null}
-          onStart={() => state.startLink()}
+          onStart={() => state.startLink(overlay.race)}
           onClose={() => state.closeLink()}
         />
       )}
