@@ -9,7 +9,7 @@ import { dailyRace } from "../src/challenge/raceOfTheDay";
 import type { SeededRace } from "../src/challenge/seededRace";
 import { openProfile, type Profile } from "./browser";
 import { SPLASH_MS } from "./journeys";
-import { playTurn } from "./reliability/game";
+import { askGameWorker, playTurn } from "./reliability/game";
 
 const DATE = "2026-05-14";
 /** Mid-morning of DATE, local time. */
@@ -225,5 +225,44 @@ test("a friend's link a day later gives the same race, and a reopen mid-race goe
     expect([...before, ...after]).toEqual(mine);
   } finally {
     await friendProfile.close();
+  }
+});
+
+test("the results of the races of the day stay after a reload: today's, the best of each day and the run", async () => {
+  const { page } = profile;
+  await open(page);
+  const at = (date: string, hour: number) =>
+    new Date(`${date}T${String(hour).padStart(2, "0")}:00:00`).getTime();
+  const result = (date: string, days: number, hour: number) => ({
+    sql: "INSERT INTO DailyResult(date,days,par,finished) VALUES(?,?,?,?)",
+    bind: [date, String(days), "650", String(at(date, hour))],
+  });
+  await page.goto("/favicon.svg");
+  const replies = await askGameWorker(page, [
+    { id: 1, op: "open" },
+    {
+      id: 2,
+      op: "run",
+      statements: [
+        result("2026-05-12", 700, 10),
+        result("2026-05-13", 720, 10),
+        result("2026-05-13", 690, 12),
+        result("2026-05-14", 680, 8),
+      ],
+    },
+  ]);
+  expect(replies.filter((reply) => !reply.ok)).toEqual([]);
+  for (const reload of [false, true]) {
+    if (reload) await page.reload();
+    else await page.goto("/");
+    await page.clock.runFor(SPLASH_MS);
+    await expect(page.locator(".opening-screen")).toHaveCount(0);
+    await page.getByRole("button", { name: "Race of the day" }).click();
+    const panel = page.getByRole("dialog", { name: "The race of the day" });
+    await expect(panel.locator(".daily-panel__standing")).toHaveText(
+      /Today\s*680 days\s*Run\s*3 days in a row/,
+    );
+    await expect(panel.locator(".daily-panel__bests")).toContainText("13 May 2026690 days");
+    await expect(panel.getByRole("button", { name: "Play again" })).toBeVisible();
   }
 });
