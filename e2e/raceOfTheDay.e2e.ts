@@ -7,9 +7,10 @@ import { raceName } from "../src/challenge/card";
 import { raceLink } from "../src/challenge/raceLink";
 import { dailyRace } from "../src/challenge/raceOfTheDay";
 import type { SeededRace } from "../src/challenge/seededRace";
+import { CARD_COPIED, LINK_COPIED } from "../src/challenge/share";
 import { openProfile, type Profile } from "./browser";
 import { SPLASH_MS } from "./journeys";
-import { askGameWorker, playTurn } from "./reliability/game";
+import { askGameWorker, playTurn, writeColumns } from "./reliability/game";
 
 const DATE = "2026-05-14";
 /** Mid-morning of DATE, local time. */
@@ -266,3 +267,70 @@ test("the results of the races of the day stay after a reload: today's, the best
     await expect(panel.getByRole("button", { name: "Play again" })).toBeVisible();
   }
 });
+
+test("a won race's card shares its words, and its Challenge a friend sends a link that opens the same race", async () => {
+  const { page, context } = profile;
+  await open(page);
+  await writeColumns(page, "2", {
+    new: "0",
+    prof: "0",
+    currentday: "31",
+    bank: "160000",
+    emi: "[]",
+    income: "[Salary/13000/1]",
+    dreamdone: "1",
+    currentcompleted: `[${Array(12).fill("true").join(", ")}]`,
+  });
+  const origin = new URL(page.url()).origin;
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
+  await page.goto("/");
+  await page.clock.runFor(SPLASH_MS);
+  await page.getByRole("button", { name: /^Month Race/ }).click();
+  await intoWin(page);
+  const card = page.locator(".dream-done");
+  await card.getByRole("button", { name: "Share" }).click();
+  // The card's picture is drawn first; without a share sheet its words go to the clipboard.
+  const status = page.getByRole("status");
+  for (let wait = 0; wait < 40 && (await status.count()) === 0; wait++) {
+    await page.clock.runFor(100);
+    await page.waitForTimeout(100);
+  }
+  await expect(status).toHaveText(CARD_COPIED);
+  await page.clock.runFor(2500);
+  const words = await page.evaluate(() => navigator.clipboard.readText());
+  expect(words).toContain("Doctor");
+  expect(words).toMatch(/31 months/);
+  await card.getByRole("button", { name: "Challenge a friend" }).click();
+  await expect(status).toHaveText(LINK_COPIED);
+  const challenge = await page.evaluate(() => navigator.clipboard.readText());
+  const link = /\n(http:\/\/localhost:\d+\/#race=1\.f\.m\.0\.[0-9a-z]+(?:\.31\.\d+)?)$/.exec(challenge)?.[1];
+  expect(challenge, "a link at the end of the words").toMatch(
+    /^Race me in Tread Moil: .*Month Race as a Doctor/,
+  );
+  expect(link).toBeDefined();
+
+  const friendProfile = await openProfile();
+  try {
+    const other = friendProfile.page;
+    await open(other);
+    await other.goto("about:blank");
+    await other.goto(link!);
+    await other.clock.runFor(SPLASH_MS);
+    const question = other.getByRole("dialog", { name: "A friend's race" });
+    await expect(question).toContainText("A Month Race as a Doctor");
+    await intoRace(other, () => question.getByRole("button", { name: "Start" }).click());
+    await expect(other.locator(".turn-counter")).toHaveText(/Month\s*1/);
+  } finally {
+    await friendProfile.close();
+  }
+});
+
+/** The race screen opened on a won race: its win screen drawn. */
+async function intoWin(page: Page): Promise<void> {
+  for (let wait = 0; wait < 40 && (await page.locator(".dream-done").count()) === 0; wait++) {
+    await page.clock.runFor(250);
+    await page.waitForTimeout(100);
+  }
+  await page.clock.runFor(1000);
+  await expect(page.locator(".dream-done")).toBeVisible();
+}
