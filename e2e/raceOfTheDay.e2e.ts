@@ -29,11 +29,40 @@ const friend: SeededRace = {
 async function open(page: Page, path = "/", firstStart = true): Promise<void> {
   await page.clock.install({ time: MORNING });
   await page.goto(path);
-  await page.clock.runFor(SPLASH_MS);
-  await expect(page.locator(".opening-screen")).toHaveCount(0);
+  await pastSplash(page);
   if (!firstStart) return;
   await page.getByRole("button", { name: "Save" }).click();
   await page.clock.runFor(200);
+}
+
+/**
+ * The splash run through. The game's own splash comes once its scripts have run (the page's first
+ * frame is drawn before them), and its time counts from then.
+ */
+async function pastSplash(page: Page): Promise<void> {
+  const splash = page.locator(".opening-screen");
+  for (let wait = 0; wait < 100 && (await splash.count()) === 0; wait++) {
+    await page.clock.runFor(20);
+    await page.waitForTimeout(20);
+  }
+  await page.clock.runFor(SPLASH_MS);
+  await expect(splash).toHaveCount(0);
+}
+
+/** The race of the day's panel, opened by its button; the page's clock runs on while it comes. */
+async function openPanel(page: Page) {
+  // The first tap of a page's life asks for full screen; a panel opened by that very tap is at
+  // times closed again as the page goes full screen (seen in headless Chromium), so the first tap
+  // here lands on the title.
+  await page.locator("h1").click();
+  await page.clock.runFor(200);
+  await page.getByRole("button", { name: "Race of the day" }).click();
+  const panel = page.getByRole("dialog", { name: "The race of the day" });
+  for (let wait = 0; wait < 20 && (await panel.count()) === 0; wait++) {
+    await page.clock.runFor(100);
+    await page.waitForTimeout(50);
+  }
+  return panel;
 }
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -106,11 +135,9 @@ test("a friend's link asks first, and Not now leaves everything as it was, also 
   await question.getByRole("button", { name: "Not now" }).click();
   await expect(question).toHaveCount(0);
   await page.reload();
-  await page.clock.runFor(SPLASH_MS);
-  await expect(page.locator(".opening-screen")).toHaveCount(0);
+  await pastSplash(page);
   await expect(page.getByRole("dialog")).toHaveCount(0);
-  await page.getByRole("button", { name: "Race of the day" }).click();
-  await expect(page.getByRole("dialog", { name: "The race of the day" })).not.toContainText("friend's race");
+  await expect(await openPanel(page)).not.toContainText("friend's race");
 });
 
 test("a damaged link says so on the home screen", async () => {
@@ -204,20 +231,19 @@ test("a friend's link a day later gives the same race, and a reopen mid-race goe
     const page = friendProfile.page;
     await page.clock.install({ time: new Date(2026, 4, 15, 9, 30) });
     await page.goto("/");
-    await page.clock.runFor(SPLASH_MS);
+    await pastSplash(page);
     await page.getByRole("button", { name: "Save" }).click();
     await page.clock.runFor(200);
     await page.goto("about:blank");
     await page.goto(`/${raceLink(dailyRace(DATE), "")}`);
-    await page.clock.runFor(SPLASH_MS);
+    await pastSplash(page);
     const question = page.getByRole("dialog", { name: "The race of 14 May 2026" });
     await intoRace(page, () => question.getByRole("button", { name: "Start" }).click());
     const before = await playTurns(page, 5);
 
     // Closed and opened again: the friend's race goes on from the home screen's panel.
     await page.reload();
-    await page.clock.runFor(SPLASH_MS);
-    await expect(page.locator(".opening-screen")).toHaveCount(0);
+    await pastSplash(page);
     await page.getByRole("button", { name: "Race of the day" }).click();
     await intoRace(page, () =>
       page.getByRole("button", { name: /^Continue a friend's race · Day 6/ }).click(),
@@ -256,10 +282,8 @@ test("the results of the races of the day stay after a reload: today's, the best
   for (const reload of [false, true]) {
     if (reload) await page.reload();
     else await page.goto("/");
-    await page.clock.runFor(SPLASH_MS);
-    await expect(page.locator(".opening-screen")).toHaveCount(0);
-    await page.getByRole("button", { name: "Race of the day" }).click();
-    const panel = page.getByRole("dialog", { name: "The race of the day" });
+    await pastSplash(page);
+    const panel = await openPanel(page);
     await expect(panel.locator(".daily-panel__standing")).toHaveText(
       /Today\s*680 days\s*Run\s*3 days in a row/,
     );
@@ -284,7 +308,7 @@ test("a won race's card shares its words, and its Challenge a friend sends a lin
   const origin = new URL(page.url()).origin;
   await context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
   await page.goto("/");
-  await page.clock.runFor(SPLASH_MS);
+  await pastSplash(page);
   await page.getByRole("button", { name: /^Month Race/ }).click();
   await intoWin(page);
   const card = page.locator(".dream-done");
@@ -315,7 +339,7 @@ test("a won race's card shares its words, and its Challenge a friend sends a lin
     await open(other);
     await other.goto("about:blank");
     await other.goto(link!);
-    await other.clock.runFor(SPLASH_MS);
+    await pastSplash(other);
     const question = other.getByRole("dialog", { name: "A friend's race" });
     await expect(question).toContainText("A Month Race as a Doctor");
     await intoRace(other, () => question.getByRole("button", { name: "Start" }).click());
