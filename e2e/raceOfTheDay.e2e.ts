@@ -201,8 +201,8 @@ async function playTurns(page: Page, turns: number): Promise<string[][]> {
 /** Opens the race of the day from the home screen's panel on `page`, past its walkthrough. */
 async function todaysRace(page: Page): Promise<void> {
   await open(page);
-  await page.getByRole("button", { name: "Race of the day" }).click();
-  await intoRace(page, () => page.getByRole("button", { name: "Start" }).click());
+  const panel = await openPanel(page);
+  await intoRace(page, () => panel.getByRole("button", { name: "Start" }).click());
 }
 
 test("two phones on the same date play the same race of the day: the same tasks, amounts and gold prices for 60 turns", async () => {
@@ -244,9 +244,9 @@ test("a friend's link a day later gives the same race, and a reopen mid-race goe
     // Closed and opened again: the friend's race goes on from the home screen's panel.
     await page.reload();
     await pastSplash(page);
-    await page.getByRole("button", { name: "Race of the day" }).click();
+    const panel = await openPanel(page);
     await intoRace(page, () =>
-      page.getByRole("button", { name: /^Continue a friend's race · Day 6/ }).click(),
+      panel.getByRole("button", { name: /^Continue a friend's race · Day 6/ }).click(),
     );
     const after = await playTurns(page, 5);
     expect([...before, ...after]).toEqual(mine);
