@@ -1,7 +1,7 @@
 // The first steps every browser journey takes as a player: the game opened on a controlled clock,
 // the splash run out, and a new race begun.
 
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** A little past the splash's 6.25 s. */
 export const SPLASH_MS = 6400;
@@ -10,8 +10,31 @@ export const SPLASH_MS = 6400;
 export async function start(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto("/");
+  await pastSplash(page);
+}
+
+/**
+ * The splash run out. The game's own splash comes once its scripts have run (the page's first
+ * frame, drawn before them, is not it), and its time counts from then: a clock run on before it
+ * comes leaves it standing.
+ */
+export async function pastSplash(page: Page): Promise<void> {
+  const splash = page.locator(".opening-screen");
+  await expect(splash).toBeAttached({ timeout: 30_000 });
   await page.clock.runFor(SPLASH_MS);
-  await expect(page.locator(".opening-screen")).toHaveCount(0);
+  await expect(splash).toHaveCount(0);
+}
+
+/**
+ * Runs the page's clock on in steps of `stepMs` until `target` shows: for what comes after work the
+ * clock does not drive (a worker's read, a picture drawn), however long that takes on a busy machine.
+ */
+export async function runClockUntil(page: Page, target: Locator, stepMs: number): Promise<void> {
+  await expect(async () => {
+    if (await target.first().isVisible()) return;
+    await page.clock.runFor(stepMs);
+    expect(await target.first().isVisible()).toBe(true);
+  }).toPass({ timeout: 30_000, intervals: [100] });
 }
 
 /** From a first start: the dream as offered, the race as a Doctor, the walkthrough skipped. */

@@ -9,7 +9,7 @@ import { dailyRace } from "../src/challenge/raceOfTheDay";
 import type { SeededRace } from "../src/challenge/seededRace";
 import { CARD_COPIED, LINK_COPIED } from "../src/challenge/share";
 import { openProfile, type Profile } from "./browser";
-import { SPLASH_MS } from "./journeys";
+import { pastSplash, runClockUntil } from "./journeys";
 import { askGameWorker, playTurn, writeColumns } from "./reliability/game";
 
 const DATE = "2026-05-14";
@@ -35,33 +35,11 @@ async function open(page: Page, path = "/", firstStart = true): Promise<void> {
   await page.clock.runFor(200);
 }
 
-/**
- * The splash run through. The game's own splash comes once its scripts have run (the page's first
- * frame is drawn before them), and its time counts from then.
- */
-async function pastSplash(page: Page): Promise<void> {
-  const splash = page.locator(".opening-screen");
-  for (let wait = 0; wait < 100 && (await splash.count()) === 0; wait++) {
-    await page.clock.runFor(20);
-    await page.waitForTimeout(20);
-  }
-  await page.clock.runFor(SPLASH_MS);
-  await expect(splash).toHaveCount(0);
-}
-
-/** The race of the day's panel, opened by its button; the page's clock runs on while it comes. */
+/** The race of the day's panel, opened by its button (after a reload, the page's first tap). */
 async function openPanel(page: Page) {
-  // The first tap of a page's life asks for full screen; a panel opened by that very tap is at
-  // times closed again as the page goes full screen (seen in headless Chromium), so the first tap
-  // here lands on the title.
-  await page.locator("h1").click();
-  await page.clock.runFor(200);
   await page.getByRole("button", { name: "Race of the day" }).click();
   const panel = page.getByRole("dialog", { name: "The race of the day" });
-  for (let wait = 0; wait < 20 && (await panel.count()) === 0; wait++) {
-    await page.clock.runFor(100);
-    await page.waitForTimeout(50);
-  }
+  await expect(panel).toBeVisible();
   return panel;
 }
 
@@ -106,8 +84,7 @@ test("the button over the banner opens today's race, with nothing of the column 
   expect(button.y + button.height).toBeLessThanOrEqual(title.y);
   await shot(page, "home.png");
 
-  await page.getByRole("button", { name: "Race of the day" }).click();
-  const panel = page.getByRole("dialog", { name: "The race of the day" });
+  const panel = await openPanel(page);
   await expect(panel).toContainText("14 May 2026");
   await expect(panel).toContainText(raceName(dailyRace(DATE)));
   await expect(panel).toContainText(/Par \d+ days/);
@@ -151,11 +128,7 @@ async function intoRace(page: Page, start: () => Promise<void>): Promise<void> {
   await start();
   const skip = page.getByRole("button", { name: "Skip Intro" });
   const counter = page.locator(".turn-counter");
-  for (let wait = 0; wait < 40 && (await skip.count()) + (await counter.count()) === 0; wait++) {
-    await page.clock.runFor(250);
-    await page.waitForTimeout(100);
-  }
-  await expect(skip.or(counter)).toBeVisible();
+  await runClockUntil(page, skip.or(counter), 250);
   if ((await skip.count()) > 0) {
     await skip.click();
     await page.locator(".tutorial").click({ position: { x: 195, y: 300 } });
@@ -315,10 +288,7 @@ test("a won race's card shares its words, and its Challenge a friend sends a lin
   await card.getByRole("button", { name: "Share" }).click();
   // The card's picture is drawn first; without a share sheet its words go to the clipboard.
   const status = page.getByRole("status");
-  for (let wait = 0; wait < 40 && (await status.count()) === 0; wait++) {
-    await page.clock.runFor(100);
-    await page.waitForTimeout(100);
-  }
+  await runClockUntil(page, status, 100);
   await expect(status).toHaveText(CARD_COPIED);
   await page.clock.runFor(2500);
   const words = await page.evaluate(() => navigator.clipboard.readText());
@@ -351,10 +321,6 @@ test("a won race's card shares its words, and its Challenge a friend sends a lin
 
 /** The race screen opened on a won race: its win screen drawn. */
 async function intoWin(page: Page): Promise<void> {
-  for (let wait = 0; wait < 40 && (await page.locator(".dream-done").count()) === 0; wait++) {
-    await page.clock.runFor(250);
-    await page.waitForTimeout(100);
-  }
+  await runClockUntil(page, page.locator(".dream-done"), 250);
   await page.clock.runFor(1000);
-  await expect(page.locator(".dream-done")).toBeVisible();
 }

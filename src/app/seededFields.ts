@@ -36,6 +36,11 @@ export const NO_SEEDED: SeededHome = {
   linkPar: null,
 };
 
+/** Whether the seeded races have been read: until then the panel has nothing to show. */
+export function seededKnown(seeded: SeededHome): boolean {
+  return seeded.today !== "";
+}
+
 /** What the panel's main button does with today's race. */
 export type DailyChoice = "start" | "continue" | "replay";
 

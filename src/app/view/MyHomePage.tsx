@@ -10,6 +10,7 @@ import { useStateObject } from "../../ui/useStateObject";
 import { findLayer, groundOf } from "../homeOverlay";
 import type { _MyHomePageState } from "../myHomePageState";
 import type { OpeningScreenState } from "../openingScreenState";
+import { seededKnown } from "../seededFields";
 import { DailyPanel } from "./DailyPanel";
 import { DreamEntry } from "./DreamEntry";
 import { HomeProblemView } from "./HomeProblemView";
@@ -180,7 +181,8 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
           onLetGo={message.letGo ? () => void state.letGoDamaged() : undefined}
         />
       )}
-      {overlay.kind === "daily" && !home.showSplash && (
+      {/* A tap the moment the cards show may come before the races of the day are read. */}
+      {overlay.kind === "daily" && !home.showSplash && seededKnown(home.seeded) && (
         <DailyPanel panel={state.dailyPanel} actions={state} />
       )}
       {overlay.kind === "link" && !home.showSplash && (
