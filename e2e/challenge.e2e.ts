@@ -73,9 +73,29 @@ const shareSheet = () => {
   });
 };
 
-test("the card: its words, its picture handed to the share sheet as a PNG, and no axe findings", async () => {
+/** Counts the pictures the page makes of a canvas, in `window.pictures`; with `failFirst` the first fails. */
+const countPictures = (failFirst: boolean) => {
+  const counted = window as unknown as { pictures: number };
+  counted.pictures = 0;
+  const toBlob = HTMLCanvasElement.prototype.toBlob;
+  HTMLCanvasElement.prototype.toBlob = function (done, ...rest) {
+    toBlob.call(
+      this,
+      (blob) => {
+        counted.pictures++;
+        done(failFirst && counted.pictures === 1 ? null : blob);
+      },
+      ...rest,
+    );
+  };
+};
+
+const pictures = (page: Page) => page.evaluate(() => (window as unknown as { pictures: number }).pictures);
+
+test("the card: its words, its picture painted while it is read and handed to the share sheet as a PNG at the tap, and no axe findings", async () => {
   const { page } = profile;
   await page.addInitScript(shareSheet);
+  await page.addInitScript(countPictures, false);
   await page.goto(`${origin}/?card`);
   const card = page.getByRole("region", { name: "Your result" });
   await expect(card.getByText("Race of the day · 14 May 2026")).toBeVisible();
@@ -86,10 +106,13 @@ test("the card: its words, its picture handed to the share sheet as a PNG, and n
   expect(await axeViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath("card.png") });
 
+  // Making the PNG is slow work (seconds on a busy machine): it is done before the tap, not after.
+  await expect.poll(() => pictures(page), { timeout: 30_000 }).toBe(1);
   await card.getByRole("button", { name: "Share" }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared.length))
     .toBe(1);
+  expect(await pictures(page)).toBe(1);
   const [shared] = (await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)) as Array<{
     text: string;
     files: Array<{ name: string; type: string; head: number[] }>;
@@ -109,6 +132,23 @@ test("the card: its words, its picture handed to the share sheet as a PNG, and n
   expect([head.readUInt32BE(16), head.readUInt32BE(20)]).toEqual([1080, 1080]);
   // Nothing to tell: the share sheet was the message.
   await expect(page.getByRole("status")).toHaveCount(0);
+});
+
+test("a picture that could not be made while the card was read is made again at the tap", async () => {
+  const { page } = profile;
+  await page.addInitScript(shareSheet);
+  await page.addInitScript(countPictures, true);
+  await page.goto(`${origin}/?card`);
+  await expect.poll(() => pictures(page), { timeout: 30_000 }).toBe(1);
+  await page.getByRole("button", { name: "Share" }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared), { timeout: 30_000 })
+    .toEqual([
+      expect.objectContaining({
+        files: [expect.objectContaining({ name: "tread-moil-2026-05-14.png", type: "image/png" })],
+      }),
+    ]);
+  expect(await pictures(page)).toBe(2);
 });
 
 test("without a share sheet the words are copied and the player told so", async () => {
@@ -158,7 +198,8 @@ test("a friend's link says whose race it is and asks before starting it", async 
   await expect(dialog.getByText("Your friend did it in 14 months. Par 12 months.")).toBeVisible();
   await expect(dialog.getByText("Your own races stay as they are. Start it?")).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(400); // the dialog's slide-in
+  // Its slide-in run out.
+  await dialog.evaluate((box) => Promise.all(box.getAnimations({ subtree: true }).map((run) => run.finished)));
   expect(await axeViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath("link.png") });
   await dialog.getByRole("button", { name: "Start" }).click();

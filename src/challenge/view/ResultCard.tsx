@@ -1,9 +1,11 @@
 // The card of a won seeded race, as the win screen shows it: the date, the profession, the days
 // against the par and the net-worth curve, with "Share" and "Challenge a friend".
 
+import { useEffect } from "preact/hooks";
 import { moneyForm } from "../../progress/progress";
 import { cardTitle, daysAgainstPar, raceName, type ShareCard } from "../card";
 import { netWorthCurve } from "../curve";
+import { paintCard } from "./cardImage";
 import "./resultCard.css";
 
 interface ResultCardProps {
@@ -15,6 +17,8 @@ interface ResultCardProps {
 export function ResultCard({ card, onShare, onChallenge }: ResultCardProps) {
   const { race, netWorths } = card;
   const curve = netWorthCurve(netWorths);
+  // Its picture is painted while the card is read, ready for Share; a failure is told on Share.
+  useEffect(() => void paintCard(card).catch(() => {}), [card]);
   return (
     <section class="result-card" aria-label="Your result">
       <p class="result-card__title">{cardTitle(race)}</p>

@@ -3,7 +3,7 @@
 
 import { curveMonotoneX, line } from "d3-shape";
 import { moneyForm } from "../../progress/progress";
-import { cardTitle, daysAgainstPar, raceName } from "../card";
+import { cardTitle, daysAgainstPar, raceName, type ShareCard } from "../card";
 import type { CardPainter } from "../share";
 
 /** The picture's side in pixels: a square that every messenger shows whole. */
@@ -70,7 +70,7 @@ function chart(g: CanvasRenderingContext2D, values: readonly number[]) {
 }
 
 /** Draws the card on a canvas of its own and gives its PNG bytes. */
-export const paintCard: CardPainter = async (card) => {
+async function drawCard(card: ShareCard): Promise<Uint8Array> {
   await Promise.all(FONTS.map((font) => document.fonts.load(font)));
   const canvas = document.createElement("canvas");
   canvas.width = CARD_SIZE;
@@ -97,4 +97,24 @@ export const paintCard: CardPainter = async (card) => {
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, "image/png"));
   if (!blob) throw new Error("The card could not be made a PNG");
   return new Uint8Array(await blob.arrayBuffer());
+}
+
+/** The card last painted, and its picture. */
+let last: { key: string; picture: Promise<Uint8Array> } | null = null;
+
+/**
+ * The card's PNG bytes, painted once per card. The card on the win screen paints its picture while
+ * it is read, so that Share hands it to the share sheet at once: making the PNG takes a second or
+ * more on a phone, and a share sheet opens only soon after the tap. A picture that failed is
+ * painted again when it is asked for again.
+ */
+export const paintCard: CardPainter = (card) => {
+  const key = JSON.stringify(card);
+  if (last?.key === key) return last.picture;
+  const painting = { key, picture: drawCard(card) };
+  last = painting;
+  painting.picture.catch(() => {
+    if (last === painting) last = null;
+  });
+  return painting.picture;
 };
