@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
+import { pauseClock, start } from "./journeys";
 
 let profile: Profile;
 
@@ -13,9 +14,7 @@ test.afterEach(async () => {
 
 /** From a first start to an empty custom profession editor for the Day Race. */
 async function openEditor(page: Page): Promise<void> {
-  await page.clock.install();
-  await page.goto("/");
-  await page.clock.runFor(6400);
+  await start(page);
   await page.getByRole("button", { name: "Save" }).click();
   await page.clock.runFor(200);
   await page.getByRole("button", { name: "Day Race", exact: true }).click();
@@ -96,6 +95,20 @@ test("every refusal of the editor has its message; a saved profession can be pla
     "data-route",
     "gamepage_firsttime",
   );
+});
+
+test("the system back pressed the moment the editor opens leaves the editor, not the chooser beneath", async () => {
+  const { page } = profile;
+  await openEditor(page);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.locator("section[data-route]")).toHaveCount(1);
+  // The page's clock stopped: nothing that waits for a frame runs between the tap and the back.
+  await pauseClock(page);
+  await page.getByRole("button", { name: "Create" }).click();
+  await page.evaluate(() => history.back());
+  await page.clock.runFor(500);
+  await expect(page.locator("section[data-route]")).toHaveCount(1);
+  await expect(page.getByRole("dialog", { name: "Choose A Profession" })).toBeVisible();
 });
 
 test("the back arrow leaves without saving; Change opens an empty editor", async () => {

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import { Modal } from "../../ui/dialogs";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { Icon } from "../../ui/icons";
@@ -81,7 +81,9 @@ export function CustomProfession({ state }: { state: CustomProfessionState }) {
   const platform = usePlatform();
   useStateObject(state);
   useEffect(() => platform.systemUi.fullScreen());
-  useEffect(() => platform.back.register(() => state.onBack()), [platform, state]);
+  // Back is the editor's from the moment it is drawn: a press before the frame is painted is
+  // not left to the chooser beneath.
+  useLayoutEffect(() => platform.back.register(() => state.onBack()), [platform, state]);
 
   return (
     <div class="custom-profession">
