@@ -199,7 +199,9 @@ test("a friend's link says whose race it is and asks before starting it", async 
   await expect(dialog.getByText("Your own races stay as they are. Start it?")).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   // Its slide-in run out.
-  await dialog.evaluate((box) => Promise.all(box.getAnimations({ subtree: true }).map((run) => run.finished)));
+  await dialog.evaluate((box) =>
+    Promise.all(box.getAnimations({ subtree: true }).map((run) => run.finished)),
+  );
   expect(await axeViolations(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath("link.png") });
   await dialog.getByRole("button", { name: "Start" }).click();
