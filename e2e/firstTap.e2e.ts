@@ -95,7 +95,6 @@ for (const { name, control, panel } of controls) {
     await holdSeededReads(page);
     await page.reload();
     await pastSplash(page);
-    await expect(page.getByRole("status", { name: "Loading" })).toHaveCount(0);
     await control(page).click();
     await releaseSeededReads(page);
     await expect(panel(page)).toBeVisible();

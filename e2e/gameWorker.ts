@@ -53,16 +53,25 @@ export function askWorker(
   );
 }
 
-/** Asks the worker again, a quarter second apart, while the game's last page still holds the file. */
+/** How long a page of the game that has gone may hold the file: its worker ends when the browser gets to it. */
+export const LET_GO_MS = 30_000;
+
+/**
+ * Asks the worker, again a quarter second after each answer that the file is held, while the
+ * game's last page (or the worker of the last ask) still holds it; fails once it has held it for
+ * LET_GO_MS.
+ */
 export async function askFreeWorker(
   page: Page,
   path: string,
   requests: Request[],
   timeoutMs?: number,
 ): Promise<Reply[]> {
-  for (let attempt = 0; ; attempt++) {
+  const deadline = Date.now() + LET_GO_MS;
+  for (;;) {
     const replies = await askWorker(page, path, requests, timeoutMs);
-    if (!replies.some((reply) => !reply.ok && reply.busy) || attempt === 40) return replies;
+    if (!replies.some((reply) => !reply.ok && reply.busy)) return replies;
+    if (Date.now() > deadline) throw new Error(`the file still held after ${LET_GO_MS / 1000} s`);
     await page.waitForTimeout(250);
   }
 }

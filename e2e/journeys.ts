@@ -14,15 +14,17 @@ export async function start(page: Page): Promise<void> {
 }
 
 /**
- * The splash run out. The game's own splash comes once its scripts have run (the page's first
- * frame, drawn before them, is not it), and its time counts from then: a clock run on before it
- * comes leaves it standing.
+ * The splash run out and the record read. The game's own splash comes once its scripts have run
+ * (the page's first frame, drawn before them, is not it), and its time counts from then: a clock
+ * run on before it comes leaves it standing. The record's read (begun under the splash) is done
+ * once the loading spinner has gone: by then a new game's first write is on disk.
  */
 export async function pastSplash(page: Page): Promise<void> {
   const splash = page.locator(".opening-screen");
   await expect(splash).toBeAttached({ timeout: 30_000 });
   await page.clock.runFor(SPLASH_MS);
   await expect(splash).toHaveCount(0);
+  await expect(page.getByRole("status", { name: "Loading" })).toHaveCount(0, { timeout: 30_000 });
 }
 
 /**

@@ -110,77 +110,84 @@ for (const [store, prepare] of STORES)
 
 const HOSTILE = `<img src=x onerror="document.title='owned'"> '; DROP TABLE Storage; --`;
 
-test("each bad file is refused with a message that says why, and the game stays as it was", async () => {
-  const profile = await openProfile();
-  const { page } = profile;
-  try {
-    const good = await backedUpAfterATurn(page);
-    const before = await readFile(page);
+type PickedFile = string | { name: string; buffer: Buffer };
 
-    const big = test.info().outputPath("big.db");
-    writeFileSync(big, Buffer.alloc(200 * 1024 * 1024, 7));
-    const cases: Array<[string, string | { name: string; buffer: Buffer }, RegExp]> = [
-      ["an empty file", { name: "empty.db", buffer: Buffer.alloc(0) }, /empty/],
-      [
-        "a text file",
-        { name: "notes.db", buffer: Buffer.from("my notes\n".repeat(100)) },
-        /no SQLite database/,
-      ],
-      [
-        "another app's database",
-        {
-          name: "other.db",
-          buffer: Buffer.from(
-            await madeWithSql("CREATE TABLE notes(text)", "INSERT INTO notes VALUES('hi')"),
-          ),
-        },
-        /no game table/,
-      ],
-      ["a 200 MB file", big, /too big/],
-      [
-        "a 100 000-character column",
-        {
-          name: "long.db",
-          buffer: Buffer.from(
-            await changedWithSql(
-              good,
-              `UPDATE Storage SET customname = '${"x".repeat(100_000)}' WHERE sno = '1'`,
-            ),
-          ),
-        },
-        /customname/,
-      ],
-      [
-        "rows with other keys and a hostile name",
-        {
-          name: "keys.db",
-          buffer: Buffer.from(
-            await changedWithSql(
-              good,
-              `UPDATE Storage SET sno = '${HOSTILE.replaceAll("'", "''")}' WHERE sno = '1'`,
-            ),
-          ),
-        },
-        /key/,
-      ],
-      // SQL of the file's own: it would run inside every save of the game.
-      ...(await Promise.all(
-        FOREIGN_SCHEMA.filter(([what]) => /refuses every save|rewrites the dream|CHECK/.test(what)).map(
-          async ([what, sql], i): Promise<[string, { name: string; buffer: Buffer }, RegExp]> => [
-            what,
-            { name: `foreign-${i}.db`, buffer: Buffer.from(await changedWithSql(good, ...sql)) },
-            /never made|not the game's own/,
-          ],
+/** The bad files, each made from a good backup: what it is, the file, and what the refusal says. */
+const BAD_FILES: Array<[string, (good: Uint8Array) => Promise<PickedFile>, RegExp]> = [
+  ["an empty file", async () => ({ name: "empty.db", buffer: Buffer.alloc(0) }), /empty/],
+  [
+    "a text file",
+    async () => ({ name: "notes.db", buffer: Buffer.from("my notes\n".repeat(100)) }),
+    /no SQLite database/,
+  ],
+  [
+    "another app's database",
+    async () => ({
+      name: "other.db",
+      buffer: Buffer.from(await madeWithSql("CREATE TABLE notes(text)", "INSERT INTO notes VALUES('hi')")),
+    }),
+    /no game table/,
+  ],
+  [
+    "a 200 MB file",
+    async () => {
+      const big = test.info().outputPath("big.db");
+      writeFileSync(big, Buffer.alloc(200 * 1024 * 1024, 7));
+      return big;
+    },
+    /too big/,
+  ],
+  [
+    "a 100 000-character column",
+    async (good) => ({
+      name: "long.db",
+      buffer: Buffer.from(
+        await changedWithSql(
+          good,
+          `UPDATE Storage SET customname = '${"x".repeat(100_000)}' WHERE sno = '1'`,
         ),
-      )),
-    ];
-    for (const [what, file, message] of cases) {
+      ),
+    }),
+    /customname/,
+  ],
+  [
+    "rows with other keys and a hostile name",
+    async (good) => ({
+      name: "keys.db",
+      buffer: Buffer.from(
+        await changedWithSql(
+          good,
+          `UPDATE Storage SET sno = '${HOSTILE.replaceAll("'", "''")}' WHERE sno = '1'`,
+        ),
+      ),
+    }),
+    /key/,
+  ],
+  // SQL of the file's own: it would run inside every save of the game.
+  ...FOREIGN_SCHEMA.filter(([what]) => /refuses every save|rewrites the dream|CHECK/.test(what)).map(
+    ([what, sql], i): [string, (good: Uint8Array) => Promise<PickedFile>, RegExp] => [
+      what,
+      async (good) => ({ name: `foreign-${i}.db`, buffer: Buffer.from(await changedWithSql(good, ...sql)) }),
+      /never made|not the game's own/,
+    ],
+  ),
+];
+
+// Each file on a game of its own: every one is a played race, a backup, a restart and a restore.
+for (const [what, make, message] of BAD_FILES)
+  test(`a bad file is refused with a message that says why, and the game stays as it was: ${what}`, async () => {
+    const profile = await openProfile();
+    const { page } = profile;
+    try {
+      const good = await backedUpAfterATurn(page);
+      const before = await readFile(page);
+      const file = await make(good);
       await start(page);
       await openSettings(page);
       await restore(page, file);
       const shown = page.locator(".file-message__text");
-      await expect(shown, what).toHaveText(message);
-      await expect(shown, what).toContainText("Nothing was changed");
+      await expect(shown).toHaveText(message);
+      await expect(shown).toContainText("Nothing was changed");
       await expect(page.getByRole("status", { name: "Loading" })).toHaveCount(0);
       if (what.includes("refuses every save"))
         await page.screenshot({ path: test.info().outputPath("foreign.png") });
@@ -190,12 +197,11 @@ test("each bad file is refused with a message that says why, and the game stays 
         expect(await page.title()).toBe("Tread Moil");
       }
       await page.getByRole("button", { name: "OK" }).click();
-      expect(await readFile(page), what).toEqual(before);
+      expect(await readFile(page)).toEqual(before);
+    } finally {
+      await profile.close();
     }
-  } finally {
-    await profile.close();
-  }
-});
+  });
 
 test("a backup whose kept turn says its gold costs -500 $: restored, the race plays at the row's price", async () => {
   const profile = await openProfile();

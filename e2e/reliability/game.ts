@@ -5,7 +5,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { Reply, Request } from "../../src/store/protocol";
-import { askWorker, rowUpdate, workerPath } from "../gameWorker";
+import { askFreeWorker, rowUpdate, workerPath } from "../gameWorker";
 
 export { newDayRace, start } from "../journeys";
 
@@ -68,9 +68,9 @@ export async function doTasks(page: Page, tapped: Tapped = async () => undefined
   }
 }
 
-/** Sends the requests to the game's own SQLite worker, started in `page`; replies in order. */
+/** Sends the requests to the game's own SQLite worker, started in `page` once the file is free; replies in order. */
 export async function askGameWorker(page: Page, requests: Request[]): Promise<Reply[]> {
-  return askWorker(page, await workerPath(page), requests);
+  return askFreeWorker(page, await workerPath(page), requests);
 }
 
 export type StoredRow = Record<string, string>;

@@ -5,16 +5,18 @@
 import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
 import { changedWithSql } from "../../src/store/memory";
+import { LET_GO_MS } from "../gameWorker";
 
 const GAME_FILE = "/treadffassasa.db";
 
-/** Tries `act` again while the game page that just closed still holds the file. */
+/** Tries `act` again while the game page that just closed still holds the file, for LET_GO_MS at most. */
 async function whenFree<T>(act: () => Promise<T>): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
+  const deadline = Date.now() + LET_GO_MS;
+  for (;;) {
     try {
       return await act();
     } catch (error) {
-      if (attempt === 50) throw error;
+      if (Date.now() > deadline) throw error;
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
