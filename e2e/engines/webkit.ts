@@ -34,8 +34,12 @@ export function miniBrowserPath(): string {
   return found;
 }
 
+/** How long WebKitWebDriver may take to listen: seconds on a busy machine. */
+const DRIVER_START_MS = 30_000;
+
 async function started(url: string, driver: ChildProcess): Promise<void> {
-  for (let tries = 0; tries < 100; tries++) {
+  const deadline = Date.now() + DRIVER_START_MS;
+  while (Date.now() < deadline) {
     if (driver.exitCode !== null) throw new Error("WebKitWebDriver stopped at start");
     try {
       if ((await fetch(`${url}/status`)).ok) return;
