@@ -4,51 +4,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openProfile, type Profile } from "./browser";
 import { pastSplash, start } from "./journeys";
-
-/**
- * From the next page on, the game worker's answers to the reads of the seeded races and their
- * results are held back until `releaseSeededReads` lets them through.
- */
-async function holdSeededReads(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const held: { worker: Worker; data: unknown }[] = [];
-    const asked = new Set<number>();
-    let holding = true;
-    const Native = window.Worker;
-    window.Worker = class extends Native {
-      constructor(url: string | URL, options?: WorkerOptions) {
-        super(url, options);
-        this.addEventListener("message", (event) => {
-          if (!holding || !asked.has(event.data?.id)) return;
-          event.stopImmediatePropagation();
-          held.push({ worker: this, data: event.data });
-        });
-      }
-      // biome-ignore lint/suspicious/noExplicitAny: both of the worker's call forms pass through
-      override postMessage(message: any, ...rest: any[]): void {
-        const sql: unknown = message?.statement?.sql;
-        if (typeof sql === "string" && /\b(SeededRace|SeededStorage|DailyResult)\b/.test(sql))
-          asked.add(message.id);
-        super.postMessage(message, ...rest);
-      }
-    };
-    Object.assign(window, {
-      releaseSeededReads: () => {
-        holding = false;
-        for (const { worker, data } of held) worker.dispatchEvent(new MessageEvent("message", { data }));
-        return held.length;
-      },
-    });
-  });
-}
-
-/** Lets the held reads through; fails when none was held (the tap came after them). */
-async function releaseSeededReads(page: Page): Promise<void> {
-  const released = await page.evaluate(() =>
-    (window as unknown as { releaseSeededReads(): number }).releaseSeededReads(),
-  );
-  expect(released).toBeGreaterThan(0);
-}
+import { holdSeededReads, releaseSeededReads } from "./seededReads";
 
 const controls: { name: string; control: (page: Page) => Locator; panel: (page: Page) => Locator }[] = [
   {
@@ -92,7 +48,7 @@ for (const { name, control, panel } of controls) {
     await page.getByRole("button", { name: "Save" }).click();
     await page.clock.runFor(200);
 
-    await holdSeededReads(page);
+    await holdSeededReads(page, "hold");
     await page.reload();
     await pastSplash(page);
     await control(page).click();

@@ -11,6 +11,7 @@ import { CARD_COPIED, LINK_COPIED } from "../src/challenge/share";
 import { openProfile, type Profile } from "./browser";
 import { pastSplash, runClockUntil } from "./journeys";
 import { askGameWorker, playTurn, writeColumns } from "./reliability/game";
+import { holdSeededReads } from "./seededReads";
 
 const DATE = "2026-05-14";
 /** Mid-morning of DATE, local time. */
@@ -115,6 +116,21 @@ test("a friend's link asks first, and Not now leaves everything as it was, also 
   await pastSplash(page);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await expect(await openPanel(page)).not.toContainText("friend's race");
+});
+
+test("a friend's link asks its question though the races of the day cannot be read", async () => {
+  const { page } = profile;
+  await open(page);
+  await holdSeededReads(page, "fail");
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto("about:blank");
+  await open(page, `/${raceLink(friend, "")}`, false);
+  const question = page.getByRole("dialog", { name: "A friend's race" });
+  await expect(question).toContainText("Your friend did it in 41 days. Par 38 days.");
+  await question.getByRole("button", { name: "Not now" }).click();
+  await expect(question).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test("a damaged link says so on the home screen", async () => {

@@ -10,7 +10,7 @@ import { useStateObject } from "../../ui/useStateObject";
 import { findLayer, groundOf } from "../homeOverlay";
 import type { _MyHomePageState } from "../myHomePageState";
 import type { OpeningScreenState } from "../openingScreenState";
-import { seededKnown } from "../seededFields";
+import { friendToContinue, seededKnown } from "../seededFields";
 import { DailyPanel } from "./DailyPanel";
 import { DreamEntry } from "./DreamEntry";
 import { HomeProblemView } from "./HomeProblemView";
@@ -190,7 +190,7 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
           race={overlay.race}
           today={home.seeded.today}
           par={state.linkPar()}
-          replacing={state.dailyPanel.friend?.turn ?? null}
+          replacing={friendToContinue(home.seeded)?.turn ?? null}
           onStart={() => state.startLink(overlay.race)}
           onClose={() => state.closeLink()}
         />
