@@ -13,6 +13,8 @@ export default defineConfig({
   fullyParallel: true,
   // A journey that fails once under a loaded machine runs again and is reported as flaky.
   retries: process.env.CI ? 1 : 0,
+  // A journey left marked to run alone would pass CI on it alone.
+  forbidOnly: Boolean(process.env.CI),
   workers: process.env.CI ? 4 : 6,
   reporter: process.env.CI ? "list" : "line",
   use: { baseURL: `http://localhost:${port}` },

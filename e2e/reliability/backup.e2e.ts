@@ -111,9 +111,18 @@ for (const [store, prepare] of STORES)
 const HOSTILE = `<img src=x onerror="document.title='owned'"> '; DROP TABLE Storage; --`;
 
 type PickedFile = string | { name: string; buffer: Buffer };
+type BadFile = [string, (good: Uint8Array) => Promise<PickedFile>, RegExp];
+
+/** The good backup changed by `sql`, as the file `name`. */
+const changed =
+  (name: string, ...sql: string[]) =>
+  async (good: Uint8Array): Promise<PickedFile> => ({
+    name,
+    buffer: Buffer.from(await changedWithSql(good, ...sql)),
+  });
 
 /** The bad files, each made from a good backup: what it is, the file, and what the refusal says. */
-const BAD_FILES: Array<[string, (good: Uint8Array) => Promise<PickedFile>, RegExp]> = [
+const BAD_FILES: BadFile[] = [
   ["an empty file", async () => ({ name: "empty.db", buffer: Buffer.alloc(0) }), /empty/],
   [
     "a text file",
@@ -139,37 +148,17 @@ const BAD_FILES: Array<[string, (good: Uint8Array) => Promise<PickedFile>, RegEx
   ],
   [
     "a 100 000-character column",
-    async (good) => ({
-      name: "long.db",
-      buffer: Buffer.from(
-        await changedWithSql(
-          good,
-          `UPDATE Storage SET customname = '${"x".repeat(100_000)}' WHERE sno = '1'`,
-        ),
-      ),
-    }),
+    changed("long.db", `UPDATE Storage SET customname = '${"x".repeat(100_000)}' WHERE sno = '1'`),
     /customname/,
   ],
   [
     "rows with other keys and a hostile name",
-    async (good) => ({
-      name: "keys.db",
-      buffer: Buffer.from(
-        await changedWithSql(
-          good,
-          `UPDATE Storage SET sno = '${HOSTILE.replaceAll("'", "''")}' WHERE sno = '1'`,
-        ),
-      ),
-    }),
+    changed("keys.db", `UPDATE Storage SET sno = '${HOSTILE.replaceAll("'", "''")}' WHERE sno = '1'`),
     /key/,
   ],
   // SQL of the file's own: it would run inside every save of the game.
   ...FOREIGN_SCHEMA.filter(([what]) => /refuses every save|rewrites the dream|CHECK/.test(what)).map(
-    ([what, sql], i): [string, (good: Uint8Array) => Promise<PickedFile>, RegExp] => [
-      what,
-      async (good) => ({ name: `foreign-${i}.db`, buffer: Buffer.from(await changedWithSql(good, ...sql)) }),
-      /never made|not the game's own/,
-    ],
+    ([what, sql], i): BadFile => [what, changed(`foreign-${i}.db`, ...sql), /never made|not the game's own/],
   ),
 ];
 
