@@ -1,6 +1,8 @@
 // A game file the player had that holds nothing: the game writes its table and both races in the
-// first transaction on a new file, so a file that was there before it opened and holds not one
-// page lost its game outside the game (cut by the browser, a disk tool, a crash of the system).
+// first transaction on a new file, so a file that held the game and holds not one page now lost
+// it outside the game (cut by the browser, a disk tool, a crash of the system). In the worker's
+// pool a file is named before that first transaction: there the mark of writtenMark.ts tells a
+// first start closed early from a game lost.
 // It goes the way of any damaged file: kept as it lies, downloadable, started afresh on the player's word.
 
 import type { Database as SqliteDb } from "@sqlite.org/sqlite-wasm";

@@ -16,6 +16,7 @@ import { damagedName } from "./keptFiles";
 import { findLostGame, poolHoldsGame } from "./lostGame";
 import { opfsKeptFiles } from "./opfsKeptFiles";
 import type { Ask, NoFileSystem, Reply, Request, Success } from "./protocol";
+import { clearWritten, markedWritten, markWritten } from "./writtenMark";
 
 const FILE = "/treadffassasa.db";
 
@@ -133,15 +134,34 @@ interface Open {
   ops: GameFileOps;
 }
 
+/** Whether the mark that the file holds the game is set (writtenMark.ts), as far as this worker knows. */
+let marked = false;
+
+/** Sets the mark once the file holds a page; a mark not set yet is set at a later opening. */
+function markOnceWritten(db: SqliteDb): void {
+  if (marked || Number(db.selectValue("PRAGMA page_count")) === 0) return;
+  marked = true;
+  markWritten().catch(() => {
+    marked = false;
+  });
+}
+
 async function openFile(): Promise<Open> {
   const { sqlite3, pool } = await starting;
   const had = pool.getFileNames().includes(FILE);
   const db = defend(sqlite3, new pool.OpfsSAHPoolDb(FILE));
-  const problem = damageOf(sqlite3, db) ?? (had ? emptyFileProblem(db) : null);
+  // A file that holds nothing and never held the game is a first start closed before its first
+  // save: a new game, as though there were no file.
+  let problem = damageOf(sqlite3, db);
+  if (problem === null && had) {
+    const empty = emptyFileProblem(db);
+    if (empty !== null && (await markedWritten())) problem = empty;
+  }
   if (problem !== null) {
     db.close();
     throw new Damaged(problem);
   }
+  markOnceWritten(db);
   // A commit keeps the rollback journal and zeroes its header instead of deleting the file: just
   // as safe, and deleting a file of the pool costs more than the whole save.
   db.exec("PRAGMA journal_mode=PERSIST");
@@ -164,9 +184,12 @@ async function perform(ask: Ask): Promise<Answer> {
       const { engine } = await file();
       return { version: engine.version(), lostAndKept: (await starting).lostAndKept };
     }
-    case "run":
-      (await file()).engine.run(ask.statements);
+    case "run": {
+      const { db, engine } = await file();
+      engine.run(ask.statements);
+      markOnceWritten(db);
       return {};
+    }
     case "query":
       return { rows: (await file()).engine.query(ask.statement) };
     case "release": {
@@ -202,6 +225,8 @@ async function perform(ask: Ask): Promise<Answer> {
       await kept.write(damagedName(new Date()), pool.exportFile(FILE));
       pool.unlink(FILE);
       pool.unlink(`${FILE}-journal`);
+      await clearWritten();
+      marked = false;
       opening = null;
       return { version: (await file()).engine.version() };
     }
