@@ -59,16 +59,11 @@ export function raceAhead(
   let lastOpened: boolean | null = null;
   let pending: (() => void) | null = null;
   let reading = false;
+  let code: typeof import("./raceScreen") | null = null;
 
-  const fresh = (ahead: Ahead, mute: boolean) => ahead.revision === storage.revision && ahead.mute === mute;
+  const fresh = (ahead: Ahead) => ahead.revision === storage.revision;
   const homeInFront = () => stack.routes.length === 1 && stack.leaving.length === 0;
   const drawnAhead = (page: VNode | null) => page !== null && stack.prepared?.page === page;
-
-  const forget = (month: boolean) => {
-    const ahead = read.get(month);
-    read.delete(month);
-    if (ahead && drawnAhead(ahead.page)) stack.unprepare();
-  };
 
   const soon = () => {
     pending ??= wiring.whenIdle(() => {
@@ -81,36 +76,33 @@ export function raceAhead(
   const readOne = async (month: boolean, mute: boolean) => {
     reading = true;
     try {
-      const { readAhead } = await import("./raceScreen");
+      code ??= await import("./raceScreen");
       const revision = storage.revision;
-      const opening = await readAhead(wiring, { month, mute }).catch(() => null);
+      const opening = await code.readAhead(wiring, { month, mute }).catch(() => null);
       read.set(month, { mute, revision, opening, page: null, leave: () => {} });
     } finally {
       reading = false;
     }
   };
 
-  const draw = async (month: boolean, ahead: Ahead) => {
-    const { RaceScreen } = await import("./raceScreen");
-    if (read.get(month) !== ahead || !ahead.opening || !homeInFront() || stack.prepared) return;
-    const input = { mute: ahead.mute, month, onLeave: (dreamdone: string) => ahead.leave(dreamdone) };
-    ahead.page = <RaceScreen wiring={{ ...wiring, input, opening: ahead.opening }} />;
-    stack.prepare(ownRaceRoute(month), ahead.page);
-  };
-
   /** One piece of the work, each in an idle moment of its own: a race read, or one drawn. */
   const step = () => {
     if (reading || !homeInFront()) return;
     const { months, mute } = wanted();
-    for (const [month, ahead] of read) if (!months.includes(month) || !fresh(ahead, mute)) forget(month);
-    // A page drawn ahead that is no race of these (a statement left behind) goes.
-    if (stack.prepared && ![...read.values()].some((ahead) => drawnAhead(ahead.page))) stack.unprepare();
+    for (const [month, ahead] of read) {
+      if (fresh(ahead)) continue;
+      read.delete(month);
+      if (drawnAhead(ahead.page)) stack.unprepare();
+    }
     const unread = months.find((month) => !read.has(month));
     if (unread !== undefined) return void readOne(unread, mute).then(soon, console.error);
     const shown = months.includes(lastOpened ?? true) ? (lastOpened ?? true) : months[0];
     const ahead = shown === undefined ? undefined : read.get(shown);
-    if (shown !== undefined && ahead && !ahead.page && !stack.prepared)
-      void draw(shown, ahead).catch(console.error);
+    if (!code || !ahead?.opening || ahead.page || stack.prepared) return;
+    const { RaceScreen } = code;
+    const input = { mute: ahead.mute, month: shown, onLeave: (dreamdone: string) => ahead.leave(dreamdone) };
+    ahead.page = <RaceScreen wiring={{ ...wiring, input, opening: ahead.opening }} />;
+    stack.prepare(ownRaceRoute(shown), ahead.page);
   };
 
   return {
@@ -122,7 +114,7 @@ export function raceAhead(
       pending?.();
       pending = null;
       const ahead = input.seeded ? undefined : read.get(input.month);
-      const usable = ahead?.opening && fresh(ahead, input.mute) ? ahead : null;
+      const usable = ahead?.opening && fresh(ahead) ? ahead : null;
       if (!input.seeded) lastOpened = input.month;
       read.clear();
       if (usable && drawnAhead(usable.page)) {
@@ -130,9 +122,7 @@ export function raceAhead(
         stack.push(route, usable.page);
         return;
       }
-      // Any other page drawn ahead goes once the race is up, if the race has not drawn its own there.
-      const left = stack.prepared?.page;
-      if (left) wiring.whenIdle(() => stack.prepared?.page === left && stack.unprepare());
+      stack.unprepare();
       stack.push(route, <Screen wiring={{ ...wiring, input, opening: usable?.opening ?? undefined }} />);
     },
   };

@@ -5,7 +5,7 @@
 // itself may be read and drawn ahead from the home screen (raceAhead.tsx): its life starts once
 // its page is pushed.
 
-import type { VNode } from "preact";
+import type { ComponentChildren, VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { paintCard } from "./challenge/view/cardImage";
 import { RealEstateState } from "./invest/realEstateState";
@@ -34,6 +34,7 @@ import type { Storage } from "./store/database";
 import { afterDrawn } from "./ui/afterDrawn";
 import { usePageInFront, usePageOpen } from "./ui/ScreenStack";
 import type { ScreenStackState } from "./ui/screenStackState";
+import "./raceScreen.css";
 
 export interface RaceScreenWiring {
   platform: Platform;
@@ -255,17 +256,22 @@ export function readAhead(
 }
 
 /**
- * Draws nothing: runs the race's life from the moment its page is on the stack (at once, unless it
- * was drawn ahead, hidden: then from its push, in the tap's own task) until the screen goes.
+ * The race screen from the moment its page is on the stack (at once, unless it was drawn ahead:
+ * then from its push, in the tap's own task) until it goes: the race's life runs, and the screen
+ * shows. Drawn ahead, it stays hidden whole: the race's pages show themselves whatever their
+ * parent (`.race-page--shown`).
  */
-function RaceLife({ run }: { run: () => () => void }) {
+function RaceShown({ run, children }: { run: () => () => void; children: ComponentChildren }) {
   const open = usePageOpen();
   const stop = useRef<(() => void) | null>(null);
+  const opened = useRef(false);
+  opened.current ||= open;
+  // A page is on the stack once: it opens once.
   useLayoutEffect(() => {
-    if (open && !stop.current) stop.current = run();
+    if (open) stop.current = run();
   }, [open, run]);
   useEffect(() => () => stop.current?.(), []);
-  return null;
+  return <div class={opened.current ? "race-screen" : "race-screen race-screen--ahead"}>{children}</div>;
 }
 
 /** The race screen, with the race it was opened for. */
@@ -273,10 +279,9 @@ export function RaceScreen({ wiring }: { wiring: RaceScreenWiring }) {
   const [{ race, pages, run }] = useState(() => createRace(wiring));
   // The race screen itself does not redraw as other pages come over it and go.
   return (
-    <>
-      <RaceLife run={run} />
+    <RaceShown run={run}>
       <GamePage state={race} />
       <StatementAhead race={race} pages={pages} whenIdle={wiring.whenIdle} />
-    </>
+    </RaceShown>
   );
 }
