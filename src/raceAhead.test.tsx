@@ -230,7 +230,8 @@ async function play(run: Run, ahead: boolean): Promise<string> {
     await game.idle();
   }
   for (const { what, idleAfter } of run.changes) {
-    await change(game, what);
+    // after the file is handed over every change fails, as in the game
+    await change(game, what).catch(() => undefined);
     if (ahead && idleAfter) await game.idle();
   }
   const shown = await tap(game, run.month);
