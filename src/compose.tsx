@@ -17,6 +17,7 @@ import { watchAddressLink } from "./platform/web/addressLink";
 import { whenIdle } from "./platform/web/whenIdle";
 import { CustomProfessionState } from "./professions/customProfessionState";
 import { CustomProfession } from "./professions/view/CustomProfession";
+import { raceAhead } from "./raceAhead";
 import type { RaceScreenWiring } from "./raceScreen";
 import { Advertisement } from "./services/Advertisement";
 import { settings } from "./shared/settings";
@@ -67,7 +68,7 @@ export function composeGame(services: GameServices): ComponentChild {
   // The race screen (with its panels, chart and statement) is fetched and run once the splash has
   // gone, before a race card can be tapped: the start, splash and home screen, runs none of it.
   const RaceScreen = lazyComponent(() => import("./raceScreen").then((screen) => screen.RaceScreen), Spinkit);
-  const race: Omit<RaceScreenWiring, "input"> = {
+  const race: Omit<RaceScreenWiring, "input" | "opening"> = {
     platform,
     storage,
     ads,
@@ -81,6 +82,8 @@ export function composeGame(services: GameServices): ComponentChild {
   const recordDrawn = new Promise<void>((resolve) => {
     drawn = resolve;
   });
+  // The races the home screen opens at once are read, and one drawn, ahead while it stands idle.
+  const ahead = raceAhead(race, RaceScreen, () => home.racesAtOnce);
   const home = new _MyHomePageState(
     new HomeStore({
       storage,
@@ -91,10 +94,7 @@ export function composeGame(services: GameServices): ComponentChild {
       parOf: (seeded) => import("./par/parOf").then(({ parOf }) => parOf(seeded)),
       navigation: {
         openRace: (route, month, muted, onLeave, seeded) =>
-          stack.push(
-            route,
-            <RaceScreen wiring={{ ...race, input: { mute: muted, month, onLeave, seeded } }} />,
-          ),
+          ahead.open(route, { mute: muted, month, onLeave, seeded }),
         openCustomProfession: (month, onSaved) => {
           const state = new CustomProfessionState({
             storage,
@@ -114,6 +114,7 @@ export function composeGame(services: GameServices): ComponentChild {
     RaceScreen.preload().catch(console.error);
   });
   home.initState();
+  void recordDrawn.then(() => ahead.watch([home.store, stack]));
   watchAddressLink(window, home.openLink);
   splash.start();
   stack.routes[0].page = <MyHomePage state={home} splash={splash} onReady={drawn} />;

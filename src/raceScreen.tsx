@@ -1,10 +1,12 @@
 // The race screen's wiring, fetched with the race's code: the race's store built from the game's
 // services, and the pages it opens over itself (the statement with its Progress page, the
 // real-estate market), each handed its own state. While the turn is done the statement is kept
-// drawn ahead, hidden, in idle moments after each change, so that its tap only shows it.
+// drawn ahead, hidden, in idle moments after each change, so that its tap only shows it. The race
+// itself may be read and drawn ahead from the home screen (raceAhead.tsx): its life starts once
+// its page is pushed.
 
-import type { VNode } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import type { ComponentChildren, VNode } from "preact";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { paintCard } from "./challenge/view/cardImage";
 import { RealEstateState } from "./invest/realEstateState";
 import { RealEstate } from "./invest/view/RealEstate";
@@ -16,6 +18,8 @@ import { ProgressPage } from "./progress/view/ProgressPage";
 import type { GamePageInput, RacePages } from "./race/deps";
 import { GamePageState } from "./race/gamePageState";
 import { turnFigures } from "./race/history";
+import { readOpening } from "./race/opening";
+import { type RaceUpdate, unloadedRace } from "./race/raceState";
 import { RaceStore } from "./race/raceStore";
 import { statementStorage } from "./race/savedGame";
 import { GamePage } from "./race/view/GamePage";
@@ -28,8 +32,9 @@ import { statementstate } from "./statement/statementState";
 import { statement as Statement } from "./statement/view/Statement";
 import type { Storage } from "./store/database";
 import { afterDrawn } from "./ui/afterDrawn";
-import { usePageInFront } from "./ui/ScreenStack";
+import { usePageInFront, usePageOpen } from "./ui/ScreenStack";
 import type { ScreenStackState } from "./ui/screenStackState";
+import "./raceScreen.css";
 
 export interface RaceScreenWiring {
   platform: Platform;
@@ -41,6 +46,8 @@ export interface RaceScreenWiring {
   /** Asks to be told before another tab takes the game over; gives back the way to stop asking. */
   beforeHandOver: (flush: () => void) => () => void;
   input: GamePageInput;
+  /** The race's opening, read ahead (`readAhead`): the screen is drawn with the race loaded. */
+  opening?: RaceUpdate;
   /** Runs `task` in the next idle moment; gives back the way to call it off. */
   whenIdle: (task: () => void) => () => void;
 }
@@ -143,26 +150,30 @@ function createRace(wiring: RaceScreenWiring): Race {
   // The promotion draws from a source of its own, so that opening its panels never shifts the
   // race's draws.
   const promotionRandom = seededRandom(platform.clock.now());
-  const store = new RaceStore(wiring.input, {
-    storage,
-    player: platform.audio.createPlayer(),
-    passPlayer: platform.audio.createPlayer(),
-    toast: platform.toast,
-    timers: platform.timers,
-    clock: platform.clock,
-    random: platform.random,
-    parOf,
-    share: platform.share,
-    paint: paintCard,
-    base: location.href,
-    promotionRandom,
-    systemUi: platform.systemUi,
-    review: platform.review,
-    ads: wiring.ads(),
-    pages,
-    afterDrawn,
-    log,
-  });
+  const store = new RaceStore(
+    wiring.input,
+    {
+      storage,
+      player: platform.audio.createPlayer(),
+      passPlayer: platform.audio.createPlayer(),
+      toast: platform.toast,
+      timers: platform.timers,
+      clock: platform.clock,
+      random: platform.random,
+      parOf,
+      share: platform.share,
+      paint: paintCard,
+      base: location.href,
+      promotionRandom,
+      systemUi: platform.systemUi,
+      review: platform.review,
+      ads: wiring.ads(),
+      pages,
+      afterDrawn,
+      log,
+    },
+    wiring.opening,
+  );
   const race = new GamePageState(store, {
     promotion: new PromotionState(settings.promotionPictures, promotionRandom),
     emiNotices: emiNoticesOf(platform, wiring.input.mute),
@@ -233,15 +244,44 @@ function StatementAhead({
   return null;
 }
 
+/**
+ * The opening of the race `input` as its saved game stands now, read ahead of the race screen;
+ * throws what the race screen would show of a saved game it cannot read.
+ */
+export function readAhead(
+  wiring: Pick<RaceScreenWiring, "platform" | "storage">,
+  input: Pick<GamePageInput, "mute" | "month" | "seeded">,
+): Promise<RaceUpdate> {
+  return readOpening({ storage: wiring.storage, random: wiring.platform.random }, unloadedRace(input));
+}
+
+/**
+ * The race screen from the moment its page is on the stack (at once, unless it was drawn ahead:
+ * then from its push, in the tap's own task) until it goes: the race's life runs, and the screen
+ * shows. Drawn ahead, it stays hidden whole: the race's pages show themselves whatever their
+ * parent (`.race-page--shown`).
+ */
+function RaceShown({ run, children }: { run: () => () => void; children: ComponentChildren }) {
+  const open = usePageOpen();
+  const stop = useRef<(() => void) | null>(null);
+  const opened = useRef(false);
+  opened.current ||= open;
+  // A page is on the stack once: it opens once.
+  useLayoutEffect(() => {
+    if (open) stop.current = run();
+  }, [open, run]);
+  useEffect(() => () => stop.current?.(), []);
+  return <div class={opened.current ? "race-screen" : "race-screen race-screen--ahead"}>{children}</div>;
+}
+
 /** The race screen, with the race it was opened for. */
 export function RaceScreen({ wiring }: { wiring: RaceScreenWiring }) {
   const [{ race, pages, run }] = useState(() => createRace(wiring));
-  useEffect(run, [run]);
   // The race screen itself does not redraw as other pages come over it and go.
   return (
-    <>
+    <RaceShown run={run}>
       <GamePage state={race} />
       <StatementAhead race={race} pages={pages} whenIdle={wiring.whenIdle} />
-    </>
+    </RaceShown>
   );
 }

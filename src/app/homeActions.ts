@@ -8,7 +8,13 @@ import { digitsOnly, limitText } from "../shared/fieldLimits";
 import { DamagedFileError, DatabaseBusyError } from "../store/database";
 import { errorInPlayerWords } from "../store/storageWords";
 import { DREAM_COST_MAX, DREAM_NAME_MAX, dreamWrites, judgeDream, NO_DREAM } from "./dream";
-import { chooserMonth, type HomeFields, type HomeOutcome, type HomeProblem } from "./homeFields";
+import {
+  chooserMonth,
+  type HomeFields,
+  type HomeOutcome,
+  type HomeProblem,
+  ownRaceRoute,
+} from "./homeFields";
 import {
   DREAM_GROUND,
   findLayer,
@@ -213,12 +219,17 @@ export function askLetGoDamaged(home: Home): HomeOutcome {
 
 // ---- race cards, quit, privacy ------------------------------------------------------------
 
+/** Whether a tap on the race's card opens the race itself: it is under way. */
+export function opensAtOnce(home: Pick<Home, "dayNew" | "monthNew">, month: boolean): boolean {
+  return (month ? home.monthNew : home.dayNew) === "0";
+}
+
 /** A tap on a race card: a race under way opens at once, a new one asks for a profession. */
 export function chooseRace(home: Home, month: boolean): HomeOutcome {
-  if ((month ? home.monthNew : home.dayNew) === "0")
+  if (opensAtOnce(home, month))
     return {
       ...clicked(home),
-      go: { page: "race", route: month ? "gamepage_monthrace" : "GamePage_dayrace", month },
+      go: { page: "race", route: ownRaceRoute(month), month },
     };
   return clicked(home, { overlay: { kind: "chooser", month, over: groundOf(home.overlay) } });
 }

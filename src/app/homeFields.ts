@@ -18,6 +18,11 @@ export type RaceRoute =
   | "GamePage_dailyrace"
   | "GamePage_friendrace";
 
+/** The route of the player's own Day or Month Race. */
+export function ownRaceRoute(month: boolean): RaceRoute {
+  return month ? "gamepage_monthrace" : "GamePage_dayrace";
+}
+
 export type PrivacyLink = "facebook" | "applovin" | "adcolony" | "pollfish" | "tapjoy" | "analytics";
 
 /** Why the home screen cannot show the record, and what the player can do about it. */

@@ -49,6 +49,14 @@ export class _MyHomePageState {
   // ---- race cards, back button, quit --------------------------------------------------------
 
   readonly raceProgress = (month: boolean) => raceProgress(this.fields, month);
+
+  /** The races a tap on their card opens at once (the Day Race false, the Month Race true), and the sound switch. */
+  get racesAtOnce(): { months: boolean[]; mute: boolean } {
+    return {
+      months: [false, true].filter((month) => act.opensAtOnce(this.fields, month)),
+      mute: this.fields.muted,
+    };
+  }
   readonly chooseRace = (month: boolean) => this.apply((home) => act.chooseRace(home, month));
   /** The system back button: closes what lies open on top, else asks whether to quit. */
   readonly onBack = () => this.apply(act.back);

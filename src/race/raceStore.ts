@@ -11,18 +11,17 @@ import { SeededSource } from "../shared/seededRandom";
 import { StateBase } from "../shared/state";
 import type { TurnWrite, Write } from "../store/database";
 import type { Statement } from "../store/protocol";
-import { dailyResultInsert, type SavedSeededRace, type SeededKind } from "../store/seeded";
+import { dailyResultInsert, type SeededKind } from "../store/seeded";
 import type { GamePageInput, RaceDeps } from "./deps";
 import { historyRow } from "./history";
-import { keepTurn, keptTurn } from "./keptTurn";
-import { readRace, saveWrites, unreadable } from "./load";
-import { type OpenedTurn, openedRace } from "./opened";
+import { keepTurn } from "./keptTurn";
+import { saveWrites, unreadable } from "./load";
+import { readOpening } from "./opening";
 import type { Outcome } from "./outcome";
-import { buildTurn } from "./passing";
 import { type RaceState, type RaceUpdate, unloadedRace, updated } from "./raceState";
 import { savedRace } from "./saved";
-import { savedGame, saveGame } from "./savedGame";
-import { drawnSeed, sameState, turnStream } from "./stream";
+import { saveGame } from "./savedGame";
+import { sameState } from "./stream";
 import { praiseLine } from "./winScreen";
 
 /** The in-app review is asked for this long after a won race's screen is shown. */
@@ -35,12 +34,19 @@ export class RaceStore extends StateBase {
   private reviewTimer: number | null = null;
   private readonly onLeave: (dreamdone: string) => void;
 
+  /** Whether the race was read ahead: it is drawn loaded, and `open` only shows it. */
+  private readonly readAhead: boolean;
+
+  /** `opening` is the race's opening read ahead (`readOpening`), if it was. */
   constructor(
     input: GamePageInput,
     readonly deps: RaceDeps,
+    opening?: RaceUpdate,
   ) {
     super();
     this.race = unloadedRace(input);
+    if (opening) this.race = updated(this.race, { ...opening, loading: false });
+    this.readAhead = opening !== undefined;
     this.onLeave = input.onLeave;
   }
 
@@ -62,46 +68,31 @@ export class RaceStore extends StateBase {
   }
 
   /**
-   * Loads the race's saved game and its turn in progress, saves, and lifts the loading cover. The
-   * turn is the one kept with the row when it belongs to it; a row saved without one has its turn
-   * rebuilt, from the stream of its seed.
+   * Loads the race's saved game and its turn in progress (`readOpening`), unless it was read
+   * ahead, saves, and lifts the loading cover. A race read ahead saves after the frame that shows it.
    */
   private async load(): Promise<void> {
     const { monthRace: month, seeded: kind } = this.race;
-    let change: RaceUpdate;
-    let described: SavedSeededRace | null;
-    try {
-      const game = await savedGame(this.deps.storage, kind, month);
-      described = game.seeded;
-      const race = readRace(game.row, game.dayRow, month, kind ?? (month ? 2 : 1));
-      const kept = keptTurn(game.turn, game.row, race.currentcompleted, month);
-      const seed = described?.seed ?? kept?.seed ?? drawnSeed(this.deps.random);
-      const source = new SeededSource(kept?.random ?? turnStream(seed, race.currentday));
-      const turn: OpenedTurn = kept
-        ? { kept }
-        : { rebuilt: buildTurn(this.race, race.currentday - 1, race, source, true) };
-      change = {
-        ...openedRace(race, turn),
-        // A seeded race is everyone's: no tutorial stands between its start and its first turn.
-        ...(kind ? { tutorialShowing: false } : {}),
-        seed,
-        seedState: source.state,
-        raceDate: described?.kind === "daily" ? described.date : null,
-        par: described?.par ?? null,
-      };
-    } catch (error) {
-      if (!this.disposed) this.update({ loadError: unreadable(error), loading: false });
-      return;
+    let change: RaceUpdate | null = null;
+    if (!this.readAhead) {
+      try {
+        change = await readOpening(this.deps, this.race);
+      } catch (error) {
+        if (!this.disposed) this.update({ loadError: unreadable(error), loading: false });
+        return;
+      }
+      if (this.disposed) return;
     }
-    if (this.disposed) return;
     this.cue("newday.mp3");
     this.deps.systemUi.fullScreen();
-    this.update(change);
+    if (change) this.update(change);
     this.profession = new Professions(this.race.prof, month, this.deps.storage);
     // The pass button shows at once for a turn whose tasks were all done.
     if (this.race.allDone) this.cue("done.mp3");
-    const saved = this.save();
-    this.update({ loading: false });
+    const saved = this.readAhead
+      ? new Promise<void>((resolve, reject) => this.deps.afterDrawn(() => this.save().then(resolve, reject)))
+      : this.save();
+    if (this.race.loading) this.update({ loading: false });
     if (kind && this.race.par === null) this.askPar(kind);
     this.reqRev();
     await saved;

@@ -130,6 +130,16 @@ export class Storage {
   private reportWriteError: (error: unknown) => void = () => undefined;
   /** The file last found damaged on opening, left as it lies until the player chooses. */
   private damaged: DamagedFile | null = null;
+  private changes = 0;
+
+  /**
+   * Counts what may change the record as it is issued: every write, restore and repair, a file
+   * opened afresh or handed to another tab. A read issued at one count shows the record as it
+   * stands for as long as the count stays the same.
+   */
+  get revision(): number {
+    return this.changes;
+  }
 
   /** Every write that fails (a full disk, a broken file) is also given to `report`, for the player to see. */
   reportWriteErrorsTo(report: (error: unknown) => void): void {
@@ -164,6 +174,7 @@ export class Storage {
     if (!this.holding) return;
     for (const flush of this.flushes) flush();
     const last = this.db();
+    this.changes++;
     this.holding = false;
     this.handedOver = true;
     try {
@@ -192,6 +203,7 @@ export class Storage {
 
   /** Makes `opening` the shared handle; a failed open is forgotten, a damaged file remembered. */
   private adopt(opening: Promise<Database>): void {
+    this.changes++;
     this.handle = opening;
     opening.then(
       () => {
@@ -232,6 +244,7 @@ export class Storage {
 
   /** Runs `operation` on the database; operations issued meanwhile wait until it is over. */
   private alone(operation: (db: Database) => Promise<void>): Promise<void> {
+    this.changes++;
     const done = this.db().then(operation);
     const settled = done.then(
       () => undefined,
@@ -459,6 +472,7 @@ export class Storage {
 
   /** The statements as one transaction; a failure leaves every row as it was, and is reported. */
   private async write(statements: readonly Statement[]): Promise<void> {
+    this.changes++;
     const db = await this.db();
     try {
       await db.run(statements);
