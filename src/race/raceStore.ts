@@ -12,13 +12,14 @@ import { StateBase } from "../shared/state";
 import type { TurnWrite, Write } from "../store/database";
 import type { Statement } from "../store/protocol";
 import { dailyResultInsert, type SavedSeededRace, type SeededKind } from "../store/seeded";
+import { TurnAhead } from "./aheadTurn";
 import type { GamePageInput, RaceDeps } from "./deps";
 import { historyRow } from "./history";
 import { keepTurn, keptTurn } from "./keptTurn";
 import { readRace, saveWrites, unreadable } from "./load";
 import { type OpenedTurn, openedRace } from "./opened";
 import type { Outcome } from "./outcome";
-import { buildTurn } from "./passing";
+import { buildTurn, pass } from "./passing";
 import { type RaceState, type RaceUpdate, unloadedRace, updated } from "./raceState";
 import { savedRace } from "./saved";
 import { savedGame, saveGame } from "./savedGame";
@@ -34,6 +35,7 @@ export class RaceStore extends StateBase {
   private disposed = false;
   private reviewTimer: number | null = null;
   private readonly onLeave: (dreamdone: string) => void;
+  private readonly ahead: TurnAhead;
 
   constructor(
     input: GamePageInput,
@@ -42,6 +44,7 @@ export class RaceStore extends StateBase {
     super();
     this.race = unloadedRace(input);
     this.onLeave = input.onLeave;
+    this.ahead = new TurnAhead(deps);
   }
 
   /** The race as it stands; replaced, never changed, by every update. */
@@ -127,6 +130,7 @@ export class RaceStore extends StateBase {
   /** Releases the screen's timers; saves nothing. */
   dispose(): void {
     this.disposed = true;
+    this.ahead.stop();
     if (this.reviewTimer !== null) this.deps.timers.clearTimeout(this.reviewTimer);
     this.reviewTimer = null;
   }
@@ -160,6 +164,18 @@ export class RaceStore extends StateBase {
     const outcome = action(source);
     if (sameState(source.state, this.race.seedState)) return this.act(outcome);
     return this.act({ ...outcome, change: { ...outcome.change, seedState: source.state } });
+  }
+
+  /**
+   * The pass button of turn `shown` (passing.ts `pass`), with the next turn built ahead when it was
+   * built from the race as it stands: then the stream goes on from the state the build left.
+   */
+  passTurn(shown: number): Promise<void> {
+    const ahead = this.ahead.builtFor(this.race);
+    if (ahead === null) return this.drawing((random) => pass(this.race, shown, random));
+    const outcome = pass(this.race, shown, new SeededSource(ahead.state), ahead.turn);
+    if (!outcome.turnBegun) return this.act(outcome);
+    return this.act({ ...outcome, change: { ...outcome.change, seedState: ahead.state } });
   }
 
   /**
@@ -219,6 +235,10 @@ export class RaceStore extends StateBase {
     this.setState(() => {
       this.race = updated(this.race, change);
     });
+    // With the pass button shown, the next turn is built ahead for it.
+    const { allDone, loading, loadError } = this.race;
+    if (allDone && !loading && loadError === null && !this.disposed) this.ahead.prepare(this.race);
+    else this.ahead.stop();
   }
 
   /**
