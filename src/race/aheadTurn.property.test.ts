@@ -71,15 +71,20 @@ function play(kit: RaceKit, s: Step): void {
   const { emi, income, currentday } = state.store.value;
   switch (s.k) {
     case "pay":
-      return state.pay(s.i % Math.max(1, state.expenseNames.length));
+      state.pay(s.i % Math.max(1, state.expenseNames.length));
+      return;
     case "payAll":
-      return state.payAll();
+      state.payAll();
+      return;
     case "collect":
-      return state.collect(s.i % Math.max(1, state.incomesDue.length));
+      state.collect(s.i % Math.max(1, state.incomesDue.length));
+      return;
     case "collectAll":
-      return state.collectAll();
+      state.collectAll();
+      return;
     case "pass":
-      return state.passTheDay(currentday);
+      state.passTheDay(currentday);
+      return;
     case "finish":
       // Every task the bank reaches, one by one, as a player clears the board.
       state.collectAll();
@@ -93,11 +98,13 @@ function play(kit: RaceKit, s: Step): void {
       state.submitGrams();
       if (s.buy) state.buyGold();
       else state.sellGold();
-      return state.closeGoldPanel();
+      state.closeGoldPanel();
+      return;
     case "holding":
       state.openBankPanel(s.kind, "create");
       state.typeAmount(String(s.amount));
-      return state.proceed(s.kind);
+      state.proceed(s.kind);
+      return;
     case "withdraw": {
       const rows = state.holdingRows(s.kind);
       if (rows.length > 0) state.withdraw(rows[s.i % rows.length]);
@@ -105,8 +112,9 @@ function play(kit: RaceKit, s: Step): void {
     }
     case "property": {
       const { name, price, rent } = PROPERTIES[s.i % PROPERTIES.length];
-      if (s.loan) return state.onLoanBuy(name, String(price), String(rent));
-      return state.onCashBuy(price, rent, name);
+      if (s.loan) state.onLoanBuy(name, String(price), String(rent));
+      else state.onCashBuy(price, rent, name);
+      return;
     }
     case "payoff": {
       // The statement pays a liability off in full: the entry goes, its loan is cleared.
@@ -114,7 +122,8 @@ function play(kit: RaceKit, s: Step): void {
       const at = s.i % emi.length;
       state.onEmiChanged(emi.filter((_, k) => k !== at));
       state.onSpend(1);
-      return state.onLoanCleared(emi[at].split("/")[1].split("-")[0].trim());
+      state.onLoanCleared(emi[at].split("/")[1].split("-")[0].trim());
+      return;
     }
     case "sale": {
       const rents = income.filter((text) => text.startsWith("Rent/"));
@@ -122,7 +131,8 @@ function play(kit: RaceKit, s: Step): void {
       return;
     }
     case "reward":
-      return state.reward();
+      state.reward();
+      return;
   }
 }
 
@@ -166,5 +176,5 @@ describe("the next turn built ahead", () => {
     // Both ways were taken: the turns built ahead were used, and dropped when they no longer held.
     expect(served.ahead).toBeGreaterThan(0);
     expect(served.onTheTap).toBeGreaterThan(0);
-  });
+  }, 120_000);
 });

@@ -10,6 +10,7 @@ import { Professions } from "../professions/Professions";
 import { SeededSource } from "../shared/seededRandom";
 import { StateBase } from "../shared/state";
 import type { TurnWrite, Write } from "../store/database";
+import type { RaceKey } from "../store/history";
 import type { Statement } from "../store/protocol";
 import { dailyResultInsert, type SavedSeededRace, type SeededKind } from "../store/seeded";
 import { TurnAhead } from "./aheadTurn";
@@ -36,6 +37,8 @@ export class RaceStore extends StateBase {
   private reviewTimer: number | null = null;
   private readonly onLeave: (dreamdone: string) => void;
   private readonly ahead: TurnAhead;
+  /** The turn whose history row a save of this store has written. */
+  private historyWritten: { readonly key: RaceKey; readonly turn: number } | null = null;
 
   constructor(
     input: GamePageInput,
@@ -151,8 +154,21 @@ export class RaceStore extends StateBase {
     const { monthRace: month, seeded: kind } = this.race;
     const writes = saveWrites(saved.stored, month);
     const turn: TurnWrite = { turn: keepTurn(saved.turn, writes), month };
-    const history = historyRow(saved.figures, advanced, kind ?? month);
-    return saveGame(this.deps.storage, kind, [...writes, ...extra, turn], [history, ...also]);
+    // A turn whose history row this store has written already keeps it: a save within the turn
+    // would only ask for the row where there is none, so its figures are not worked out again.
+    const key = kind ?? month;
+    const day = this.race.currentday;
+    const written = !advanced && this.historyWritten?.key === key && this.historyWritten.turn === day;
+    const history = written ? [] : [historyRow(saved.figures, advanced, key)];
+    const done = saveGame(this.deps.storage, kind, [...writes, ...extra, turn], [...history, ...also]);
+    if (!written)
+      done.then(
+        () => {
+          this.historyWritten = { key, turn: day };
+        },
+        () => undefined,
+      );
+    return done;
   }
 
   /**

@@ -71,6 +71,7 @@ type Action =
   | { k: "skipIntro" }
   | { k: "finishTutorial" }
   | { k: "emiDone" }
+  | { k: "wait" }
   | { k: "home"; what: "backUp" | "restore" | "undo" | "reset" | "profession"; prof: number };
 
 const index = fc.nat({ max: 9 });
@@ -118,6 +119,8 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   },
   { weight: 3, arbitrary: fc.record({ k: fc.constant("sale" as const), i: index }) },
   { weight: 1, arbitrary: fc.constant({ k: "reward" as const }) },
+  // The player looks at the screen a moment: the race's pending work runs (the next turn built ahead).
+  { weight: 2, arbitrary: fc.constant({ k: "wait" as const }) },
   { weight: 1, arbitrary: fc.constant({ k: "skipIntro" as const }) },
   { weight: 1, arbitrary: fc.constant({ k: "finishTutorial" as const }) },
   { weight: 1, arbitrary: fc.constant({ k: "emiDone" as const }) },
@@ -612,6 +615,9 @@ function play(kit: RaceKit, a: Action, ledger: Ledger): void {
       break;
     case "emiDone":
       state.emiCompleteDone();
+      break;
+    case "wait":
+      kit.platform.timers.advance(0);
   }
 }
 
