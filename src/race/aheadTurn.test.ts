@@ -18,7 +18,7 @@ async function finishedTurn(): Promise<AheadRace> {
 
 function ahead() {
   const platform = createFakePlatform(1);
-  const turnAhead = new TurnAhead({ ...platform, afterDrawn: (task) => task() });
+  const turnAhead = new TurnAhead({ ...platform, afterDrawn: (task) => task(), saveOf: () => [] });
   return { turnAhead, run: () => platform.timers.advance(0) };
 }
 

@@ -45,6 +45,8 @@ export interface AheadDeps {
   readonly clock: Clock;
   /** Runs a task once the frame answering the tap is drawn (the save's own way). */
   readonly afterDrawn: (task: () => void) => void;
+  /** What the pass's save will work out with the turn built, in pieces to run ahead of it. */
+  readonly saveOf: (ahead: AheadTurn) => Array<() => void>;
 }
 
 export class TurnAhead {
@@ -71,6 +73,7 @@ export class TurnAhead {
         for (let step = steps.next(); ; step = steps.next()) {
           if (step.done) {
             this.built = { turn: step.value, state: source.state };
+            this.ahead(this.deps.saveOf(this.built), from);
             return;
           }
           if (this.deps.clock.now() >= end) break;
@@ -84,6 +87,18 @@ export class TurnAhead {
     this.deps.afterDrawn(() => {
       if (this.from === from) this.timer = this.deps.timers.setTimeout(slice, 0);
     });
+  }
+
+  /** Runs `pieces` one a task, while the turn they are for is the one built. */
+  private ahead(pieces: Array<() => void>, from: readonly unknown[]): void {
+    const piece = pieces.shift();
+    if (piece === undefined) return;
+    this.timer = this.deps.timers.setTimeout(() => {
+      this.timer = null;
+      if (this.from !== from) return;
+      piece();
+      this.ahead(pieces, from);
+    }, 0);
   }
 
   /** The turn built ahead from `race` as it stands; null when there is none (yet). */

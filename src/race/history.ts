@@ -64,6 +64,14 @@ const earnedOf = remembered((due: readonly IncomeDue[]) =>
   sum(due.filter(isPassive).map((one) => one.amount)),
 );
 
+/** The figures of the race's lists worked out ahead of the save that needs them. */
+export function figuresPiece(race: RaceFigures): () => void {
+  return () => {
+    figuresOf(race.emi, race.income);
+    earnedOf(race.incomesDue);
+  };
+}
+
 /** The race's figures at its current turn. */
 export function turnFigures(race: RaceFigures): TurnFigures {
   const { property, holdings, liabilities, passiveIncome, cashflow } = figuresOf(race.emi, race.income);

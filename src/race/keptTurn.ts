@@ -80,14 +80,18 @@ function stampOf(texts: readonly string[]): string {
   return [a, b].map((half) => (half >>> 0).toString(16).padStart(8, "0")).join("");
 }
 
-/** Each column's last text and its digest: a save digests again only the columns it changed. */
-const digests = new Map<string, { readonly text: string; readonly digest: string }>();
+/**
+ * Each column's last two texts and their digests: a save digests again only the columns it
+ * changed (two, so that the save a pass is prepared for and a save before it both find theirs).
+ */
+const digests = new Map<string, ReadonlyArray<{ readonly text: string; readonly digest: string }>>();
 
 function digestOf(column: string, text: string): string {
-  const known = digests.get(column);
-  if (known?.text === text) return known.digest;
+  const known = digests.get(column) ?? [];
+  const found = known.find((one) => one.text === text);
+  if (found) return found.digest;
   const digest = stampOf([text]);
-  digests.set(column, { text, digest });
+  digests.set(column, [{ text, digest }, ...known.slice(0, 1)]);
   return digest;
 }
 
@@ -114,6 +118,21 @@ function keptText(kept: Kept): string {
     return [`${JSON.stringify(field)}:${text}`];
   });
   return `{"stamp":${JSON.stringify(kept.stamp)},"turn":{${fields.join(",")}}}`;
+}
+
+/**
+ * What a save of `turn` with the row texts of `writes` works out, each piece on its own: run
+ * ahead of the save (between taps), they leave it only the joining.
+ */
+export function keptPieces(turn: TurnInProgress, writes: readonly Write[]): Array<() => void> {
+  const lists = Object.values(turn).filter((value) => typeof value === "object" && value !== null);
+  return [
+    ...lists.map((list: object) => () => void jsonOf(list)),
+    () =>
+      void rowStamp(
+        SAVED_COLUMNS.map((column) => writes.find((write) => write.column === column)?.value ?? ""),
+      ),
+  ];
 }
 
 /** The kept text of `turn`, stamped with the row texts of `writes` (the save it is part of). */

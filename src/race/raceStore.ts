@@ -13,10 +13,10 @@ import type { TurnWrite, Write } from "../store/database";
 import type { RaceKey } from "../store/history";
 import type { Statement } from "../store/protocol";
 import { dailyResultInsert, type SavedSeededRace, type SeededKind } from "../store/seeded";
-import { TurnAhead } from "./aheadTurn";
+import { type AheadTurn, TurnAhead } from "./aheadTurn";
 import type { GamePageInput, RaceDeps } from "./deps";
-import { historyRow } from "./history";
-import { keepTurn, keptTurn } from "./keptTurn";
+import { figuresPiece, historyRow } from "./history";
+import { keepTurn, keptPieces, keptTurn } from "./keptTurn";
 import { readRace, saveWrites, unreadable } from "./load";
 import { type OpenedTurn, openedRace } from "./opened";
 import type { Outcome } from "./outcome";
@@ -47,7 +47,7 @@ export class RaceStore extends StateBase {
     super();
     this.race = unloadedRace(input);
     this.onLeave = input.onLeave;
-    this.ahead = new TurnAhead(deps);
+    this.ahead = new TurnAhead({ ...deps, saveOf: (ahead) => this.savePieces(ahead) });
   }
 
   /** The race as it stands; replaced, never changed, by every update. */
@@ -169,6 +169,14 @@ export class RaceStore extends StateBase {
         () => undefined,
       );
     return done;
+  }
+
+  /** The pieces of the save the pass makes with the turn built `ahead`. */
+  private savePieces(ahead: AheadTurn): Array<() => void> {
+    const next = pass(this.race, this.race.currentday, new SeededSource(ahead.state), ahead.turn);
+    const saved = savedRace(updated(this.race, { ...next.change, seedState: ahead.state }));
+    const writes = saveWrites(saved.stored, this.race.monthRace);
+    return [...keptPieces(saved.turn, writes), figuresPiece(saved.figures)];
   }
 
   /**
