@@ -9,7 +9,8 @@
 // what a ledger of the screen says: before each tap the views are drawn (the task rows, the gold
 // panel, the deposit and fund panels, the market, the payoff panel, the property dialog), the
 // amounts read as they print them and their buttons tapped, and the ledger adds up what they said
-// the tap costs or pays.
+// the tap costs or pays. Now and then the player waits a moment, and what the race does between
+// taps runs (the next turn built ahead while the pass button shows).
 //
 // `SOAK_RUNS` and `SOAK_SEED` set the number of sequences and the first seed (`npm run soak`).
 
