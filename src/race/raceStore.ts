@@ -158,7 +158,7 @@ export class RaceStore extends StateBase {
     // would only ask for the row where there is none, so its figures are not worked out again.
     const key = kind ?? month;
     const day = this.race.currentday;
-    const written = !advanced && this.historyWritten?.key === key && this.historyWritten.turn === day;
+    const written = this.historyWritten?.key === key && this.historyWritten.turn === day;
     const history = written ? [] : [historyRow(saved.figures, advanced, key)];
     const done = saveGame(this.deps.storage, kind, [...writes, ...extra, turn], [...history, ...also]);
     if (!written)
