@@ -165,6 +165,10 @@ export async function killLoop(
     let profile = await reopen();
     while (report.kills < kills) {
       const { page } = profile;
+      // A save the kill cut off in the middle of its log began but never showed whole: the
+      // counts of this play go on from the saves that did.
+      begun = seen;
+      issuing = {};
       watch(page);
       await start(page);
       const pid = browserPid(dir);

@@ -234,29 +234,33 @@ function instalment(
   out.amounts.push(r);
 }
 
+/** How many entries the turn goes through between two of the points it can be paused at. */
+const ENTRIES_PER_STEP = 64;
+
 /** The incomes due at t, labelled "#1 Salary" and on; funds are revalued instead (not on a reload). */
-function incomes(
+function* incomes(
   income: string[],
   t: number,
   month: boolean,
   reload: boolean,
   random: RandomSource,
-): IncomeDue[] {
+): Generator<void, IncomeDue[]> {
   const due: IncomeDue[] = [];
-  income.forEach((text, j) => {
-    const entry = parseIncome(text);
-    if (!isDue(month, t, startDay(entry))) return;
-    if (reload && entry.kind !== "salary" && madeThisTurn(startDay(entry), t)) return;
+  for (let j = 0; j < income.length; j++) {
+    if (j % ENTRIES_PER_STEP === ENTRIES_PER_STEP - 1) yield;
+    const entry = parseIncome(income[j]);
+    if (!isDue(month, t, startDay(entry))) continue;
+    if (reload && entry.kind !== "salary" && madeThisTurn(startDay(entry), t)) continue;
     if (entry.kind === "fund") {
-      if (reload) return;
+      if (reload) continue;
       const value = incomeAmount(entry);
       const rate = FUND_RATES[random.nextInt(FUND_RATES.length)];
       income[j] = formatIncome({ ...entry, amount: fixed5(value + (rate / 100 / 12) * value) });
-      return;
+      continue;
     }
     const amount = entry.kind === "deposit" ? (incomeAmount(entry) * 0.04) / 12 : incomeAmount(entry);
     due.push({ label: `#${due.length + 1} ${entry.label}`, amount });
-  });
+  }
   return due;
 }
 
@@ -270,6 +274,19 @@ export function expenseTotalOf(amounts: readonly number[]): number {
  * history is not shifted and funds are not revalued; the caller restores the stored price.
  */
 export function advanceTurn(input: TurnInput, random: RandomSource, reload: boolean): Turn {
+  const steps = advancing(input, random, reload);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/**
+ * `advanceTurn` in steps: it pauses every few dozen entries, so that a long record's turn can be
+ * built in short pieces of work between the player's taps. Run to its end it is the same turn,
+ * with the same draws in the same order.
+ */
+export function* advancing(input: TurnInput, random: RandomSource, reload: boolean): Generator<void, Turn> {
   const quotes = shuffle([...input.quotes], random);
   const last10gold = reload ? input.last10gold : shiftGoldHistory(input.last10gold, input.gold);
   const t = input.turn + 1;
@@ -280,13 +297,14 @@ export function advanceTurn(input: TurnInput, random: RandomSource, reload: bool
   livingCosts(input, t, expenses);
   events(input.month, t, random, expenses);
   const state: Instalments = { tempEmi: [...input.emi], repaidProperties: [], emiComplete: 0, reload };
-  input.emi.forEach((text, at) => {
-    instalment(text, at, input, t, expenses, state);
-  });
+  for (let at = 0; at < input.emi.length; at++) {
+    if (at % ENTRIES_PER_STEP === ENTRIES_PER_STEP - 1) yield;
+    instalment(input.emi[at], at, input, t, expenses, state);
+  }
   const tempEmi = state.tempEmi.filter((text) => text !== null);
   const income = ownRentsOf(input.income, state.repaidProperties);
 
-  const incomesDue = incomes(income, t, input.month, reload, random);
+  const incomesDue = yield* incomes(income, t, input.month, reload, random);
   return {
     turn: t,
     gold,

@@ -110,7 +110,7 @@ export class GamePageState implements RaceBackActions, StatementRace, Observable
 
   /** The pass button of turn `shown`; a tap meant for a turn already passed does nothing. */
   passTheDay(shown: number): void {
-    void this.store.drawing((random) => passing.pass(this.store.value, shown, random));
+    void this.store.passTurn(shown);
   }
 
   pay(i: number): void {

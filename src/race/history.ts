@@ -7,6 +7,7 @@ import { historyInsert, type RaceKey, type TurnFigures } from "../store/history"
 import { incomeKind } from "../store/income";
 import type { Statement } from "../store/protocol";
 import { parseDouble } from "../store/record";
+import { remembered } from "../store/remembered";
 import type { IncomeDue } from "./dayAdvance";
 
 /** The part of the race the figures are made from. */
@@ -28,12 +29,52 @@ function isPassive(due: IncomeDue): boolean {
   return incomeKind(due.label.slice(due.label.indexOf(" ") + 1)) !== "salary";
 }
 
+/** What the lists alone make of the figures. */
+interface ListFigures {
+  readonly holdings: number;
+  readonly property: number;
+  readonly liabilities: number;
+  readonly passiveIncome: number;
+  readonly cashflow: number;
+}
+
+function listFiguresOf(emi: readonly string[], income: readonly string[]): ListFigures {
+  const sheet = balanceSheet(emi, income);
+  return {
+    property: sum(sheet.assetRows.map((row) => (row.kind === "property" ? parseDouble(row.price) : 0))),
+    holdings: sum(sheet.assetRows.map((row) => (row.kind === "holding" ? row.amount : 0))),
+    liabilities: sum(sheet.liabilityRows.map((row) => row.remaining)),
+    passiveIncome: sheet.passiveIncome,
+    cashflow: sheet.cashflow,
+  };
+}
+
+/** The figures of each pair of lists, worked out once: most saves change neither list. */
+const listFigures = new WeakMap<readonly string[], { income: readonly string[]; figures: ListFigures }>();
+
+function figuresOf(emi: readonly string[], income: readonly string[]): ListFigures {
+  const known = listFigures.get(emi);
+  if (known?.income === income) return known.figures;
+  const figures = listFiguresOf(emi, income);
+  listFigures.set(emi, { income, figures });
+  return figures;
+}
+
+const earnedOf = remembered((due: readonly IncomeDue[]) =>
+  sum(due.filter(isPassive).map((one) => one.amount)),
+);
+
+/** The figures of the race's lists worked out ahead of the save that needs them. */
+export function figuresPiece(race: RaceFigures): () => void {
+  return () => {
+    figuresOf(race.emi, race.income);
+    earnedOf(race.incomesDue);
+  };
+}
+
 /** The race's figures at its current turn. */
 export function turnFigures(race: RaceFigures): TurnFigures {
-  const sheet = balanceSheet(race.emi, race.income);
-  const property = sum(sheet.assetRows.map((row) => (row.kind === "property" ? parseDouble(row.price) : 0)));
-  const holdings = sum(sheet.assetRows.map((row) => (row.kind === "holding" ? row.amount : 0)));
-  const liabilities = sum(sheet.liabilityRows.map((row) => row.remaining));
+  const { property, holdings, liabilities, passiveIncome, cashflow } = figuresOf(race.emi, race.income);
   const goldValue = race.mygold * race.gold;
   return {
     turn: race.currentday,
@@ -43,10 +84,10 @@ export function turnFigures(race: RaceFigures): TurnFigures {
     holdings,
     property,
     liabilities,
-    passiveIncome: sheet.passiveIncome,
-    cashflow: sheet.cashflow,
+    passiveIncome,
+    cashflow,
     netWorth: race.bank + goldValue + holdings + property - liabilities,
-    earned: sum(race.incomesDue.filter(isPassive).map((due) => due.amount)),
+    earned: earnedOf(race.incomesDue),
   };
 }
 

@@ -93,6 +93,41 @@ describe("a race closed mid-turn", () => {
   });
 });
 
+describe("the kept turn's text", () => {
+  it("is the JSON of the turn as it stands, after saves that changed some of its lists and not others", async () => {
+    const storage = await storageWith(DAY_37);
+    const { state } = await raceOn(storage, { seed: 7 });
+    const texts: string[] = [];
+    for (const play of [() => state.pay(0), () => state.collect(0), () => state.passTheDay(37)]) {
+      play();
+      await state.saveData();
+      texts.push((await storage.readTurn(false)) ?? "");
+      const kept = JSON.parse(texts[texts.length - 1]);
+      expect(JSON.stringify(kept)).toBe(texts[texts.length - 1]);
+      expect(kept.turn).toMatchObject({
+        bank: state.bank,
+        expenseAmounts: state.expenseAmounts,
+        incomesDue: state.incomesDue.map(({ label, amount }) => ({ label, amount })),
+        tempEmi: state.tempEmi,
+        emi: state.allDone ? null : state.emi,
+        goldMoves: state.goldMoves,
+      });
+    }
+    expect(new Set(texts).size).toBe(texts.length);
+  });
+
+  it("kept by the game before its stamp went column by column still reopens as the very turn", async () => {
+    const storage = await playedTurn();
+    const closed = seen((await raceOn(storage, { seed: 99 })).state);
+    // The stamp the game wrote for this very row until now: the digest of its ten texts in one.
+    const kept = JSON.parse((await storage.readTurn(false)) ?? "null");
+    await storage.batch([{ turn: JSON.stringify({ ...kept, stamp: "a7dbbe9f1d3c361b" }), month: false }]);
+    const { opened, rebuilt } = await openedAndRebuilt(storage);
+    expect(seen(opened)).toEqual(closed);
+    expect(opened.bank).not.toBe(rebuilt.bank);
+  });
+});
+
 describe("a kept turn that does not hold", () => {
   const HOSTILE: Array<[string, (turn: Turn) => void]> = [
     ["a gold price of -500", (turn) => Object.assign(turn, { gold: -500 })],

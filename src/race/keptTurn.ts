@@ -19,6 +19,7 @@ import { DAY_GOLD_MOVES, MONTH_GOLD_MOVES, QUOTES } from "../shared/tables";
 import { GOLD_FLOOR, listReads, TEXT_MAX } from "../store/damage";
 import type { Write } from "../store/database";
 import { fixed5, type Row } from "../store/record";
+import { remembered } from "../store/remembered";
 import type { IncomeDue, Turn } from "./dayAdvance";
 import { SAVED_COLUMNS } from "./load";
 
@@ -79,11 +80,65 @@ function stampOf(texts: readonly string[]): string {
   return [a, b].map((half) => (half >>> 0).toString(16).padStart(8, "0")).join("");
 }
 
+/**
+ * Each column's last two texts and their digests: a save digests again only the columns it
+ * changed (two, so that the save a pass is prepared for and a save before it both find theirs).
+ */
+const digests = new Map<string, ReadonlyArray<{ readonly text: string; readonly digest: string }>>();
+
+function digestOf(column: string, text: string): string {
+  const known = digests.get(column) ?? [];
+  const found = known.find((one) => one.text === text);
+  if (found) return found.digest;
+  const digest = stampOf([text]);
+  digests.set(column, [{ text, digest }, ...known.slice(0, 1)]);
+  return digest;
+}
+
+/**
+ * The stamp of the row's texts: the digest of each column's digest, so that the long lists a
+ * save leaves as they were are not gone through again. (Turns kept before it carry the digest of
+ * the texts themselves, `stampOf` of them all; a turn is read back with either.)
+ */
+function rowStamp(texts: readonly string[]): string {
+  return stampOf(texts.map((text, at) => digestOf(SAVED_COLUMNS[at], text)));
+}
+
+/** The JSON text of each list or record of the turn, made once for each. */
+const jsonOf = remembered((value: object) => JSON.stringify(value));
+
+/**
+ * `JSON.stringify(kept)` to the character, its lists' texts reused: a turn's lists are replaced,
+ * never changed, so a save made during the turn writes again only what changed.
+ */
+function keptText(kept: Kept): string {
+  const fields = Object.entries(kept.turn).flatMap(([field, value]) => {
+    if (value === undefined) return [];
+    const text = typeof value === "object" && value !== null ? jsonOf(value) : JSON.stringify(value);
+    return [`${JSON.stringify(field)}:${text}`];
+  });
+  return `{"stamp":${JSON.stringify(kept.stamp)},"turn":{${fields.join(",")}}}`;
+}
+
+/**
+ * What a save of `turn` with the row texts of `writes` works out, each piece on its own: run
+ * ahead of the save (between taps), they leave it only the joining.
+ */
+export function keptPieces(turn: TurnInProgress, writes: readonly Write[]): Array<() => void> {
+  const lists = Object.values(turn).filter((value) => typeof value === "object" && value !== null);
+  return [
+    ...lists.map((list: object) => () => void jsonOf(list)),
+    () =>
+      void rowStamp(
+        SAVED_COLUMNS.map((column) => writes.find((write) => write.column === column)?.value ?? ""),
+      ),
+  ];
+}
+
 /** The kept text of `turn`, stamped with the row texts of `writes` (the save it is part of). */
 export function keepTurn(turn: TurnInProgress, writes: readonly Write[]): string {
   const written = new Map(writes.map((write) => [write.column, write.value]));
-  const kept: Kept = { stamp: stampOf(SAVED_COLUMNS.map((column) => written.get(column) ?? "")), turn };
-  return JSON.stringify(kept);
+  return keptText({ stamp: rowStamp(SAVED_COLUMNS.map((column) => written.get(column) ?? "")), turn });
 }
 
 type Check = (value: unknown) => boolean;
@@ -163,7 +218,8 @@ export function keptTurn(
     return null;
   }
   if (typeof kept !== "object" || kept === null) return null;
-  if (kept.stamp !== stampOf(SAVED_COLUMNS.map((column) => row[column]))) return null;
+  const texts = SAVED_COLUMNS.map((column) => row[column]);
+  if (kept.stamp !== rowStamp(texts) && kept.stamp !== stampOf(texts)) return null;
   const turn = kept.turn as unknown as Record<string, unknown>;
   if (typeof turn !== "object" || turn === null) return null;
   for (const [field, check] of Object.entries(shape(month))) if (!check(turn[field])) return null;

@@ -18,6 +18,7 @@ import {
   writeFlags,
   writeList,
 } from "../store/record";
+import { remembered } from "../store/remembered";
 
 /** The columns a race plays with; `best` is read when it is won. */
 const RACE_COLUMNS = [
@@ -121,6 +122,9 @@ export const SAVED_COLUMNS = [
   "last10gold",
 ] as const satisfies readonly Column[];
 
+const listText = remembered(writeList);
+const flagsText = remembered(writeFlags);
+
 /** The save: ten writes on the race row, in this order. */
 export function saveWrites(race: StoredRace, month: boolean): Write[] {
   const texts: Record<(typeof SAVED_COLUMNS)[number], string> = {
@@ -128,11 +132,11 @@ export function saveWrites(race: StoredRace, month: boolean): Write[] {
     wallet: decimalText(race.wallet),
     bank: fixed5(race.bank),
     currentday: intText(race.currentday),
-    currentcompleted: writeFlags(race.currentcompleted),
-    income: writeList(race.income),
+    currentcompleted: flagsText(race.currentcompleted),
+    income: listText(race.income),
     gold: fixed5(race.gold),
     mygold: decimalText(race.mygold),
-    emi: writeList(race.emi),
+    emi: listText(race.emi),
     last10gold: race.last10gold,
   };
   return SAVED_COLUMNS.map((column) => ({ column, value: texts[column], month }));

@@ -3,13 +3,30 @@
 // (outcome.ts); the draws come from the random source they are given.
 
 import type { RandomSource } from "../platform/platform";
-import { advanceTurn, type Turn } from "./dayAdvance";
+import { advanceTurn, advancing, type Turn, type TurnInput } from "./dayAdvance";
 import type { StoredRace } from "./load";
 import { unreadable } from "./load";
 import type { Outcome, Race, RaceChange } from "./outcome";
 import { nothing } from "./outcome";
 
 type TurnRace = Race<"monthRace" | "goldMoves" | "quotes" | "dayExpenses" | "monthlyExpenseTotal">;
+
+type Stored = Pick<StoredRace, "gold" | "last10gold" | "emi" | "income">;
+
+function turnInput(race: TurnRace, turn: number, stored: Stored): TurnInput {
+  return {
+    month: race.monthRace,
+    turn,
+    gold: stored.gold,
+    last10gold: stored.last10gold,
+    goldMoves: race.goldMoves,
+    quotes: race.quotes,
+    emi: stored.emi,
+    income: stored.income,
+    dayExpenses: race.dayExpenses,
+    monthlyExpenseTotal: race.monthlyExpenseTotal,
+  };
+}
 
 /**
  * The turn after turn `turn`, from the stored figures `stored`. On a `reload` (the stored turn
@@ -18,30 +35,20 @@ type TurnRace = Race<"monthRace" | "goldMoves" | "quotes" | "dayExpenses" | "mon
 export function buildTurn(
   race: TurnRace,
   turn: number,
-  stored: Pick<StoredRace, "gold" | "last10gold" | "emi" | "income">,
+  stored: Stored,
   random: RandomSource,
   reload: boolean,
 ): Turn {
-  return advanceTurn(
-    {
-      month: race.monthRace,
-      turn,
-      gold: stored.gold,
-      last10gold: stored.last10gold,
-      goldMoves: race.goldMoves,
-      quotes: race.quotes,
-      emi: stored.emi,
-      income: stored.income,
-      dayExpenses: race.dayExpenses,
-      monthlyExpenseTotal: race.monthlyExpenseTotal,
-    },
-    random,
-    reload,
-  );
+  return advanceTurn(turnInput(race, turn, stored), random, reload);
+}
+
+/** The turn the day advance would build from `race` as it stands, in steps (dayAdvance.ts `advancing`). */
+export function buildingNextTurn(race: DayRace, random: RandomSource): Generator<void, Turn> {
+  return advancing(turnInput(race, race.currentday, race), random, false);
 }
 
 /** The race's fields once `turn` begins, built from the liability list `emi` as it stands. */
-export function turnChange(turn: Turn, emi: readonly string[]): RaceChange {
+export function turnChange(turn: Turn, emi: string[]): RaceChange {
   return {
     quotes: turn.quotes,
     adRewardMessage: "",
@@ -56,7 +63,7 @@ export function turnChange(turn: Turn, emi: readonly string[]): RaceChange {
     expenseNames: turn.expenseNames,
     expenseAmounts: turn.expenseAmounts,
     tempEmi: turn.tempEmi,
-    turnStartEmi: [...emi],
+    turnStartEmi: emi,
     currentcompleted: turn.flags,
     income: turn.income,
     incomesDue: turn.incomesDue,
@@ -64,13 +71,16 @@ export function turnChange(turn: Turn, emi: readonly string[]): RaceChange {
   };
 }
 
-type DayRace = TurnRace & Race<"currentday" | "gold" | "last10gold" | "emi" | "income">;
+export type DayRace = TurnRace & Race<"currentday" | "gold" | "last10gold" | "emi" | "income">;
 
-/** The day advance, saved at once; a race that cannot be read any further shows why instead. */
-export function nextDay(race: DayRace, random: RandomSource): Outcome {
+/**
+ * The day advance, saved at once; a race that cannot be read any further shows why instead. The
+ * turn is `built` when it was built ahead from this very race (aheadTurn.ts), drawn here otherwise.
+ */
+export function nextDay(race: DayRace, random: RandomSource, built?: Turn): Outcome {
   let turn: Turn;
   try {
-    turn = buildTurn(race, race.currentday, race, random, false);
+    turn = built ?? buildTurn(race, race.currentday, race, random, false);
   } catch (error) {
     return { change: { loadError: unreadable(error), loading: false }, save: "none", cues: [] };
   }
@@ -94,10 +104,11 @@ export function pass(
   race: DayRace & Race<"allDone" | "loading" | "loadError" | "turnSpins">,
   shown: number,
   random: RandomSource,
+  built?: Turn,
 ): Outcome {
   if (shown !== race.currentday) return nothing();
   if (!race.allDone || race.loading || race.loadError !== null) return nothing();
-  const next = nextDay(race, random);
+  const next = nextDay(race, random, built);
   return {
     ...next,
     change: { turnSpins: race.turnSpins + 1, investMenuOpen: false, expenseTab: true, ...next.change },

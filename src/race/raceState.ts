@@ -109,7 +109,9 @@ export function updated(race: RaceState, update: RaceUpdate): RaceState {
   const next = { ...race, ...update };
   return {
     ...next,
-    allDone: next.currentcompleted.every(Boolean),
+    // Most updates leave the flags as they were: the scan is made only for new ones.
+    allDone:
+      next.currentcompleted === race.currentcompleted ? race.allDone : next.currentcompleted.every(Boolean),
     payAllOffered: next.expenseTotal <= next.bank,
   };
 }

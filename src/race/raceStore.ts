@@ -10,14 +10,17 @@ import { Professions } from "../professions/Professions";
 import { SeededSource } from "../shared/seededRandom";
 import { StateBase } from "../shared/state";
 import type { TurnWrite, Write } from "../store/database";
+import type { RaceKey } from "../store/history";
 import type { Statement } from "../store/protocol";
 import { dailyResultInsert, type SeededKind } from "../store/seeded";
+import { type AheadTurn, TurnAhead } from "./aheadTurn";
 import type { GamePageInput, RaceDeps } from "./deps";
-import { historyRow } from "./history";
-import { keepTurn } from "./keptTurn";
+import { figuresPiece, historyRow } from "./history";
+import { keepTurn, keptPieces } from "./keptTurn";
 import { saveWrites, unreadable } from "./load";
 import { readOpening } from "./opening";
 import type { Outcome } from "./outcome";
+import { pass } from "./passing";
 import { type RaceState, type RaceUpdate, unloadedRace, updated } from "./raceState";
 import { savedRace } from "./saved";
 import { saveGame } from "./savedGame";
@@ -33,6 +36,9 @@ export class RaceStore extends StateBase {
   private disposed = false;
   private reviewTimer: number | null = null;
   private readonly onLeave: (dreamdone: string) => void;
+  private readonly ahead: TurnAhead;
+  /** The turn whose history row a save of this store has written. */
+  private historyWritten: { readonly key: RaceKey; readonly turn: number } | null = null;
 
   /** Whether the race was read ahead: it is drawn loaded, and `open` only shows it. */
   private readonly readAhead: boolean;
@@ -48,6 +54,7 @@ export class RaceStore extends StateBase {
     if (opening) this.race = updated(this.race, { ...opening, loading: false });
     this.readAhead = opening !== undefined;
     this.onLeave = input.onLeave;
+    this.ahead = new TurnAhead({ ...deps, saveOf: (ahead) => this.savePieces(ahead) });
   }
 
   /** The race as it stands; replaced, never changed, by every update. */
@@ -118,6 +125,7 @@ export class RaceStore extends StateBase {
   /** Releases the screen's timers; saves nothing. */
   dispose(): void {
     this.disposed = true;
+    this.ahead.stop();
     if (this.reviewTimer !== null) this.deps.timers.clearTimeout(this.reviewTimer);
     this.reviewTimer = null;
   }
@@ -138,8 +146,29 @@ export class RaceStore extends StateBase {
     const { monthRace: month, seeded: kind } = this.race;
     const writes = saveWrites(saved.stored, month);
     const turn: TurnWrite = { turn: keepTurn(saved.turn, writes), month };
-    const history = historyRow(saved.figures, advanced, kind ?? month);
-    return saveGame(this.deps.storage, kind, [...writes, ...extra, turn], [history, ...also]);
+    // A turn whose history row this store has written already keeps it: a save within the turn
+    // would only ask for the row where there is none, so its figures are not worked out again.
+    const key = kind ?? month;
+    const day = this.race.currentday;
+    const written = this.historyWritten?.key === key && this.historyWritten.turn === day;
+    const history = written ? [] : [historyRow(saved.figures, advanced, key)];
+    const done = saveGame(this.deps.storage, kind, [...writes, ...extra, turn], [...history, ...also]);
+    if (!written)
+      done.then(
+        () => {
+          this.historyWritten = { key, turn: day };
+        },
+        () => undefined,
+      );
+    return done;
+  }
+
+  /** The pieces of the save the pass makes with the turn built `ahead`. */
+  private savePieces(ahead: AheadTurn): Array<() => void> {
+    const next = pass(this.race, this.race.currentday, new SeededSource(ahead.state), ahead.turn);
+    const saved = savedRace(updated(this.race, { ...next.change, seedState: ahead.state }));
+    const writes = saveWrites(saved.stored, this.race.monthRace);
+    return [...keptPieces(saved.turn, writes), figuresPiece(saved.figures)];
   }
 
   /**
@@ -151,6 +180,18 @@ export class RaceStore extends StateBase {
     const outcome = action(source);
     if (sameState(source.state, this.race.seedState)) return this.act(outcome);
     return this.act({ ...outcome, change: { ...outcome.change, seedState: source.state } });
+  }
+
+  /**
+   * The pass button of turn `shown` (passing.ts `pass`), with the next turn built ahead when it was
+   * built from the race as it stands: then the stream goes on from the state the build left.
+   */
+  passTurn(shown: number): Promise<void> {
+    const ahead = this.ahead.builtFor(this.race);
+    if (ahead === null) return this.drawing((random) => pass(this.race, shown, random));
+    const outcome = pass(this.race, shown, new SeededSource(ahead.state), ahead.turn);
+    if (!outcome.turnBegun) return this.act(outcome);
+    return this.act({ ...outcome, change: { ...outcome.change, seedState: ahead.state } });
   }
 
   /**
@@ -210,6 +251,10 @@ export class RaceStore extends StateBase {
     this.setState(() => {
       this.race = updated(this.race, change);
     });
+    // With the pass button shown, the next turn is built ahead for it.
+    const { allDone, loading, loadError } = this.race;
+    if (allDone && !loading && loadError === null && !this.disposed) this.ahead.prepare(this.race);
+    else this.ahead.stop();
   }
 
   /**

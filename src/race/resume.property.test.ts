@@ -9,7 +9,8 @@
 // what a ledger of the screen says: before each tap the views are drawn (the task rows, the gold
 // panel, the deposit and fund panels, the market, the payoff panel, the property dialog), the
 // amounts read as they print them and their buttons tapped, and the ledger adds up what they said
-// the tap costs or pays.
+// the tap costs or pays. Now and then the player waits a moment, and what the race does between
+// taps runs (the next turn built ahead while the pass button shows).
 //
 // `SOAK_RUNS` and `SOAK_SEED` set the number of sequences and the first seed (`npm run soak`).
 
@@ -71,6 +72,7 @@ type Action =
   | { k: "skipIntro" }
   | { k: "finishTutorial" }
   | { k: "emiDone" }
+  | { k: "wait" }
   | { k: "home"; what: "backUp" | "restore" | "undo" | "reset" | "profession"; prof: number };
 
 const index = fc.nat({ max: 9 });
@@ -118,6 +120,8 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   },
   { weight: 3, arbitrary: fc.record({ k: fc.constant("sale" as const), i: index }) },
   { weight: 1, arbitrary: fc.constant({ k: "reward" as const }) },
+  // The player looks at the screen a moment: the race's pending work runs (the next turn built ahead).
+  { weight: 2, arbitrary: fc.constant({ k: "wait" as const }) },
   { weight: 1, arbitrary: fc.constant({ k: "skipIntro" as const }) },
   { weight: 1, arbitrary: fc.constant({ k: "finishTutorial" as const }) },
   { weight: 1, arbitrary: fc.constant({ k: "emiDone" as const }) },
@@ -612,6 +616,9 @@ function play(kit: RaceKit, a: Action, ledger: Ledger): void {
       break;
     case "emiDone":
       state.emiCompleteDone();
+      break;
+    case "wait":
+      kit.platform.timers.advance(0);
   }
 }
 

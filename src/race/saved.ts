@@ -1,6 +1,8 @@
 // The race as a save reads it, named field by field in this one place: the race row's part, the
 // turn in progress kept beside it, and the figures of the turn's history row.
 
+import { remembered } from "../store/remembered";
+import type { IncomeDue } from "./dayAdvance";
 import type { RaceFigures } from "./history";
 import type { TurnInProgress } from "./keptTurn";
 import type { StoredRace } from "./load";
@@ -11,6 +13,11 @@ export interface SavedRace {
   readonly turn: TurnInProgress;
   readonly figures: RaceFigures;
 }
+
+/** The incomes due as the turn keeps them: their label and amount only. */
+const keptIncomes = remembered((due: readonly IncomeDue[]) =>
+  due.map(({ label, amount }) => ({ label, amount })),
+);
 
 type SavedFields =
   | keyof StoredRace
@@ -42,7 +49,7 @@ export function savedRace(race: Race<SavedFields> & { readonly seed: number }): 
       gold: race.gold,
       expenseNames: race.expenseNames,
       expenseAmounts: race.expenseAmounts,
-      incomesDue: race.incomesDue.map(({ label, amount }) => ({ label, amount })),
+      incomesDue: keptIncomes(race.incomesDue),
       tempEmi: race.tempEmi,
       emi: race.allDone ? null : race.emi,
       expensesUntouched: race.expensesUntouched,
