@@ -41,10 +41,18 @@ interface ExpenseRowProps {
   name: string;
   amount: number;
   paid: boolean;
+  inSight: boolean;
 }
 
-/** One expense; drawn again only when its own name, amount or paid state changes. */
-const ExpenseRow = memo(function ExpenseRow({ actions, index, name, amount, paid }: ExpenseRowProps) {
+/** One expense; drawn again only when its own name, amount, paid state or being in sight changes. */
+const ExpenseRow = memo(function ExpenseRow({
+  actions,
+  index,
+  name,
+  amount,
+  paid,
+  inSight,
+}: ExpenseRowProps) {
   return (
     <TaskRow
       kind="expense"
@@ -53,6 +61,7 @@ const ExpenseRow = memo(function ExpenseRow({ actions, index, name, amount, paid
       done={paid}
       button={paid ? "Paid" : "Pay"}
       onTap={() => actions.pay(index)}
+      inSight={inSight}
     />
   );
 });
@@ -64,7 +73,7 @@ export function ExpenseList({ state }: { state: GamePageState }) {
     <WindowedList
       class="task-list"
       count={names.length}
-      row={(i) => (
+      row={(i, inSight) => (
         <ExpenseRow
           key={i}
           actions={state}
@@ -72,6 +81,7 @@ export function ExpenseList({ state }: { state: GamePageState }) {
           name={names[i]}
           amount={state.expenseAmounts[i]}
           paid={state.currentcompleted[i] === true}
+          inSight={inSight}
         />
       )}
     />

@@ -30,10 +30,18 @@ interface IncomeRowProps {
   label: string;
   amount: number;
   collected: boolean;
+  inSight: boolean;
 }
 
-/** One income due; drawn again only when its own label, amount or collected state changes. */
-const IncomeRow = memo(function IncomeRow({ actions, index, label, amount, collected }: IncomeRowProps) {
+/** One income due; drawn again only when its own label, amount, collected state or being in sight changes. */
+const IncomeRow = memo(function IncomeRow({
+  actions,
+  index,
+  label,
+  amount,
+  collected,
+  inSight,
+}: IncomeRowProps) {
   return (
     <TaskRow
       kind="income"
@@ -42,6 +50,7 @@ const IncomeRow = memo(function IncomeRow({ actions, index, label, amount, colle
       done={collected}
       button={collected ? "Collected" : "Collect"}
       onTap={() => actions.collect(index)}
+      inSight={inSight}
     />
   );
 });
@@ -53,7 +62,7 @@ export function IncomeList({ state }: { state: GamePageState }) {
     <WindowedList
       class="task-list"
       count={due.length}
-      row={(i) => (
+      row={(i, inSight) => (
         <IncomeRow
           key={due[i].label}
           actions={state}
@@ -61,6 +70,7 @@ export function IncomeList({ state }: { state: GamePageState }) {
           label={due[i].label}
           amount={due[i].amount}
           collected={state.currentcompleted[first + i] === true}
+          inSight={inSight}
         />
       )}
     />
