@@ -17,23 +17,32 @@ export function BalanceCard({ bank, labelClass }: { bank: number; labelClass: st
   );
 }
 
-export function PayOverlay({ state }: { state: GamePageState }) {
-  const live = state.expensesUntouched;
+interface PayOverlayProps {
+  actions: Pick<GamePageState, "payAll">;
+  bank: number;
+  /** "Pay All" is shown, */
+  offered: boolean;
+  /** and lit while no expense of the turn is paid. */
+  live: boolean;
+}
+
+/** Drawn again only when the balance or the "Pay All" button changes. */
+export const PayOverlay = memo(function PayOverlay({ actions, bank, offered, live }: PayOverlayProps) {
   return (
     <div class="task-bar">
-      <BalanceCard bank={state.bank} labelClass="balance-card__label--pay" />
-      {state.payAllOffered && (
+      <BalanceCard bank={bank} labelClass="balance-card__label--pay" />
+      {offered && (
         <button
           type="button"
           class={live ? "task-bar__all task-bar__all--pay" : "task-bar__all task-bar__all--spent"}
-          onClick={() => state.payAll()}
+          onClick={() => actions.payAll()}
         >
           Pay All
         </button>
       )}
     </div>
   );
-}
+});
 
 interface ExpenseRowProps {
   actions: Pick<GamePageState, "pay">;

@@ -8,21 +8,28 @@ import { moneyText } from "../taskBoard";
 import { BalanceCard } from "./ExpenseList";
 import { TaskRow } from "./TaskRow";
 
-export function CollectOverlay({ state }: { state: GamePageState }) {
-  const live = state.incomesUntouched;
+interface CollectOverlayProps {
+  actions: Pick<GamePageState, "collectAll">;
+  bank: number;
+  /** "Collect All" is lit while no income of the turn is collected. */
+  live: boolean;
+}
+
+/** Drawn again only when the balance or the lit "Collect All" changes. */
+export const CollectOverlay = memo(function CollectOverlay({ actions, bank, live }: CollectOverlayProps) {
   return (
     <div class="task-bar">
-      <BalanceCard bank={state.bank} labelClass="balance-card__label--collect" />
+      <BalanceCard bank={bank} labelClass="balance-card__label--collect" />
       <button
         type="button"
         class={live ? "task-bar__all task-bar__all--collect" : "task-bar__all task-bar__all--spent"}
-        onClick={() => state.collectAll()}
+        onClick={() => actions.collectAll()}
       >
         Collect All
       </button>
     </div>
   );
-}
+});
 
 interface IncomeRowProps {
   actions: Pick<GamePageState, "collect">;
