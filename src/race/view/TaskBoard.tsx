@@ -15,7 +15,7 @@ export function TaskBoard({ state }: { state: GamePageState }) {
   // The pass button passes the turn it was drawn for, and no later one.
   const shown = state.currentday;
   return (
-    <div class={state.allDone ? "task-board task-board--done" : "task-board"}>
+    <div class="task-board">
       <TopRow
         actions={state}
         spinKey={spinKey}
