@@ -1,6 +1,7 @@
 // What the tap bench asks of a browser, the same in Chromium (Playwright, with the CPU throttle) and
 // in Firefox (puppeteer-core over WebDriver BiDi, Debian's firefox-esr; no throttle there). Elements
-// are found by XPath among those shown (a page drawn ahead is hidden, and so is what it holds).
+// are found by XPath among those shown, outside any page drawn ahead (which is painted out of
+// sight, but shows the player nothing).
 
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
@@ -48,11 +49,17 @@ export interface TapDriver {
 
 const PHONE = { width: 390, height: 844 };
 
+/** What `xpath` finds, less what a page drawn ahead holds. */
+function outsideAhead(xpath: string): string {
+  return `(${xpath})[not(ancestor::*[contains(concat(" ", @class, " "), " screen-page--prepared ")])]`;
+}
+
 export async function chromiumDriver(): Promise<TapDriver> {
   const { page, context, close } = await freshPage();
   // A record of 10 000 more entries takes its time to open at 4× CPU.
   page.setDefaultTimeout(120_000);
-  const shown = (xpath: string) => page.locator(`xpath=${xpath}`).filter({ visible: true }).first();
+  const found = (xpath: string) => page.locator(`xpath=${outsideAhead(xpath)}`);
+  const shown = (xpath: string) => found(xpath).filter({ visible: true }).first();
   const session = await context.newCDPSession(page);
   return {
     browser: "Chromium",
@@ -73,8 +80,8 @@ export async function chromiumDriver(): Promise<TapDriver> {
       await page.waitForTimeout(holdMs);
       await page.mouse.up();
     },
-    count: (xpath) => page.locator(`xpath=${xpath}`).filter({ visible: true }).count(),
-    waitFor: (xpath, state) => page.locator(`xpath=${xpath}`).first().waitFor({ state }),
+    count: (xpath) => found(xpath).filter({ visible: true }).count(),
+    waitFor: (xpath, state) => found(xpath).first().waitFor({ state }),
     evaluate: <R, A>(work: (arg: A) => R | Promise<R>, arg: A) =>
       page.evaluate(work as (arg: unknown) => R | Promise<R>, arg as unknown),
     wait: (ms) => page.waitForTimeout(ms),
@@ -130,11 +137,11 @@ export async function firefoxDriver(): Promise<TapDriver> {
   await page.evaluateOnNewDocument(() => {
     console.log = () => {};
   });
-  const located = (xpath: string) => page.locator(`::-p-xpath(${xpath})`);
+  const located = (xpath: string) => page.locator(`::-p-xpath(${outsideAhead(xpath)})`);
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
   const visible = async (xpath: string) => {
     const found = [];
-    for (const handle of await page.$$(`::-p-xpath(${xpath})`))
+    for (const handle of await page.$$(`::-p-xpath(${outsideAhead(xpath)})`))
       if (await handle.isVisible()) found.push(handle);
     return found;
   };
@@ -167,7 +174,7 @@ export async function firefoxDriver(): Promise<TapDriver> {
     },
     count: async (xpath) => (await visible(xpath)).length,
     waitFor: async (xpath, state) => {
-      await page.waitForSelector(`::-p-xpath(${xpath})`, { hidden: state === "detached" });
+      await page.waitForSelector(`::-p-xpath(${outsideAhead(xpath)})`, { hidden: state === "detached" });
     },
     evaluate: <R, A>(work: (arg: A) => R | Promise<R>, arg: A) =>
       page.evaluate(work as (arg: unknown) => R | Promise<R>, arg as unknown) as Promise<R>,

@@ -42,7 +42,7 @@ export function withClass(name: string): string {
   return `//*[contains(concat(" ", normalize-space(@class), " "), ${JSON.stringify(` ${name} `)})]`;
 }
 
-/** How many visible elements match `xpath`, counted in the page. */
+/** How many visible elements match `xpath`, counted in the page (none of a page drawn ahead, out of sight). */
 export function countVisible(tab: Tab, xpath: string): Promise<number> {
   return tab.run<number>(`
     const found = document.evaluate(${JSON.stringify(xpath)}, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
@@ -50,7 +50,8 @@ export function countVisible(tab: Tab, xpath: string): Promise<number> {
     for (let i = 0; i < found.snapshotLength; i++) {
       const node = found.snapshotItem(i);
       const element = node.nodeType === 1 ? node : node.parentElement;
-      if (element && element.getClientRects().length > 0 && getComputedStyle(element).visibility !== "hidden") visible++;
+      if (!element || element.closest(".screen-page--prepared")) continue;
+      if (element.getClientRects().length > 0 && getComputedStyle(element).visibility !== "hidden") visible++;
     }
     return visible;
   `);

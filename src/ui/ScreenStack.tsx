@@ -1,5 +1,5 @@
 import { createContext } from "preact";
-import { useContext, useLayoutEffect, useRef } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { reducedMotion } from "./reducedMotion";
 import { type Route, ScreenStackState } from "./screenStackState";
 import { canFly, type FlightDirection, flyShared } from "./sharedFlight";
@@ -88,7 +88,8 @@ function useFocusFollowsFront(
       if (opener instanceof HTMLElement && pages.get(was.front.key)?.contains(opener)) {
         returnTo.set(was.front.key, opener);
       }
-      if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
+      // A page pushed from ahead is still inert: it takes the focus as it wakes (below).
+      if (!asleep && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
       return;
     }
     // back in front, and awake
@@ -118,6 +119,8 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
   const pageElements = useRef(new Map<number, HTMLElement>()).current;
   useSharedFlights(routes, leaving, pageElements, layer);
   useFocusFollowsFront(routes, inert, pageElements);
+  // After the frame that shows a push from ahead: the page pushed wakes.
+  useEffect(() => stack.wake());
   const top = routes.length - 1;
   const pages = [
     ...routes.map((route, i) => ({ route, state: i === top ? "front" : "covered" })),
@@ -137,11 +140,11 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
             tabIndex={-1}
             // `inert` restyles every element of the page as it changes, so it changes after a
             // slide, never in the tap that pushes or pops (see `inert` in the stack's state). A page
-            // drawn ahead is never inert (its push would restyle it) but hidden: it holds nothing
-            // shown whatever its parent is. On the way, a page being covered or leaving lets no
-            // click through, and is hidden from readers at once.
+            // drawn ahead is inert, and drawn and painted where its slide starts, out of sight: its
+            // push changes neither, so the tap restyles and paints nothing of it. On the way, a page
+            // being covered or leaving lets no click through, and is hidden from readers at once.
             inert={inert.has(route.key)}
-            aria-hidden={away}
+            aria-hidden={away || state === "prepared"}
             onClickCapture={away ? swallow : undefined}
             ref={(element) => {
               if (element) pageElements.set(route.key, element);

@@ -44,6 +44,43 @@ describe("WindowedList", () => {
     const gaps = drawn.querySelectorAll<HTMLElement>(".windowed-list__gap");
     expect(Number.parseFloat(gaps[1].style.height)).toBe((10_000 - (rows.length - 1)) * 60);
   });
+
+  it("tells each row whether it is in sight or drawn only ahead of a scroll", () => {
+    const seen = (count: number) => {
+      // what the last drawing told, from its first row (the top one) on
+      let told: boolean[] = [];
+      render(
+        <div style={{ height: "600px", overflow: "auto" }}>
+          <WindowedList
+            class="rows"
+            count={count}
+            row={(i, inSight) => {
+              if (i === 0) told = [];
+              told[i] = inSight;
+              return <li key={i}>row {i}</li>;
+            }}
+          />
+        </div>,
+      );
+      cleanup();
+      return told;
+    };
+    // drawn whole: every row is taken to be in sight
+    expect(seen(WINDOWED_FROM).every(Boolean)).toBe(true);
+    // a view of 600 px over rows of 50 px: its 12 rows, then the 8 drawn below it
+    const sizes = { clientHeight: 600, offsetHeight: 50 };
+    const before = Object.keys(sizes).map(
+      (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
+    );
+    for (const [key, px] of Object.entries(sizes))
+      Object.defineProperty(HTMLElement.prototype, key, { get: () => px, configurable: true });
+    try {
+      expect(seen(10_000)).toEqual([...Array(12).fill(true), ...Array(8).fill(false)]);
+    } finally {
+      for (const [key, descriptor] of before)
+        if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
+    }
+  });
 });
 
 describe("memo", () => {

@@ -15,8 +15,11 @@ const FIRST_GUESS_PX = 60;
 
 export interface WindowedListProps {
   count: number;
-  /** Row `index`, keyed. */
-  row: (index: number) => VNode;
+  /**
+   * Row `index`, keyed; `inSight` is false for a row drawn only ahead of a scroll, beyond the view
+   * (a short list, drawn whole, tells every row it is in sight).
+   */
+  row: (index: number, inSight: boolean) => VNode;
   class: string;
   /** The list scrolls itself; otherwise its parent element scrolls it. */
   scrolls?: boolean;
@@ -30,10 +33,10 @@ interface View {
   pitch: number;
 }
 
-/** Rows [first, last) of `count` in sight of a view, with the overscan. */
-export function rowWindow(count: number, view: View): { first: number; last: number } {
-  const first = Math.max(0, Math.floor(view.top / view.pitch) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((view.top + view.height) / view.pitch) + OVERSCAN);
+/** Rows [first, last) of `count` in sight of a view, with `around` more beyond each edge. */
+export function rowWindow(count: number, view: View, around = OVERSCAN): { first: number; last: number } {
+  const first = Math.max(0, Math.floor(view.top / view.pitch) - around);
+  const last = Math.min(count, Math.ceil((view.top + view.height) / view.pitch) + around);
   return { first: Math.min(first, last), last };
 }
 
@@ -71,14 +74,16 @@ export function WindowedList({ count, row, class: className, scrolls = false, ta
   if (!windowed) {
     return (
       <ul ref={list} class={className}>
-        {Array.from({ length: count }, (_, index) => row(index))}
+        {Array.from({ length: count }, (_, index) => row(index, true))}
         {tail}
       </ul>
     );
   }
   const { first, last } = rowWindow(count, view);
+  const sight = rowWindow(count, view, 0);
   const rows: VNode[] = [];
-  for (let index = first; index < last; index++) rows.push(row(index));
+  for (let index = first; index < last; index++)
+    rows.push(row(index, index >= sight.first && index < sight.last));
   return (
     <ul ref={list} class={`${className} windowed-list`}>
       <li key="above" class="windowed-list__gap" aria-hidden="true" style={{ height: first * view.pitch }} />

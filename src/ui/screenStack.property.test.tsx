@@ -85,8 +85,9 @@ async function landAll(): Promise<void> {
 }
 
 /**
- * Which pages take no keys: never the one in front once nothing is sliding away from it, nor one
- * drawn ahead; every one beneath the front once the front has slid in (`settled`).
+ * Which pages take no keys: always one drawn ahead; never the one in front once nothing is
+ * sliding away from it (a page pushed from ahead once the frame showing its push is drawn); every
+ * one beneath the front once the front has slid in (`settled`).
  */
 function checkInert(stack: ScreenStackState, sections: HTMLElement[], settled: boolean): void {
   // The sections stand in the order of their keys.
@@ -97,7 +98,7 @@ function checkInert(stack: ScreenStackState, sections: HTMLElement[], settled: b
   expect(new Set(inert)).toEqual(stack.inert);
   const front = stack.routes[stack.routes.length - 1].key;
   if (stack.leaving.length === 0) expect(stack.inert.has(front)).toBe(false);
-  if (stack.prepared) expect(stack.inert.has(stack.prepared.key)).toBe(false);
+  if (stack.prepared) expect(stack.inert.has(stack.prepared.key)).toBe(true);
   if (settled) for (const route of stack.routes.slice(0, -1)) expect(stack.inert.has(route.key)).toBe(true);
 }
 

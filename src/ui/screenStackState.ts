@@ -18,17 +18,20 @@ export class ScreenStackState extends StateBase {
   /** Pages just popped, still drawn while they slide away. */
   leaving: Route[] = [];
   /**
-   * A page drawn ahead, hidden, for a push that may come: pushing this same page shows the one
-   * already drawn instead of drawing it on the tap.
+   * A page drawn ahead, out of sight, for a push that may come: pushing this same page shows the
+   * one already drawn (and painted) instead of drawing it on the tap.
    */
   prepared: Route | null = null;
   /**
    * The keys of the pages that take no focus, taps or reading (`inert`). A page becomes inert once
    * the page pushed over it has slid in (`arrived`), and is inert no more once it is in front and
    * the page popped off it has slid away (`forget`): never in the tap that pushes or pops, where
-   * changing it would restyle the whole page. Pages deeper down stay as they are.
+   * changing it would restyle the whole page. Pages deeper down stay as they are. A page drawn
+   * ahead is inert from its drawing until the frame that shows its push has been drawn (`wake`).
    */
   inert: ReadonlySet<number> = new Set();
+  /** The page pushed from ahead, inert until `wake`. */
+  private waking: number | null = null;
   private lastKey = 0;
 
   constructor(rootName: string, root: ComponentChild) {
@@ -48,6 +51,8 @@ export class ScreenStackState extends StateBase {
     const ahead = this.prepared?.page === page ? this.prepared : null;
     this.setState(() => {
       this.prepared = ahead ? null : this.prepared;
+      // A page drawn ahead stays inert in the frame that starts its slide (see `wake`).
+      if (ahead) this.waking = ahead.key;
       const flown = fliesSharedElements(page);
       this.routes = [...this.routes, { name, page, key: ahead?.key ?? ++this.lastKey, flown }];
     });
@@ -70,26 +75,44 @@ export class ScreenStackState extends StateBase {
   prepare(name: string, page: ComponentChild): void {
     this.setState(() => {
       this.prepared = { name, page, key: this.prepared?.key ?? ++this.lastKey, flown: false };
+      if (!this.inert.has(this.prepared.key)) this.inert = new Set([...this.inert, this.prepared.key]);
     });
   }
 
   /** Drops the page prepared ahead, if any. */
   unprepare(): void {
-    if (this.prepared) {
+    const ahead = this.prepared;
+    if (ahead) {
       this.setState(() => {
         this.prepared = null;
+        this.inert = new Set([...this.inert].filter((k) => k !== ahead.key));
       });
     }
+  }
+
+  /**
+   * The frame that shows the push of a page drawn ahead has been drawn: the page takes taps and
+   * focus from now on. Its restyle falls after the tap's frame, while the slide runs.
+   */
+  wake(): void {
+    const key = this.waking;
+    if (key === null) return;
+    this.waking = null;
+    if (!this.inert.has(key)) return;
+    this.setState(() => {
+      this.inert = new Set([...this.inert].filter((k) => k !== key));
+    });
   }
 
   /** The page in front has finished sliding in: every page beneath it is inert. */
   arrived(key: number): void {
     const front = this.routes[this.routes.length - 1];
     if (front.key !== key) return;
-    const beneath = this.routes.slice(0, -1).map((route) => route.key);
-    if (beneath.length === this.inert.size && beneath.every((k) => this.inert.has(k))) return;
+    const asleep = this.routes.slice(0, -1).map((route) => route.key);
+    if (this.prepared) asleep.push(this.prepared.key);
+    if (asleep.length === this.inert.size && asleep.every((k) => this.inert.has(k))) return;
     this.setState(() => {
-      this.inert = new Set(beneath);
+      this.inert = new Set(asleep);
     });
   }
 

@@ -2,6 +2,8 @@
 // selected icon rides in a raised circle over a notch in the bar; both move in 500 ms.
 
 import { Icon, type IconName } from "../../ui/icons";
+import { memo } from "../../ui/memo";
+import type { GamePageState } from "../gamePageState";
 import "./bottomBar.css";
 
 const ITEMS: ReadonlyArray<{ page: 0 | 1; icon: IconName; label: string }> = [
@@ -9,13 +11,14 @@ const ITEMS: ReadonlyArray<{ page: 0 | 1; icon: IconName; label: string }> = [
   { page: 1, icon: "home", label: "Tasks" },
 ];
 
-export function BottomBar({
+/** Drawn again only when the page shown or its taking taps changes. */
+export const BottomBar = memo(function BottomBar({
+  actions,
   page,
-  onSelect,
   inert = false,
 }: {
+  actions: Pick<GamePageState, "setPage">;
   page: 0 | 1;
-  onSelect: (page: 0 | 1) => void;
   inert?: boolean;
 }) {
   return (
@@ -31,11 +34,11 @@ export function BottomBar({
           class={item.page === page ? "bottom-bar__item bottom-bar__item--on" : "bottom-bar__item"}
           aria-label={item.label}
           aria-current={item.page === page ? "page" : undefined}
-          onClick={() => onSelect(item.page)}
+          onClick={() => actions.setPage(item.page)}
         >
           <Icon name={item.icon} class="bottom-bar__icon" />
         </button>
       ))}
     </nav>
   );
-}
+});

@@ -17,23 +17,32 @@ export function BalanceCard({ bank, labelClass }: { bank: number; labelClass: st
   );
 }
 
-export function PayOverlay({ state }: { state: GamePageState }) {
-  const live = state.expensesUntouched;
+interface PayOverlayProps {
+  actions: Pick<GamePageState, "payAll">;
+  bank: number;
+  /** "Pay All" is shown, */
+  offered: boolean;
+  /** and lit while no expense of the turn is paid. */
+  live: boolean;
+}
+
+/** Drawn again only when the balance or the "Pay All" button changes. */
+export const PayOverlay = memo(function PayOverlay({ actions, bank, offered, live }: PayOverlayProps) {
   return (
     <div class="task-bar">
-      <BalanceCard bank={state.bank} labelClass="balance-card__label--pay" />
-      {state.payAllOffered && (
+      <BalanceCard bank={bank} labelClass="balance-card__label--pay" />
+      {offered && (
         <button
           type="button"
           class={live ? "task-bar__all task-bar__all--pay" : "task-bar__all task-bar__all--spent"}
-          onClick={() => state.payAll()}
+          onClick={() => actions.payAll()}
         >
           Pay All
         </button>
       )}
     </div>
   );
-}
+});
 
 interface ExpenseRowProps {
   actions: Pick<GamePageState, "pay">;
@@ -41,10 +50,18 @@ interface ExpenseRowProps {
   name: string;
   amount: number;
   paid: boolean;
+  inSight: boolean;
 }
 
-/** One expense; drawn again only when its own name, amount or paid state changes. */
-const ExpenseRow = memo(function ExpenseRow({ actions, index, name, amount, paid }: ExpenseRowProps) {
+/** One expense; drawn again only when its own name, amount, paid state or being in sight changes. */
+const ExpenseRow = memo(function ExpenseRow({
+  actions,
+  index,
+  name,
+  amount,
+  paid,
+  inSight,
+}: ExpenseRowProps) {
   return (
     <TaskRow
       kind="expense"
@@ -53,6 +70,7 @@ const ExpenseRow = memo(function ExpenseRow({ actions, index, name, amount, paid
       done={paid}
       button={paid ? "Paid" : "Pay"}
       onTap={() => actions.pay(index)}
+      inSight={inSight}
     />
   );
 });
@@ -64,7 +82,7 @@ export function ExpenseList({ state }: { state: GamePageState }) {
     <WindowedList
       class="task-list"
       count={names.length}
-      row={(i) => (
+      row={(i, inSight) => (
         <ExpenseRow
           key={i}
           actions={state}
@@ -72,6 +90,7 @@ export function ExpenseList({ state }: { state: GamePageState }) {
           name={names[i]}
           amount={state.expenseAmounts[i]}
           paid={state.currentcompleted[i] === true}
+          inSight={inSight}
         />
       )}
     />

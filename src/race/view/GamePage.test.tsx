@@ -161,6 +161,23 @@ describe("the race screen", () => {
     expect(platform.audio.played).toEqual([]);
   });
 
+  it("leaves the bank page as it was while the task board covers it, and shows the balance as it comes to it", async () => {
+    await openScreen({ new: "0", bank: "100000" });
+    await screen.findByText("Pay All");
+    const bankPage = () => document.querySelector(".bank-page__balance");
+    const before = bankPage();
+    const shown = before?.textContent;
+    fireEvent.click(screen.getByText("Pay All"));
+    const paid = document.querySelector(".balance-card__amount")?.textContent;
+    expect(paid).not.toBe("100000.0$");
+    // not drawn again while hidden
+    expect(bankPage()?.textContent).toBe(shown);
+    fireEvent.click(screen.getByRole("button", { name: "Bank" }));
+    expect(bankPage()).toBe(before);
+    expect(bankPage()?.textContent).toContain(paid?.replace("$", ""));
+    expect(bankPage()?.textContent).not.toBe(shown);
+  });
+
   it("shows the pass button at once on a turn without tasks, with its cue", async () => {
     const { platform } = await openScreen({ new: "0", currentday: "3", currentcompleted: "[]" });
     await screen.findByText("Nothing Today!");

@@ -4,7 +4,7 @@
 // EMI-complete notice and the loading cover. Every rule lives in the race's actions, and the race's
 // life (its opening and its saves) in the composition (raceScreen.tsx); this only draws.
 
-import { useEffect } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { AdOverlay } from "../../services/view/AdOverlay";
 import { EmiCompleteOverlay } from "../../statement/view/EmiCompleteOverlay";
 import { usePlatform } from "../../ui/platformContext";
@@ -22,6 +22,16 @@ import { GoldLayer, HoldingLayer, NewspaperLayer } from "./RaceLayers";
 import { TaskBoard } from "./TaskBoard";
 import "./gamePage.css";
 
+/**
+ * `value` while `shown`; while not, the value it had when last shown. A page hidden behind the
+ * other is not drawn again for changes nobody sees; it catches up as it is shown.
+ */
+function useWhileShown<T>(value: T, shown: boolean): T {
+  const last = useRef(value);
+  if (shown) last.current = value;
+  return last.current;
+}
+
 export function GamePage({ state }: { state: GamePageState }) {
   const platform = usePlatform();
   useStateObject(state);
@@ -32,17 +42,18 @@ export function GamePage({ state }: { state: GamePageState }) {
   const page = state.pageIndex;
   // Once the race is won, the win screen alone takes taps and keyboard focus.
   const won = state.dreamdone === "1";
+  const bank = useWhileShown(state.bank, page === 0);
   return (
     <div class="race">
       <div class="race__pages" inert={won}>
         <div class={page === 0 ? "race-page race-page--shown" : "race-page"} inert={page !== 0}>
-          <BankOverlay actions={state} bank={state.bank} />
+          <BankOverlay actions={state} bank={bank} />
         </div>
         <div class={page === 1 ? "race-page race-page--shown" : "race-page"} inert={page !== 1}>
           <TaskBoard state={state} />
         </div>
       </div>
-      <BottomBar page={page} onSelect={(index) => state.setPage(index)} inert={won} />
+      <BottomBar actions={state} page={page} inert={won} />
       <HoldingLayer state={state} />
       <NewspaperLayer state={state} />
       <GoldLayer state={state} />

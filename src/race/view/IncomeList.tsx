@@ -8,21 +8,28 @@ import { moneyText } from "../taskBoard";
 import { BalanceCard } from "./ExpenseList";
 import { TaskRow } from "./TaskRow";
 
-export function CollectOverlay({ state }: { state: GamePageState }) {
-  const live = state.incomesUntouched;
+interface CollectOverlayProps {
+  actions: Pick<GamePageState, "collectAll">;
+  bank: number;
+  /** "Collect All" is lit while no income of the turn is collected. */
+  live: boolean;
+}
+
+/** Drawn again only when the balance or the lit "Collect All" changes. */
+export const CollectOverlay = memo(function CollectOverlay({ actions, bank, live }: CollectOverlayProps) {
   return (
     <div class="task-bar">
-      <BalanceCard bank={state.bank} labelClass="balance-card__label--collect" />
+      <BalanceCard bank={bank} labelClass="balance-card__label--collect" />
       <button
         type="button"
         class={live ? "task-bar__all task-bar__all--collect" : "task-bar__all task-bar__all--spent"}
-        onClick={() => state.collectAll()}
+        onClick={() => actions.collectAll()}
       >
         Collect All
       </button>
     </div>
   );
-}
+});
 
 interface IncomeRowProps {
   actions: Pick<GamePageState, "collect">;
@@ -30,10 +37,18 @@ interface IncomeRowProps {
   label: string;
   amount: number;
   collected: boolean;
+  inSight: boolean;
 }
 
-/** One income due; drawn again only when its own label, amount or collected state changes. */
-const IncomeRow = memo(function IncomeRow({ actions, index, label, amount, collected }: IncomeRowProps) {
+/** One income due; drawn again only when its own label, amount, collected state or being in sight changes. */
+const IncomeRow = memo(function IncomeRow({
+  actions,
+  index,
+  label,
+  amount,
+  collected,
+  inSight,
+}: IncomeRowProps) {
   return (
     <TaskRow
       kind="income"
@@ -42,6 +57,7 @@ const IncomeRow = memo(function IncomeRow({ actions, index, label, amount, colle
       done={collected}
       button={collected ? "Collected" : "Collect"}
       onTap={() => actions.collect(index)}
+      inSight={inSight}
     />
   );
 });
@@ -53,7 +69,7 @@ export function IncomeList({ state }: { state: GamePageState }) {
     <WindowedList
       class="task-list"
       count={due.length}
-      row={(i) => (
+      row={(i, inSight) => (
         <IncomeRow
           key={due[i].label}
           actions={state}
@@ -61,6 +77,7 @@ export function IncomeList({ state }: { state: GamePageState }) {
           label={due[i].label}
           amount={due[i].amount}
           collected={state.currentcompleted[first + i] === true}
+          inSight={inSight}
         />
       )}
     />

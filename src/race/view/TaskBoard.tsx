@@ -15,7 +15,7 @@ export function TaskBoard({ state }: { state: GamePageState }) {
   // The pass button passes the turn it was drawn for, and no later one.
   const shown = state.currentday;
   return (
-    <div class={state.allDone ? "task-board task-board--done" : "task-board"}>
+    <div class="task-board">
       <TopRow
         actions={state}
         spinKey={spinKey}
@@ -27,7 +27,12 @@ export function TaskBoard({ state }: { state: GamePageState }) {
       <div class="task-board__tasks">
         <TaskPanel state={state} spinKey={spinKey} />
       </div>
-      <TaskTabs state={state} />
+      <TaskTabs
+        actions={state}
+        expenses={state.expenseTab}
+        expenseCount={state.expenseNames.length}
+        incomeCount={state.incomesDue.length}
+      />
       {state.allDone && (
         <div class="task-board__pass">
           <PassTheDay key={state.currentday} onPass={() => state.passTheDay(shown)} month={state.monthRace} />

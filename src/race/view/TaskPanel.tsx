@@ -19,9 +19,16 @@ export function TaskPanel({ state, spinKey }: { state: GamePageState; spinKey: s
   return (
     <section ref={ref} class="task-panel" aria-label={expenses ? "Expenses" : "Incomes"}>
       {expenses ? (
-        state.expenseNames.length > 0 && <PayOverlay state={state} />
+        state.expenseNames.length > 0 && (
+          <PayOverlay
+            actions={state}
+            bank={state.bank}
+            offered={state.payAllOffered}
+            live={state.expensesUntouched}
+          />
+        )
       ) : (
-        <CollectOverlay state={state} />
+        <CollectOverlay actions={state} bank={state.bank} live={state.incomesUntouched} />
       )}
       <div class="task-panel__list">
         {expenses ? <ExpenseList state={state} /> : <IncomeList state={state} />}

@@ -28,4 +28,21 @@ describe("a task row", () => {
     render(<TaskRow {...row(true)} />);
     expect(classes()).toBe("task-row task-row--done");
   });
+
+  it.each([
+    { name: "out of sight", drawn: false, shown: false, looks: "task-row task-row--done" },
+    { name: "out of sight, then scrolled to", drawn: false, shown: true, looks: "task-row task-row--done" },
+    {
+      name: "in sight, then scrolled away and back",
+      drawn: true,
+      shown: true,
+      looks: "task-row task-row--done task-row--fading",
+    },
+  ])("done while $name, is $looks", ({ drawn, shown, looks }) => {
+    const { rerender } = render(<TaskRow {...row(false)} inSight={drawn} />);
+    rerender(<TaskRow {...row(true)} inSight={drawn} />);
+    rerender(<TaskRow {...row(true)} inSight={!drawn} />);
+    rerender(<TaskRow {...row(true)} inSight={shown} />);
+    expect(classes()).toBe(looks);
+  });
 });

@@ -2,7 +2,8 @@
 // that is done while it is on the screen fades to grey in 200 ms: its grey look is drawn at once and
 // its look from before, copied over it (the texts as generated content, the button's colour as a
 // layer under its text), fades out by opacity alone, which the compositor runs without restyling the
-// row frame by frame. A row drawn already done is grey from the start.
+// row frame by frame. A row drawn already done is grey from the start, and so is one done while
+// out of sight (drawn only ahead of a scroll): its fade would be seen by nobody.
 
 import { useRef } from "preact/hooks";
 
@@ -14,17 +15,19 @@ export interface TaskRowProps {
   /** The button's text: "Pay" or "Paid", "Collect" or "Collected". */
   button: string;
   onTap: () => void;
+  /** False while the row is drawn only ahead of a scroll, out of sight. */
+  inSight?: boolean;
 }
 
-/** True from the drawing in which `on` turns true, for as long as it stays so. */
-function useTurnedOn(on: boolean): boolean {
-  const seen = useRef({ on, turned: false });
-  if (on !== seen.current.on) seen.current = { on, turned: on };
-  return seen.current.turned;
+/** True from the drawing in which `on` turns true while `seen`, for as long as it stays on. */
+function useTurnedOn(on: boolean, seen: boolean): boolean {
+  const last = useRef({ on, turned: false });
+  if (on !== last.current.on) last.current = { on, turned: on && seen };
+  return last.current.turned;
 }
 
-export function TaskRow({ kind, amount, name, done, button, onTap }: TaskRowProps) {
-  const fading = useTurnedOn(done);
+export function TaskRow({ kind, amount, name, done, button, onTap, inSight = true }: TaskRowProps) {
+  const fading = useTurnedOn(done, inSight);
   const row = done
     ? fading
       ? "task-row task-row--done task-row--fading"
