@@ -1,0 +1,40 @@
+// The start's heavy work waits until the page's first frame (the splash's, drawn by the page
+// itself) is on the screen, so that the player sees it at once and no script holds it up.
+
+import { afterDrawn } from "./afterDrawn";
+
+/** How long the start waits for a first frame that does not come before it goes on anyway. */
+export const NO_FIRST_PAINT_MS = 500;
+
+/**
+ * Runs `task` in a task of its own once the page's first contentful frame has been shown: at once
+ * on a hidden page, after the next drawn frame where the browser does not tell of its paints, and
+ * after NO_FIRST_PAINT_MS at the latest.
+ */
+export function afterFirstPaint(task: () => void): void {
+  if (document.visibilityState === "hidden") {
+    setTimeout(task, 0);
+    return;
+  }
+  let done = false;
+  let observer: PerformanceObserver | null = null;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    observer?.disconnect();
+    setTimeout(task, 0);
+  };
+  const fallback = setTimeout(run, NO_FIRST_PAINT_MS);
+  if (
+    typeof PerformanceObserver === "undefined" ||
+    !PerformanceObserver.supportedEntryTypes?.includes("paint")
+  ) {
+    afterDrawn(run);
+    return;
+  }
+  observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName("first-contentful-paint").length > 0) run();
+  });
+  observer.observe({ type: "paint", buffered: true });
+}
