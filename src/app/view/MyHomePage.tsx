@@ -72,9 +72,25 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
   // The animations wait for it too: their player is the largest script of the start.
   const reading = useRef(false);
   const [ready, setReady] = useState(false);
+  // The start's first frame holds the splash alone; the page under it is drawn in a task of its
+  // own after that frame, once the faces being fetched are in, so that neither is one long task.
+  const [pageDrawn, setPageDrawn] = useState(false);
+  useEffect(() => {
+    let id: ReturnType<typeof setTimeout> | undefined;
+    let live = true;
+    const draw = () => {
+      if (live) id = setTimeout(() => setPageDrawn(true), 0);
+    };
+    if (document.fonts) document.fonts.ready.then(draw, draw);
+    else draw();
+    return () => {
+      live = false;
+      clearTimeout(id);
+    };
+  }, []);
   useEffect(() => {
     if (home.spinnerShown) reading.current = true;
-    else if (reading.current) {
+    else if (reading.current && pageDrawn) {
       reading.current = false;
       performance.mark("home-ready");
       setReady(true);
@@ -87,69 +103,71 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
   const message = findLayer(overlay, "message");
   return (
     <div class="home">
-      <div class="home__page safe-area">
-        <FlareAnimation
-          class="home__banner"
-          src="assets/treadmoil.flr"
-          animation="Untitled"
-          loop
-          paused={home.showSplash}
-          deferred={!ready && home.showSplash}
-        />
-        <div class="home__column">
-          <div class="home__gap" style={{ flexGrow: 4 }} />
-          <Title grown={home.titleGrown} />
-          <div class="home__gap" style={{ flexGrow: 8 }} />
-          <RaceCard
-            month={false}
-            progress={state.raceProgress(false)}
-            onTap={() => state.chooseRace(false)}
+      {pageDrawn && (
+        <div class="home__page safe-area">
+          <FlareAnimation
+            class="home__banner"
+            src="assets/treadmoil.flr"
+            animation="Untitled"
+            loop
+            paused={home.showSplash}
+            deferred={!ready && home.showSplash}
           />
-          <div class="home__gap" style={{ flexGrow: 1 }} />
-          <RaceCard month progress={state.raceProgress(true)} onTap={() => state.chooseRace(true)} />
-          <div class="home__gap" style={{ flexGrow: 4 }} />
-          {home.resetting ? (
-            <div class="home-settings home-settings--busy" role="progressbar" aria-label="Resetting">
-              <span class="home-settings__progress" />
-            </div>
-          ) : (
-            <button type="button" class="home-settings" onClick={() => state.openSettings()}>
-              <span
-                class={
-                  home.titleGrown
-                    ? "home-settings__label home-settings__label--grown"
-                    : "home-settings__label"
-                }
-              >
-                Settings
-              </span>
+          <div class="home__column">
+            <div class="home__gap" style={{ flexGrow: 4 }} />
+            <Title grown={home.titleGrown} />
+            <div class="home__gap" style={{ flexGrow: 8 }} />
+            <RaceCard
+              month={false}
+              progress={state.raceProgress(false)}
+              onTap={() => state.chooseRace(false)}
+            />
+            <div class="home__gap" style={{ flexGrow: 1 }} />
+            <RaceCard month progress={state.raceProgress(true)} onTap={() => state.chooseRace(true)} />
+            <div class="home__gap" style={{ flexGrow: 4 }} />
+            {home.resetting ? (
+              <div class="home-settings home-settings--busy" role="progressbar" aria-label="Resetting">
+                <span class="home-settings__progress" />
+              </div>
+            ) : (
+              <button type="button" class="home-settings" onClick={() => state.openSettings()}>
+                <span
+                  class={
+                    home.titleGrown
+                      ? "home-settings__label home-settings__label--grown"
+                      : "home-settings__label"
+                  }
+                >
+                  Settings
+                </span>
+              </button>
+            )}
+            <div class="home__gap" style={{ flexGrow: 10 }} />
+          </div>
+          {/* Over the banner's corner, out of the column's flow: the column's measures stay as they are. */}
+          <button
+            type="button"
+            class="daily-button bold"
+            aria-label="Race of the day"
+            onClick={() => state.openDaily()}
+          >
+            <Icon name="calendar_today" />
+            <span aria-hidden="true">Today</span>
+          </button>
+          <div class="home__bottom">
+            <button type="button" class="home-link bold" onClick={() => state.openPrivacy()}>
+              Privacy Policy
             </button>
+            <button type="button" class="home-link bold" onClick={() => void state.rateUs()}>
+              Rate Us
+              <span class="home-link__small">( A 5 Star Would Be {home.rateWord} ! )</span>
+            </button>
+          </div>
+          {groundOf(overlay).kind === "dream" && (
+            <DreamEntry grown={home.dreamGrown} name={home.dreamName} cost={home.dreamCost} actions={state} />
           )}
-          <div class="home__gap" style={{ flexGrow: 10 }} />
         </div>
-        {/* Over the banner's corner, out of the column's flow: the column's measures stay as they are. */}
-        <button
-          type="button"
-          class="daily-button bold"
-          aria-label="Race of the day"
-          onClick={() => state.openDaily()}
-        >
-          <Icon name="calendar_today" />
-          <span aria-hidden="true">Today</span>
-        </button>
-        <div class="home__bottom">
-          <button type="button" class="home-link bold" onClick={() => state.openPrivacy()}>
-            Privacy Policy
-          </button>
-          <button type="button" class="home-link bold" onClick={() => void state.rateUs()}>
-            Rate Us
-            <span class="home-link__small">( A 5 Star Would Be {home.rateWord} ! )</span>
-          </button>
-        </div>
-        {groundOf(overlay).kind === "dream" && (
-          <DreamEntry grown={home.dreamGrown} name={home.dreamName} cost={home.dreamCost} actions={state} />
-        )}
-      </div>
+      )}
       {findLayer(overlay, "privacy") && (
         <PrivacyPage onClose={() => state.closePrivacy()} onLink={(link) => state.openPrivacyLink(link)} />
       )}
