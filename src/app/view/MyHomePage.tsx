@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { RaceLinkDialog } from "../../challenge/view/RaceLinkDialog";
-import { TopSlideDialog } from "../../ui/dialogs";
 import { FlareAnimation } from "../../ui/FlareAnimation";
 import { Icon } from "../../ui/icons";
 import { usePlatform } from "../../ui/platformContext";
@@ -10,13 +8,18 @@ import { useStateObject } from "../../ui/useStateObject";
 import { findLayer, groundOf } from "../homeOverlay";
 import type { _MyHomePageState } from "../myHomePageState";
 import type { OpeningScreenState } from "../openingScreenState";
-import { DailyPanel } from "./DailyPanel";
 import { DreamEntry } from "./DreamEntry";
-import { HomeProblemView } from "./HomeProblemView";
+import {
+  DailyPanel,
+  FileMessage,
+  HomeProblemView,
+  PrivacyPage,
+  ProfessionChooser,
+  QuitDialog,
+  RaceLinkDialog,
+  SettingsMenu,
+} from "./homePanels";
 import { OpeningScreen } from "./OpeningScreen";
-import { PrivacyPage } from "./PrivacyPage";
-import { ProfessionChooser } from "./ProfessionChooser";
-import { FileMessage, SettingsMenu } from "./SettingsMenu";
 import "./myHomePage.css";
 
 interface RaceCardProps {
@@ -211,22 +214,7 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
           onClose={() => state.closeLink()}
         />
       )}
-      {findLayer(overlay, "quit") && (
-        <TopSlideDialog
-          class="quit-dialog"
-          title="Thanks For Playing !"
-          icon={
-            <span class="quit-dialog__warning" aria-hidden="true">
-              !
-            </span>
-          }
-          onClose={() => state.closeQuit()}
-          buttons={[
-            { label: "Quit Tread Moil", color: "#2e7d32", onPress: () => state.quitApp() },
-            { label: "Rate Us!", color: "#d32f2f", onPress: () => state.rateFromQuit() },
-          ]}
-        />
-      )}
+      {findLayer(overlay, "quit") && <QuitDialog actions={state} />}
     </div>
   );
 }
