@@ -8,7 +8,7 @@ const context = await browser.newContext({ viewport: { width: 390, height: 844 }
 const page = await context.newPage();
 await page.addInitScript(() => { console.log = () => {}; });
 const session = await context.newCDPSession(page);
-await session.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+await session.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.RATE ?? 4) });
 await browser.startTracing(page, { path: out, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.stack", "v8.execute", "disabled-by-default-v8.cpu_profiler", "blink.user_timing", "loading", "toplevel"] });
 await page.goto("http://127.0.0.1:5334/");
 await page.waitForFunction(() => performance.getEntriesByName("home-ready").length > 0, null, { timeout: 20000 });

@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 describe("the start's work put off until the first frame is shown", () => {
-  it("runs once, in a task after the first contentful paint, not after a paint without content", () => {
+  it("runs once, when told of the first contentful paint, not of a paint without content", () => {
     const browser = fakePaintObserver(["paint", "largest-contentful-paint"]);
     const task = vi.fn();
     afterFirstPaint(task);
@@ -49,15 +49,13 @@ describe("the start's work put off until the first frame is shown", () => {
     vi.advanceTimersByTime(1);
     expect(task).not.toHaveBeenCalled();
     browser.paint("first-contentful-paint");
-    expect(task).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
     expect(task).toHaveBeenCalledTimes(1);
     browser.paint("first-contentful-paint");
     vi.advanceTimersByTime(NO_FIRST_PAINT_MS * 2);
     expect(task).toHaveBeenCalledTimes(1);
   });
 
-  const nextTask = () => vi.advanceTimersByTime(0);
+  const atOnce = () => {};
   const nextFrame = () => {
     vi.advanceTimersToNextFrame();
     vi.advanceTimersByTime(1);
@@ -65,7 +63,7 @@ describe("the start's work put off until the first frame is shown", () => {
   const noPaint = () => vi.advanceTimersByTime(NO_FIRST_PAINT_MS);
 
   it.each([
-    { page: "a hidden page", wait: nextTask, setUp: () => hidden(true) },
+    { page: "a hidden page", wait: atOnce, setUp: () => hidden(true) },
     { page: "a browser that tells of no paints", wait: nextFrame, setUp: () => fakePaintObserver(["mark"]) },
     {
       page: "a browser without a performance observer",
@@ -81,9 +79,8 @@ describe("the start's work put off until the first frame is shown", () => {
     setUp();
     const task = vi.fn();
     afterFirstPaint(task);
-    expect(task).not.toHaveBeenCalled();
+    if (wait !== atOnce) expect(task).not.toHaveBeenCalled();
     wait();
-    vi.advanceTimersByTime(1);
     expect(task).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(NO_FIRST_PAINT_MS * 2);
     expect(task).toHaveBeenCalledTimes(1);

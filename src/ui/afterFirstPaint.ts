@@ -7,15 +7,12 @@ import { afterDrawn } from "./afterDrawn";
 export const NO_FIRST_PAINT_MS = 500;
 
 /**
- * Runs `task` in a task of its own once the page's first contentful frame has been shown: at once
- * on a hidden page, after the next drawn frame where the browser does not tell of its paints, and
- * after NO_FIRST_PAINT_MS at the latest.
+ * Runs `task` once the page's first contentful frame has been shown, in the task that tells of it:
+ * at once on a hidden page, after the next drawn frame where the browser does not tell of its
+ * paints, and after NO_FIRST_PAINT_MS at the latest.
  */
 export function afterFirstPaint(task: () => void): void {
-  if (document.visibilityState === "hidden") {
-    setTimeout(task, 0);
-    return;
-  }
+  if (document.visibilityState === "hidden") return task();
   let done = false;
   let observer: PerformanceObserver | null = null;
   const run = () => {
@@ -23,7 +20,7 @@ export function afterFirstPaint(task: () => void): void {
     done = true;
     clearTimeout(fallback);
     observer?.disconnect();
-    setTimeout(task, 0);
+    task();
   };
   const fallback = setTimeout(run, NO_FIRST_PAINT_MS);
   if (

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { FlareAnimation } from "../../ui/FlareAnimation";
 import { Icon } from "../../ui/icons";
+import { nextTask } from "../../ui/nextTask";
 import { usePlatform } from "../../ui/platformContext";
 import { Spinkit } from "../../ui/Spinkit";
 import { useScreen } from "../../ui/screen";
@@ -79,16 +80,16 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
   // own after that frame, once the faces being fetched are in, so that neither is one long task.
   const [pageDrawn, setPageDrawn] = useState(false);
   useEffect(() => {
-    let id: ReturnType<typeof setTimeout> | undefined;
+    let stop = () => {};
     let live = true;
     const draw = () => {
-      if (live) id = setTimeout(() => setPageDrawn(true), 0);
+      if (live) stop = nextTask(() => setPageDrawn(true));
     };
     if (document.fonts) document.fonts.ready.then(draw, draw);
     else draw();
     return () => {
       live = false;
-      clearTimeout(id);
+      stop();
     };
   }, []);
   useEffect(() => {
@@ -174,7 +175,7 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
       {findLayer(overlay, "privacy") && (
         <PrivacyPage onClose={() => state.closePrivacy()} onLink={(link) => state.openPrivacyLink(link)} />
       )}
-      {home.spinnerShown && <Spinkit />}
+      {pageDrawn && home.spinnerShown && <Spinkit />}
       {chooser && (
         <ProfessionChooser
           professions={state.chooserProfessions}
