@@ -3,8 +3,11 @@
 
 import { afterDrawn } from "./afterDrawn";
 
-/** How long the start waits for a first frame that does not come before it goes on anyway. */
-export const NO_FIRST_PAINT_MS = 500;
+/**
+ * How long the start waits for a first paint that does not come before it goes on anyway: a
+ * splash started that late still ends within a few frames of its time.
+ */
+export const NO_FIRST_PAINT_MS = 100;
 
 /**
  * Runs `task` once the page's first contentful frame has been shown, in the task that tells of it:
@@ -12,7 +15,10 @@ export const NO_FIRST_PAINT_MS = 500;
  * paints, and after NO_FIRST_PAINT_MS at the latest.
  */
 export function afterFirstPaint(task: () => void): void {
-  if (document.visibilityState === "hidden") return task();
+  if (document.visibilityState === "hidden") {
+    task();
+    return;
+  }
   let done = false;
   let observer: PerformanceObserver | null = null;
   const run = () => {
