@@ -17,7 +17,18 @@ export const QuitDialog = lazyComponent(() => panels().then((m) => m.QuitDialog)
 export const HomeProblemView = lazyComponent(() => panels().then((m) => m.HomeProblemView), nothing);
 export const RaceLinkDialog = lazyComponent(() => panels().then((m) => m.RaceLinkDialog), nothing);
 
-/** Fetches the panels' code now. */
+const all = [
+  ProfessionChooser,
+  SettingsMenu,
+  FileMessage,
+  PrivacyPage,
+  DailyPanel,
+  QuitDialog,
+  HomeProblemView,
+  RaceLinkDialog,
+];
+
+/** Fetches the panels' code now, so that each is drawn in the very frame it is opened in. */
 export function preloadHomePanels(): Promise<unknown> {
-  return panels();
+  return Promise.all(all.map((panel) => panel.preload()));
 }
