@@ -23,6 +23,7 @@ import { Advertisement } from "./services/Advertisement";
 import { settings } from "./shared/settings";
 import type { Storage } from "./store/database";
 import { lazyComponent } from "./ui/lazyComponent";
+import { nextTask } from "./ui/nextTask";
 import { PlatformContext } from "./ui/platformContext";
 import { Spinkit } from "./ui/Spinkit";
 import { ScreenStackState } from "./ui/screenStackState";
@@ -154,6 +155,7 @@ function startHomeServices(services: GameServices, ads: Advertisement, drawn: Pr
           scheduler,
           random: platform.random,
           clock: platform.clock,
+          pause: () => new Promise((resume) => nextTask(resume)),
         }),
       console.error,
     );

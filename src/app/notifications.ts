@@ -17,6 +17,11 @@ export interface QuoteNotificationDeps {
   clock: Clock;
   /** The zone name the system clock reports; the device's own by default. */
   zoneName?: () => string;
+  /**
+   * A pause between the chain's costly steps (the first look-up of the time zone, the first
+   * question to the notification service), so that the page draws and answers taps in between.
+   */
+  pause?: () => Promise<void>;
 }
 
 /** How many mornings are scheduled ahead. */
@@ -52,9 +57,12 @@ export function setupCloudMessaging(): void {}
 /** Cancels every pending quote, then schedules the eight mornings, each after the last was accepted. */
 export async function scheduleNotification(deps: QuoteNotificationDeps): Promise<void> {
   const quotes = shuffled(MORNING_QUOTES, deps.random);
+  await deps.pause?.();
   const zone = (deps.zoneName ?? (() => SystemZone.instance.name))();
+  await deps.pause?.();
   const mornings = quoteMornings(deps.clock.now(), zone);
   if (mornings === null) return;
+  await deps.pause?.();
   try {
     await deps.scheduler.cancelAll();
     for (const [k, at] of mornings.entries()) {
