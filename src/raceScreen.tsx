@@ -27,6 +27,7 @@ import type { Advertisement } from "./services/Advertisement";
 import { PromotionState } from "./services/promotion";
 import { settings } from "./shared/settings";
 import { EmiNotice, type EmiNotices } from "./statement/emiNotice";
+import { workOnSheet } from "./statement/statementFields";
 import { drawsSame, type StatementInputs } from "./statement/statementInputs";
 import { statementstate } from "./statement/statementState";
 import { statement as Statement } from "./statement/view/Statement";
@@ -55,8 +56,8 @@ export interface RaceScreenWiring {
 export interface RaceScreenPages extends RacePages {
   /**
    * While every task of the turn is done (the statement opens only then), draws it ahead, hidden,
-   * again only where what it shows has changed; otherwise drops it. (Drawn at every change of a
-   * turn still in play, it cost the taps of that turn more than it saved.)
+   * again only where what it shows has changed; otherwise leaves it as it was drawn. (Drawn at
+   * every change of a turn still in play, it cost the taps of that turn more than it saved.)
    */
   prepareStatement(): void;
   /** Drops the statement drawn ahead. */
@@ -69,13 +70,19 @@ function emiNoticesOf(platform: Platform, mute: boolean): EmiNotices {
     new EmiNotice({ player: platform.audio.createPlayer(), timers: platform.timers, mute, onDone });
 }
 
+/** How long one piece of the statement's figures, worked out ahead, may hold the page. */
+const SLICE_MS = 4;
+
 /** The pages the race opens over itself, pushed on the game's screen stack. */
 export function racePages(
   wiring: Pick<RaceScreenWiring, "platform" | "storage" | "stack">,
   race: () => GamePageState,
 ): RaceScreenPages {
   const { platform, storage, stack } = wiring;
-  let ahead: { from: StatementInputs; page: VNode } | null = null;
+  /** The statement drawn ahead, and what it was drawn from. */
+  let ahead: { from: StatementInputs; state: statementstate; page: VNode } | null = null;
+  /** The figures being worked out ahead, in pieces, for the statement drawn ahead. */
+  let working: { input: StatementInputs; timer: number } | null = null;
   const statementPage = (input: StatementInputs) => {
     const state = new statementstate(input, {
       storage: statementStorage(storage, race().seeded),
@@ -87,36 +94,70 @@ export function racePages(
       stack.push(
         "progress",
         <ProgressPage
-          month={input.month}
-          dmoney={input.dmoney}
+          month={state.value.source.month}
+          dmoney={state.dmoney}
           now={turnFigures(race())}
           history={() => race().turnHistory()}
         />,
       );
-    return (
+    const page = (
       <Statement state={state} openProgress={openProgress} emiNotices={emiNoticesOf(platform, input.mute)} />
     );
+    return { from: input, state, page };
+  };
+  const stopWorking = () => {
+    if (working) platform.timers.clearTimeout(working.timer);
+    working = null;
+  };
+  /**
+   * The statement drawn ahead shows `input`: drawn again where what it shows has changed (the
+   * page drawn before stays, and only the parts whose figures differ are drawn again), or drawn
+   * afresh where there is none or its sound was set otherwise. Gives back its page.
+   */
+  const drawAhead = (input: StatementInputs): VNode => {
+    if (ahead && drawsSame(ahead.from, input)) return ahead.page;
+    if (ahead && ahead.from.mute === input.mute) {
+      ahead.state.renew(input);
+      ahead.from = input;
+      return ahead.page;
+    }
+    ahead = statementPage(input);
+    stack.prepare("statement", ahead.page);
+    return ahead.page;
   };
   const forgetStatement = () => {
+    stopWorking();
     if (!ahead) return;
     ahead = null;
     stack.unprepare();
   };
   return {
     openStatement: (input) => {
-      const page = ahead && drawsSame(ahead.from, input) ? ahead.page : statementPage(input);
-      // A page drawn ahead from older figures is drawn over, where only what differs changes.
-      if (ahead && page !== ahead.page) stack.prepare("statement", page);
+      stopWorking();
+      // A page drawn ahead from older figures is drawn again where they differ, as it is shown.
+      const page = ahead ? drawAhead(input) : statementPage(input).page;
       ahead = null;
       stack.push("statement", page);
     },
     prepareStatement: () => {
       const current = race();
-      if (!current.allDone) return forgetStatement();
+      // The statement opens only once the turn's tasks are done: until then the page drawn ahead
+      // stays as it is, to be drawn again where it differs once they are.
+      if (!current.allDone) return stopWorking();
       const input = current.statementInput();
+      if (working && drawsSame(working.input, input)) return;
+      stopWorking();
       if (ahead && drawsSame(ahead.from, input)) return;
-      ahead = { from: input, page: statementPage(input) };
-      stack.prepare("statement", ahead.page);
+      // The figures of long lists take a while: they are worked out in pieces between taps, and
+      // the page is drawn once they are (a tap that comes first finishes them).
+      const slice = () => {
+        const end = platform.clock.now() + SLICE_MS;
+        if (workOnSheet(input, () => platform.clock.now() >= end)) {
+          working = null;
+          drawAhead(input);
+        } else working = { input, timer: platform.timers.setTimeout(slice, 0) };
+      };
+      slice();
     },
     forgetStatement,
     openRealEstate: (input) => {

@@ -11,7 +11,7 @@ import type { Storage } from "../store/database";
 import { decimalText } from "../store/record";
 import type { AssetRow, CashflowLine, LiabilityRow } from "./balanceSheet";
 import { cashflowLines } from "./balanceSheet";
-import { type ExplainerLine, explainerLines, liabilityLabel, type PayoffPanel, payoffPanel } from "./payoff";
+import { type ExplainerLine, explainerLines, type PayoffPanel, payoffPanel } from "./payoff";
 import * as act from "./statementActions";
 import { openedStatement, type StatementEffect, type StatementFields, sheetOf } from "./statementFields";
 import type { StatementInputs } from "./statementInputs";
@@ -137,11 +137,6 @@ export class statementstate
     return cashflowLines(this.value.source.income, this.liabilityRows);
   }
 
-  /** A liability's label as the liabilities list shows it. */
-  liabilityLabel(index: number): string {
-    return liabilityLabel(this.liabilityRows[index]);
-  }
-
   /** The figures of the payoff panel of liability row `index`. */
   Payofoverlay(index: number): PayoffPanel {
     return payoffPanel(this.liabilityRows[index]);
@@ -156,7 +151,11 @@ export class statementstate
 
   /** Takes the race's values again, and every row and figure with them. */
   setdata(): void {
-    this.apply({ change: { source: this.value.source.race.statementInput() }, effects: [] });
+    this.renew(this.value.source.race.statementInput());
+  }
+  /** Shows `source` in place of what it showed (a statement drawn ahead, as the race goes on). */
+  renew(source: StatementInputs): void {
+    this.apply({ change: { source }, effects: [] });
   }
   progressTap(): void {
     this.apply(act.progressTap());

@@ -3,9 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, describe, expect, it } from "vitest";
 import { openRace, type RaceKit } from "../../race/testkit";
 import { racePages } from "../../raceScreen";
+import { fixed2 } from "../../store/record";
 import { PlatformContext } from "../../ui/platformContext";
 import { ScreenStack, useNavigator } from "../../ui/ScreenStack";
 import { ScreenStackState } from "../../ui/screenStackState";
+import { balanceSheet } from "../balanceSheet";
 
 afterEach(cleanup);
 
@@ -163,26 +165,112 @@ describe("the statement drawn ahead", () => {
   });
 
   it.each([
-    ["money spent", (race: RaceKit["state"]) => race.onSpend(500)],
-    ["a loan cleared, its rent turned owned", (race: RaceKit["state"]) => race.onLoanCleared("Shop")],
-    ["a flat bought on a loan", (race: RaceKit["state"]) => race.onLoanBuy("Flat", "42000", "100")],
-  ])("is drawn again, over itself, after %s", async (_, change) => {
-    const { kit, stack, pages, ahead } = await drawnAhead();
-    const drawn = stack.prepared?.page;
-    act(() => change(kit.state));
-    act(() => pages.openStatement(kit.state.statementInput()));
-    expect(stack.currentRoute).toBe("statement");
-    // The same page element, showing a page drawn from the race as it is now.
-    expect(document.querySelector(".screen-page--front")).toBe(ahead);
-    expect(stack.routes.at(-1)?.page).not.toBe(drawn);
-    expect(document.querySelector(".screen-page--prepared")).toBeNull();
+    [
+      "money spent",
+      (race: RaceKit["state"]) => race.onSpend(race.bank - 300),
+      async (page: HTMLElement) => {
+        // The payoff panel starts at what the bank holds now.
+        fireEvent.click(screen.getByRole("button", { name: "View liability Education Loan" }));
+        expect(page.querySelector<HTMLInputElement>(".payoff input")?.value).toBe("300.0");
+      },
+    ],
+    [
+      "a loan cleared, its rent turned owned",
+      (race: RaceKit["state"]) => race.onLoanCleared("Shop"),
+      async (page: HTMLElement) => expect(page.querySelector(".sheet-line__button--owned")).not.toBeNull(),
+    ],
+    [
+      "a flat bought on a loan",
+      (race: RaceKit["state"]) => race.onLoanBuy("Flat", "42000", "100"),
+      async (page: HTMLElement) => expect(page.textContent).toContain("Flat"),
+    ],
+  ])(
+    "is drawn again where it differs after %s, and opens as the race now stands",
+    async (_, change, shows) => {
+      const { kit, stack, pages, ahead } = await drawnAhead();
+      const drawn = stack.prepared?.page;
+      const heading = ahead.querySelector(".statement__heading");
+      act(() => change(kit.state));
+      act(() => pages.openStatement(kit.state.statementInput()));
+      expect(stack.currentRoute).toBe("statement");
+      // The same page, its unchanged parts the same elements, showing the race as it is now.
+      expect(document.querySelector(".screen-page--front")).toBe(ahead);
+      expect(stack.routes.at(-1)?.page).toBe(drawn);
+      expect(ahead.querySelector(".statement__heading")).toBe(heading);
+      expect(document.querySelector(".screen-page--prepared")).toBeNull();
+      await shows(ahead);
+    },
+  );
+
+  it("stays as drawn while the turn has tasks again", async () => {
+    const { kit, pages, ahead } = await drawnAhead();
+    const drawn = ahead.innerHTML;
+    act(() => kit.state.passTheDay(kit.state.currentday));
+    act(() => kit.state.onLoanCleared("Shop"));
+    act(() => pages.prepareStatement());
+    expect(document.querySelector(".screen-page--prepared")).toBe(ahead);
+    expect(ahead.innerHTML).toBe(drawn);
   });
 
-  it("is dropped once the turn has tasks again", async () => {
-    const { kit, pages } = await drawnAhead();
-    act(() => kit.state.passTheDay(kit.state.currentday));
+  it("works out the figures of a long record in pieces, and a tap that comes first finishes them", async () => {
+    const loans = Array.from({ length: 2000 }, (_, i) => `2/Loan ${i}-1000/1000`);
+    const kit = await openRace({
+      row: {
+        prof: "2",
+        new: "0",
+        currentcompleted: "[true,true,true,true,true,true]",
+        emi: `[${loans.join(", ")}]`,
+        income: "[Salary/4000/1]",
+      },
+    });
+    const stack = new ScreenStackState("race", <p>race</p>);
+    render(
+      <PlatformContext.Provider value={kit.platform}>
+        <ScreenStack stack={stack} />
+      </PlatformContext.Provider>,
+    );
+    // A clock that moves on a millisecond each time it is read, so that every piece holds the
+    // page briefly, and pieces that run one at a time when asked.
+    let time = 0;
+    const queued = new Map<number, () => void>();
+    let ids = 0;
+    const timers = {
+      setInterval: (tick: () => void, ms: number) => kit.platform.timers.setInterval(tick, ms),
+      clearInterval: (id: number) => kit.platform.timers.clearInterval(id),
+      setTimeout: (piece: () => void) => {
+        queued.set(++ids, piece);
+        return ids;
+      },
+      clearTimeout: (id: number) => void queued.delete(id),
+    };
+    const nextPiece = () => {
+      const [id, piece] = [...queued][0];
+      queued.delete(id);
+      act(piece);
+    };
+    const platform = { ...kit.platform, timers, clock: { now: () => time++ } };
+    const pages = racePages({ ...kit, platform, stack }, () => kit.state);
     act(() => pages.prepareStatement());
-    expect(document.querySelector(".screen-page--prepared")).toBeNull();
+    nextPiece();
+    expect(stack.prepared).toBeNull();
+    act(() => pages.openStatement(kit.state.statementInput()));
+    const { cashflow } = balanceSheet(kit.state.statementInput().emi, ["Salary/4000/1"]);
+    expect(screen.getByText(`${fixed2(cashflow)}$`)).toBeTruthy();
+    expect(queued.size).toBe(0);
+
+    // Worked out in pieces to the end, then drawn ahead.
+    act(() => stack.pop());
+    act(() => kit.state.onLoanCleared("nothing"));
+    act(() => kit.state.onSpend(1));
+    act(() => pages.prepareStatement());
+    let pieces = 0;
+    while (queued.size > 0) {
+      expect(stack.prepared).toBeNull();
+      pieces++;
+      nextPiece();
+    }
+    expect(pieces).toBeGreaterThan(1);
+    expect(stack.prepared?.name).toBe("statement");
   });
 
   it("shows what changed once drawn again in an idle moment", async () => {
