@@ -115,7 +115,7 @@ export function racePages(
    * afresh where there is none or its sound was set otherwise. Gives back its page.
    */
   const drawAhead = (input: StatementInputs): VNode => {
-    if (ahead && drawsSame(ahead.from, input)) return ahead.page;
+    if (ahead && drawsSame(ahead.from, input) && !ahead.state.resting) return ahead.page;
     if (ahead && ahead.from.mute === input.mute) {
       ahead.state.renew(input);
       ahead.from = input;
@@ -142,12 +142,15 @@ export function racePages(
     prepareStatement: () => {
       const current = race();
       // The statement opens only once the turn's tasks are done: until then the page drawn ahead
-      // stays as it is, to be drawn again where it differs once they are.
-      if (!current.allDone) return stopWorking();
+      // rests as it is, unpainted, to be drawn again where it differs once they are.
+      if (!current.allDone) {
+        stopWorking();
+        return ahead?.state.rest();
+      }
       const input = current.statementInput();
       if (working && drawsSame(working.input, input)) return;
       stopWorking();
-      if (ahead && drawsSame(ahead.from, input)) return;
+      if (ahead && drawsSame(ahead.from, input) && !ahead.state.resting) return;
       // The figures of long lists take a while: they are worked out in pieces between taps, and
       // the page is drawn once they are (a tap that comes first finishes them).
       const slice = () => {

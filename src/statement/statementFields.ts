@@ -15,6 +15,11 @@ export interface StatementFields {
   readonly payoffAmount: number;
   /** The payoff amount field's text. */
   readonly payoffText: string;
+  /**
+   * Drawn ahead while the turn still has tasks (it opens only once they are done): kept as drawn,
+   * but not painted, so that the race's frames do not carry it.
+   */
+  readonly resting: boolean;
 }
 
 /** What an action does beyond the page, in order. */
@@ -33,9 +38,9 @@ export type StatementEffect =
 
 export type StatementOutcome = PageOutcome<StatementFields, StatementEffect>;
 
-/** A statement as it opens: nothing over it, the amount field at 10.0. */
+/** A statement as it opens: nothing over it, the amount field at 10.0, painted. */
 export function openedStatement(source: StatementInputs): StatementFields {
-  return { source, overlay: NO_STATEMENT_OVERLAY, payoffAmount: 10.0, payoffText: "10.0" };
+  return { source, overlay: NO_STATEMENT_OVERLAY, payoffAmount: 10.0, payoffText: "10.0", resting: false };
 }
 
 interface KnownSheet {

@@ -95,6 +95,10 @@ export class statementstate
   get tasksDone(): boolean {
     return this.value.source.tasksDone;
   }
+  /** Drawn ahead and kept, but not painted, while the turn has tasks. */
+  get resting(): boolean {
+    return this.value.resting;
+  }
   /** The monthly cashflow: salaries and passive income less instalments and living costs. */
   get cashflow(): number {
     return sheetOf(this.value).cashflow;
@@ -153,9 +157,13 @@ export class statementstate
   setdata(): void {
     this.renew(this.value.source.race.statementInput());
   }
-  /** Shows `source` in place of what it showed (a statement drawn ahead, as the race goes on). */
+  /** Shows `source` in place of what it showed (a statement drawn ahead, as the race goes on), painted. */
   renew(source: StatementInputs): void {
-    this.apply({ change: { source }, effects: [] });
+    this.apply({ change: { source, resting: false }, effects: [] });
+  }
+  /** Drawn ahead, it rests, unpainted, until `renew` (see `resting`). */
+  rest(): void {
+    if (!this.value.resting) this.apply({ change: { resting: true }, effects: [] });
   }
   progressTap(): void {
     this.apply(act.progressTap());

@@ -202,14 +202,44 @@ describe("the statement drawn ahead", () => {
     },
   );
 
-  it("stays as drawn while the turn has tasks again", async () => {
-    const { kit, pages, ahead } = await drawnAhead();
-    const drawn = ahead.innerHTML;
+  it("rests as drawn, unpainted, while the turn has tasks again, and is painted once it opens", async () => {
+    const { kit, stack, pages, ahead } = await drawnAhead();
+    const drawn = ahead.querySelector(".statement")?.innerHTML;
     act(() => kit.state.passTheDay(kit.state.currentday));
     act(() => kit.state.onLoanCleared("Shop"));
     act(() => pages.prepareStatement());
     expect(document.querySelector(".screen-page--prepared")).toBe(ahead);
-    expect(ahead.innerHTML).toBe(drawn);
+    expect(ahead.querySelector(".statement")?.classList.contains("statement--resting")).toBe(true);
+    expect(ahead.querySelector(".statement")?.innerHTML).toBe(drawn);
+
+    act(() => pages.openStatement(kit.state.statementInput()));
+    expect(stack.currentRoute).toBe("statement");
+    expect(document.querySelector(".screen-page--front")).toBe(ahead);
+    expect(ahead.querySelector(".statement--resting")).toBeNull();
+    expect(ahead.querySelector(".sheet-line__button--owned")).not.toBeNull();
+  });
+
+  it("is painted again once the turn is done again, even showing the very same figures", async () => {
+    const { kit, stack, ahead } = await drawnAhead();
+    // The same race, its tasks done or not as the test says.
+    let done = true;
+    const race = new Proxy(kit.state, {
+      get: (target, key) => (key === "allDone" ? done : Reflect.get(target, key)),
+    });
+    const pages = racePages({ ...kit, stack }, () => race);
+    const resting = () => ahead.querySelector(".statement--resting") !== null;
+    act(() => pages.prepareStatement());
+    done = false;
+    act(() => pages.prepareStatement());
+    expect(resting()).toBe(true);
+    done = true;
+    act(() => pages.prepareStatement());
+    expect(resting()).toBe(false);
+    done = false;
+    act(() => pages.prepareStatement());
+    act(() => pages.openStatement(kit.state.statementInput()));
+    expect(document.querySelector(".screen-page--front")).toBe(ahead);
+    expect(resting()).toBe(false);
   });
 
   it("works out the figures of a long record in pieces, and a tap that comes first finishes them", async () => {

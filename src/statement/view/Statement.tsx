@@ -141,7 +141,7 @@ function StatementPage({ state: s, openProgress, emiNotices }: StatementProps) {
   const shown = s.overlay.kind;
   return (
     <div
-      class="statement safe-area"
+      class={s.resting ? "statement safe-area statement--resting" : "statement safe-area"}
       onClick={(event) => {
         const target = event.target as Element;
         if (!target.closest(CONTROLS)) s.pageTap();
