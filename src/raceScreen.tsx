@@ -83,13 +83,17 @@ export function racePages(
   let ahead: { from: StatementInputs; state: statementstate; page: VNode } | null = null;
   /** The figures being worked out ahead, in pieces, for the statement drawn ahead. */
   let working: { input: StatementInputs; timer: number } | null = null;
-  const statementPage = (input: StatementInputs) => {
-    const state = new statementstate(input, {
-      storage: statementStorage(storage, race().seeded),
-      player: platform.audio.createPlayer(),
-      toast: platform.toast,
-      close: () => stack.pop(),
-    });
+  const statementPage = (input: StatementInputs, lists?: number) => {
+    const state = new statementstate(
+      input,
+      {
+        storage: statementStorage(storage, race().seeded),
+        player: platform.audio.createPlayer(),
+        toast: platform.toast,
+        close: () => stack.pop(),
+      },
+      lists,
+    );
     const openProgress = () =>
       stack.push(
         "progress",
@@ -115,7 +119,7 @@ export function racePages(
    * afresh where there is none or its sound was set otherwise. Gives back its page.
    */
   const drawAhead = (input: StatementInputs): VNode => {
-    if (ahead && drawsSame(ahead.from, input) && !ahead.state.resting) return ahead.page;
+    if (ahead && drawsSame(ahead.from, input) && ahead.state.drawnWhole) return ahead.page;
     if (ahead && ahead.from.mute === input.mute) {
       ahead.state.renew(input);
       ahead.from = input;
@@ -150,17 +154,24 @@ export function racePages(
       const input = current.statementInput();
       if (working && drawsSame(working.input, input)) return;
       stopWorking();
-      if (ahead && drawsSame(ahead.from, input) && !ahead.state.resting) return;
-      // The figures of long lists take a while: they are worked out in pieces between taps, and
-      // the page is drawn once they are (a tap that comes first finishes them).
-      const slice = () => {
-        const end = platform.clock.now() + SLICE_MS;
-        if (workOnSheet(input, () => platform.clock.now() >= end)) {
-          working = null;
-          drawAhead(input);
-        } else working = { input, timer: platform.timers.setTimeout(slice, 0) };
+      if (ahead && drawsSame(ahead.from, input) && ahead.state.drawnWhole) return;
+      // Long lists take a while: their figures are worked out in pieces between taps, then the
+      // page is drawn again where it differs, or drawn afresh a part at a time (a tap that comes
+      // first finishes what is left).
+      const tooLong = (end: number) => () => platform.clock.now() >= end;
+      const steps = (function* () {
+        while (!workOnSheet(input, tooLong(platform.clock.now() + SLICE_MS))) yield;
+        if (ahead) return void drawAhead(input);
+        const drawn = statementPage(input, 0);
+        ahead = drawn;
+        stack.prepare("statement", drawn.page);
+        do yield;
+        while (!drawn.state.drawList());
+      })();
+      const step = () => {
+        working = steps.next().done ? null : { input, timer: platform.timers.setTimeout(step, 0) };
       };
-      slice();
+      step();
     },
     forgetStatement,
     openRealEstate: (input) => {

@@ -20,7 +20,12 @@ export interface StatementFields {
    * but not painted, so that the race's frames do not carry it.
    */
   readonly resting: boolean;
+  /** How many of its two lists are drawn: a page drawn ahead afresh draws them in pieces. */
+  readonly lists: number;
 }
+
+/** Both lists. */
+export const ALL_LISTS = 2;
 
 /** What an action does beyond the page, in order. */
 export type StatementEffect =
@@ -38,9 +43,16 @@ export type StatementEffect =
 
 export type StatementOutcome = PageOutcome<StatementFields, StatementEffect>;
 
-/** A statement as it opens: nothing over it, the amount field at 10.0, painted. */
-export function openedStatement(source: StatementInputs): StatementFields {
-  return { source, overlay: NO_STATEMENT_OVERLAY, payoffAmount: 10.0, payoffText: "10.0", resting: false };
+/** A statement as it opens: nothing over it, the amount field at 10.0, painted, with `lists` of its lists. */
+export function openedStatement(source: StatementInputs, lists = ALL_LISTS): StatementFields {
+  return {
+    source,
+    overlay: NO_STATEMENT_OVERLAY,
+    payoffAmount: 10.0,
+    payoffText: "10.0",
+    resting: false,
+    lists,
+  };
 }
 
 interface KnownSheet {

@@ -13,7 +13,13 @@ import type { AssetRow, CashflowLine, LiabilityRow } from "./balanceSheet";
 import { cashflowLines } from "./balanceSheet";
 import { type ExplainerLine, explainerLines, type PayoffPanel, payoffPanel } from "./payoff";
 import * as act from "./statementActions";
-import { openedStatement, type StatementEffect, type StatementFields, sheetOf } from "./statementFields";
+import {
+  ALL_LISTS,
+  openedStatement,
+  type StatementEffect,
+  type StatementFields,
+  sheetOf,
+} from "./statementFields";
 import type { StatementInputs } from "./statementInputs";
 import { payoffRow, type StatementBackActions, type StatementOverlay } from "./statementOverlay";
 
@@ -33,8 +39,10 @@ export class statementstate
   constructor(
     inputs: StatementInputs,
     private readonly deps: StatementDeps,
+    /** How many of its lists it is drawn with at first (see `drawList`). */
+    lists = ALL_LISTS,
   ) {
-    super(openedStatement(inputs));
+    super(openedStatement(inputs, lists));
   }
 
   protected run(effect: StatementEffect): Partial<StatementFields> | undefined {
@@ -157,13 +165,29 @@ export class statementstate
   setdata(): void {
     this.renew(this.value.source.race.statementInput());
   }
-  /** Shows `source` in place of what it showed (a statement drawn ahead, as the race goes on), painted. */
+  /**
+   * Shows `source` in place of what it showed (a statement drawn ahead, as the race goes on),
+   * painted and whole.
+   */
   renew(source: StatementInputs): void {
-    this.apply({ change: { source, resting: false }, effects: [] });
+    this.apply({ change: { source, resting: false, lists: ALL_LISTS }, effects: [] });
   }
   /** Drawn ahead, it rests, unpainted, until `renew` (see `resting`). */
   rest(): void {
     if (!this.value.resting) this.apply({ change: { resting: true }, effects: [] });
+  }
+  /** Drawn ahead afresh, a list more is drawn; whether both now are. */
+  drawList(): boolean {
+    if (this.value.lists < ALL_LISTS) this.apply({ change: { lists: this.value.lists + 1 }, effects: [] });
+    return this.value.lists === ALL_LISTS;
+  }
+  /** Drawn whole and painted: ready to be shown as it stands. */
+  get drawnWhole(): boolean {
+    return !this.value.resting && this.value.lists === ALL_LISTS;
+  }
+  /** How many of its two lists are drawn. */
+  get lists(): number {
+    return this.value.lists;
   }
   progressTap(): void {
     this.apply(act.progressTap());

@@ -288,19 +288,24 @@ describe("the statement drawn ahead", () => {
     expect(screen.getByText(`${fixed2(cashflow)}$`)).toBeTruthy();
     expect(queued.size).toBe(0);
 
-    // Worked out in pieces to the end, then drawn ahead.
+    // Worked out in pieces to the end, then drawn ahead afresh, a list a piece.
     act(() => stack.pop());
     act(() => kit.state.onLoanCleared("nothing"));
     act(() => kit.state.onSpend(1));
     act(() => pages.prepareStatement());
     let pieces = 0;
-    while (queued.size > 0) {
-      expect(stack.prepared).toBeNull();
+    while (stack.prepared === null) {
       pieces++;
       nextPiece();
     }
     expect(pieces).toBeGreaterThan(1);
-    expect(stack.prepared?.name).toBe("statement");
+    const lists = () => document.querySelectorAll(".screen-page--prepared .sheet-list").length;
+    expect(lists()).toBe(0);
+    nextPiece();
+    expect(lists()).toBe(1);
+    nextPiece();
+    expect(lists()).toBe(2);
+    expect(queued.size).toBe(0);
   });
 
   it("shows what changed once drawn again in an idle moment", async () => {

@@ -151,7 +151,7 @@ function StatementPage({ state: s, openProgress, emiNotices }: StatementProps) {
       <TopBar s={s} shareable={s.value.source.shareable} openProgress={openProgress} />
       <section class="statement__section statement__section--assets">
         <h2 class="statement__heading">Assets</h2>
-        <AssetList s={s} rows={s.assetRows} gold={s.goldText} />
+        {s.lists > 0 && <AssetList s={s} rows={s.assetRows} gold={s.goldText} />}
       </section>
       <Summary
         s={s}
@@ -162,7 +162,7 @@ function StatementPage({ state: s, openProgress, emiNotices }: StatementProps) {
       />
       <section class="statement__section statement__section--liabilities">
         <h2 class="statement__heading">Liabilities</h2>
-        <LiabilityList s={s} rows={s.liabilityRows} tasksDone={s.tasksDone} />
+        {s.lists > 1 && <LiabilityList s={s} rows={s.liabilityRows} tasksDone={s.tasksDone} />}
       </section>
       {shown === "cashflow" && <CashflowDialog s={s} />}
       {property?.kind === "property" && <PropertyDialog s={s} row={property} />}
