@@ -1,7 +1,8 @@
 // The race screen's wiring, fetched with the race's code: the race's store built from the game's
 // services, and the pages it opens over itself (the statement with its Progress page, the
 // real-estate market), each handed its own state. While the turn is done the statement is kept
-// drawn ahead, hidden, in idle moments after each change, so that its tap only shows it. The race
+// drawn ahead, hidden, in idle moments after each change, so that its tap only shows it; while
+// the turn has tasks it rests as drawn, unpainted. The race
 // itself may be read and drawn ahead from the home screen (raceAhead.tsx): its life starts once
 // its page is pushed.
 

@@ -121,16 +121,10 @@ describe("the statement page", () => {
 });
 
 describe("the statement drawn ahead", () => {
-  /** A race whose turn is done, on a stack of its own, with the statement drawn ahead. */
-  async function drawnAhead() {
+  /** A race whose turn is done, with these lists, on a stack of its own. */
+  async function raceOnStack(lists: { emi: string; income: string }) {
     const kit = await openRace({
-      row: {
-        prof: "2",
-        new: "0",
-        currentcompleted: "[true,true,true,true,true,true]",
-        emi: "[2/Education Loan-21500/21500, 4/Shop Loan-40000/40000]",
-        income: "[Salary/4000/1, Rent/300/1/Shop/0/50000.0]",
-      },
+      row: { prof: "2", new: "0", currentcompleted: "[true,true,true,true,true,true]", ...lists },
     });
     const stack = new ScreenStackState("race", <p>race</p>);
     render(
@@ -138,6 +132,15 @@ describe("the statement drawn ahead", () => {
         <ScreenStack stack={stack} />
       </PlatformContext.Provider>,
     );
+    return { kit, stack };
+  }
+
+  /** A race whose turn is done, on a stack of its own, with the statement drawn ahead. */
+  async function drawnAhead() {
+    const { kit, stack } = await raceOnStack({
+      emi: "[2/Education Loan-21500/21500, 4/Shop Loan-40000/40000]",
+      income: "[Salary/4000/1, Rent/300/1/Shop/0/50000.0]",
+    });
     const pages = racePages({ ...kit, stack }, () => kit.state);
     act(() => pages.prepareStatement());
     const ahead = document.querySelector<HTMLElement>(".screen-page--prepared")!;
@@ -244,21 +247,7 @@ describe("the statement drawn ahead", () => {
 
   it("works out the figures of a long record in pieces, and a tap that comes first finishes them", async () => {
     const loans = Array.from({ length: 2000 }, (_, i) => `2/Loan ${i}-1000/1000`);
-    const kit = await openRace({
-      row: {
-        prof: "2",
-        new: "0",
-        currentcompleted: "[true,true,true,true,true,true]",
-        emi: `[${loans.join(", ")}]`,
-        income: "[Salary/4000/1]",
-      },
-    });
-    const stack = new ScreenStackState("race", <p>race</p>);
-    render(
-      <PlatformContext.Provider value={kit.platform}>
-        <ScreenStack stack={stack} />
-      </PlatformContext.Provider>,
-    );
+    const { kit, stack } = await raceOnStack({ emi: `[${loans.join(", ")}]`, income: "[Salary/4000/1]" });
     // A clock that moves on a millisecond each time it is read, so that every piece holds the
     // page briefly, and pieces that run one at a time when asked.
     let time = 0;
