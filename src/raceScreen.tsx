@@ -2,9 +2,8 @@
 // services, and the pages it opens over itself (the statement with its Progress page, the
 // real-estate market), each handed its own state. While the turn is done the statement is kept
 // drawn ahead, hidden, in idle moments after each change, so that its tap only shows it; while
-// the turn has tasks it rests as drawn, unpainted. The race
-// itself may be read and drawn ahead from the home screen (raceAhead.tsx): its life starts once
-// its page is pushed.
+// the turn has tasks it rests as drawn, unpainted. The race itself may be read and drawn ahead
+// from the home screen (raceAhead.tsx): its life starts once its page is pushed.
 
 import type { ComponentChildren, VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
