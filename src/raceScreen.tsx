@@ -1,9 +1,9 @@
 // The race screen's wiring, fetched with the race's code: the race's store built from the game's
 // services, and the pages it opens over itself (the statement with its Progress page, the
 // real-estate market), each handed its own state. While the turn is done the statement is kept
-// drawn ahead, hidden, in idle moments after each change, so that its tap only shows it. The race
-// itself may be read and drawn ahead from the home screen (raceAhead.tsx): its life starts once
-// its page is pushed.
+// drawn ahead, hidden, in idle moments after each change, so that its tap only shows it; while
+// the turn has tasks it rests as drawn, unpainted. The race itself may be read and drawn ahead
+// from the home screen (raceAhead.tsx): its life starts once its page is pushed.
 
 import type { ComponentChildren, VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
@@ -27,6 +27,7 @@ import type { Advertisement } from "./services/Advertisement";
 import { PromotionState } from "./services/promotion";
 import { settings } from "./shared/settings";
 import { EmiNotice, type EmiNotices } from "./statement/emiNotice";
+import { workOnSheet } from "./statement/statementFields";
 import { drawsSame, type StatementInputs } from "./statement/statementInputs";
 import { statementstate } from "./statement/statementState";
 import { statement as Statement } from "./statement/view/Statement";
@@ -55,8 +56,8 @@ export interface RaceScreenWiring {
 export interface RaceScreenPages extends RacePages {
   /**
    * While every task of the turn is done (the statement opens only then), draws it ahead, hidden,
-   * again only where what it shows has changed; otherwise drops it. (Drawn at every change of a
-   * turn still in play, it cost the taps of that turn more than it saved.)
+   * again only where what it shows has changed; otherwise leaves it as it was drawn. (Drawn at
+   * every change of a turn still in play, it cost the taps of that turn more than it saved.)
    */
   prepareStatement(): void;
   /** Drops the statement drawn ahead. */
@@ -69,54 +70,108 @@ function emiNoticesOf(platform: Platform, mute: boolean): EmiNotices {
     new EmiNotice({ player: platform.audio.createPlayer(), timers: platform.timers, mute, onDone });
 }
 
+/** How long one piece of the statement's figures, worked out ahead, may hold the page. */
+const SLICE_MS = 4;
+
 /** The pages the race opens over itself, pushed on the game's screen stack. */
 export function racePages(
   wiring: Pick<RaceScreenWiring, "platform" | "storage" | "stack">,
   race: () => GamePageState,
 ): RaceScreenPages {
   const { platform, storage, stack } = wiring;
-  let ahead: { from: StatementInputs; page: VNode } | null = null;
-  const statementPage = (input: StatementInputs) => {
-    const state = new statementstate(input, {
-      storage: statementStorage(storage, race().seeded),
-      player: platform.audio.createPlayer(),
-      toast: platform.toast,
-      close: () => stack.pop(),
-    });
+  /** The statement drawn ahead, and what it was drawn from. */
+  let ahead: { from: StatementInputs; state: statementstate; page: VNode } | null = null;
+  /** The figures being worked out ahead, in pieces, for the statement drawn ahead. */
+  let working: { input: StatementInputs; timer: number } | null = null;
+  const statementPage = (input: StatementInputs, lists?: number) => {
+    const state = new statementstate(
+      input,
+      {
+        storage: statementStorage(storage, race().seeded),
+        player: platform.audio.createPlayer(),
+        toast: platform.toast,
+        close: () => stack.pop(),
+      },
+      lists,
+    );
     const openProgress = () =>
       stack.push(
         "progress",
         <ProgressPage
-          month={input.month}
-          dmoney={input.dmoney}
+          month={state.value.source.month}
+          dmoney={state.dmoney}
           now={turnFigures(race())}
           history={() => race().turnHistory()}
         />,
       );
-    return (
+    const page = (
       <Statement state={state} openProgress={openProgress} emiNotices={emiNoticesOf(platform, input.mute)} />
     );
+    return { from: input, state, page };
+  };
+  const stopWorking = () => {
+    if (working) platform.timers.clearTimeout(working.timer);
+    working = null;
+  };
+  /**
+   * The statement drawn ahead shows `input`: drawn again where what it shows has changed (the
+   * page drawn before stays, and only the parts whose figures differ are drawn again), or drawn
+   * afresh where there is none or its sound was set otherwise. Gives back its page.
+   */
+  const drawAhead = (input: StatementInputs): VNode => {
+    if (ahead && drawsSame(ahead.from, input) && ahead.state.drawnWhole) return ahead.page;
+    if (ahead && ahead.from.mute === input.mute) {
+      ahead.state.renew(input);
+      ahead.from = input;
+      return ahead.page;
+    }
+    ahead = statementPage(input);
+    stack.prepare("statement", ahead.page);
+    return ahead.page;
   };
   const forgetStatement = () => {
+    stopWorking();
     if (!ahead) return;
     ahead = null;
     stack.unprepare();
   };
   return {
     openStatement: (input) => {
-      const page = ahead && drawsSame(ahead.from, input) ? ahead.page : statementPage(input);
-      // A page drawn ahead from older figures is drawn over, where only what differs changes.
-      if (ahead && page !== ahead.page) stack.prepare("statement", page);
+      stopWorking();
+      // A page drawn ahead from older figures is drawn again where they differ, as it is shown.
+      const page = ahead ? drawAhead(input) : statementPage(input).page;
       ahead = null;
       stack.push("statement", page);
     },
     prepareStatement: () => {
       const current = race();
-      if (!current.allDone) return forgetStatement();
+      // The statement opens only once the turn's tasks are done: until then the page drawn ahead
+      // rests as it is, unpainted, to be drawn again where it differs once they are.
+      if (!current.allDone) {
+        stopWorking();
+        return ahead?.state.rest();
+      }
       const input = current.statementInput();
-      if (ahead && drawsSame(ahead.from, input)) return;
-      ahead = { from: input, page: statementPage(input) };
-      stack.prepare("statement", ahead.page);
+      if (working && drawsSame(working.input, input)) return;
+      stopWorking();
+      if (ahead && drawsSame(ahead.from, input) && ahead.state.drawnWhole) return;
+      // Long lists take a while: their figures are worked out in pieces between taps, then the
+      // page is drawn again where it differs, or drawn afresh a part at a time (a tap that comes
+      // first finishes what is left).
+      const tooLong = (end: number) => () => platform.clock.now() >= end;
+      const steps = (function* () {
+        while (!workOnSheet(input, tooLong(platform.clock.now() + SLICE_MS))) yield;
+        if (ahead) return void drawAhead(input);
+        const drawn = statementPage(input, 0);
+        ahead = drawn;
+        stack.prepare("statement", drawn.page);
+        do yield;
+        while (!drawn.state.drawList());
+      })();
+      const step = () => {
+        working = steps.next().done ? null : { input, timer: platform.timers.setTimeout(step, 0) };
+      };
+      step();
     },
     forgetStatement,
     openRealEstate: (input) => {

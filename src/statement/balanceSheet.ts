@@ -120,25 +120,47 @@ function liabilityRow(text: string, at: number): LiabilityRow {
   };
 }
 
+/** Entries worked out between two pauses of `balanceSheetSteps`. */
+const ENTRIES_A_STEP = 100;
+
 /**
  * The rows and figures of the statement. A liability entry that is neither a loan (three fields)
  * nor an instalment entry (four) is left out. An instalment counts its price / 12 exactly in the
  * cashflow, a mutual fund nothing at all.
  */
 export function balanceSheet(emi: readonly string[], income: readonly string[]): BalanceSheet {
+  return finished(balanceSheetSteps(emi, income));
+}
+
+/** What work done in steps comes to, the steps left all taken at once. */
+export function finished<T>(steps: Generator<void, T, void>): T {
+  for (let step = steps.next(); ; step = steps.next()) if (step.done) return step.value;
+}
+
+/**
+ * `balanceSheet`, worked out in steps: it pauses after every hundred entries, so that a long
+ * record can be worked out between taps.
+ */
+export function* balanceSheetSteps(
+  emi: readonly string[],
+  income: readonly string[],
+): Generator<void, BalanceSheet, void> {
   let cashflow = 0;
   let passiveIncome = 0;
   const liabilityRows: LiabilityRow[] = [];
   const assetRows: AssetRow[] = [];
-  emi.forEach((text, at) => {
+  for (let at = 0; at < emi.length; at++) {
+    if (at % ENTRIES_A_STEP === ENTRIES_A_STEP - 1) yield;
+    const text = emi[at];
     const fields = text.split("/").length;
-    if (fields !== 3 && fields !== 4) return;
+    if (fields !== 3 && fields !== 4) continue;
     const row = liabilityRow(text, at);
     cashflow -= row.kind === "loan" ? row.principal * EMI_FACTOR : row.price / 12;
     liabilityRows.push(row);
-  });
-  for (const text of income) {
-    const entry = parseIncome(text);
+  }
+  for (let at = 0; at < income.length; at++) {
+    if (at % ENTRIES_A_STEP === ENTRIES_A_STEP - 1) yield;
+    const entry = parseIncome(income[at]);
     const amount = incomeAmount(entry);
     if (entry.kind === "salary") {
       cashflow += amount;

@@ -9,6 +9,7 @@ import type { Storage } from "../store/database";
 import { useFreshMemoryDatabase } from "../store/memory";
 import { fixed2, readList } from "../store/record";
 import { balanceSheet } from "./balanceSheet";
+import { liabilityLabel } from "./payoff";
 import { onBack } from "./statementActions";
 import type { StatementInputs, StatementRace } from "./statementInputs";
 import type { StatementOverlay } from "./statementOverlay";
@@ -95,7 +96,7 @@ describe("opening", () => {
       bank: 5000,
     });
     expect(fixed2(state.cashflow)).toBe("2115.88");
-    expect(state.liabilityLabel(0)).toBe("Education Loan");
+    expect(state.liabilityRows.map(liabilityLabel)).toEqual(["Education Loan"]);
     expect(state.dreamOpen).toBe(false);
   });
 

@@ -11,9 +11,15 @@ import type { Storage } from "../store/database";
 import { decimalText } from "../store/record";
 import type { AssetRow, CashflowLine, LiabilityRow } from "./balanceSheet";
 import { cashflowLines } from "./balanceSheet";
-import { type ExplainerLine, explainerLines, liabilityLabel, type PayoffPanel, payoffPanel } from "./payoff";
+import { type ExplainerLine, explainerLines, type PayoffPanel, payoffPanel } from "./payoff";
 import * as act from "./statementActions";
-import { openedStatement, type StatementEffect, type StatementFields, sheetOf } from "./statementFields";
+import {
+  ALL_LISTS,
+  openedStatement,
+  type StatementEffect,
+  type StatementFields,
+  sheetOf,
+} from "./statementFields";
 import type { StatementInputs } from "./statementInputs";
 import { payoffRow, type StatementBackActions, type StatementOverlay } from "./statementOverlay";
 
@@ -33,8 +39,10 @@ export class statementstate
   constructor(
     inputs: StatementInputs,
     private readonly deps: StatementDeps,
+    /** How many of its lists it is drawn with at first (see `drawList`). */
+    lists = ALL_LISTS,
   ) {
-    super(openedStatement(inputs));
+    super(openedStatement(inputs, lists));
   }
 
   protected run(effect: StatementEffect): Partial<StatementFields> | undefined {
@@ -95,6 +103,10 @@ export class statementstate
   get tasksDone(): boolean {
     return this.value.source.tasksDone;
   }
+  /** Drawn ahead and kept, but not painted, while the turn has tasks. */
+  get resting(): boolean {
+    return this.value.resting;
+  }
   /** The monthly cashflow: salaries and passive income less instalments and living costs. */
   get cashflow(): number {
     return sheetOf(this.value).cashflow;
@@ -137,11 +149,6 @@ export class statementstate
     return cashflowLines(this.value.source.income, this.liabilityRows);
   }
 
-  /** A liability's label as the liabilities list shows it. */
-  liabilityLabel(index: number): string {
-    return liabilityLabel(this.liabilityRows[index]);
-  }
-
   /** The figures of the payoff panel of liability row `index`. */
   Payofoverlay(index: number): PayoffPanel {
     return payoffPanel(this.liabilityRows[index]);
@@ -156,7 +163,31 @@ export class statementstate
 
   /** Takes the race's values again, and every row and figure with them. */
   setdata(): void {
-    this.apply({ change: { source: this.value.source.race.statementInput() }, effects: [] });
+    this.renew(this.value.source.race.statementInput());
+  }
+  /**
+   * Shows `source` in place of what it showed (a statement drawn ahead, as the race goes on),
+   * painted and whole.
+   */
+  renew(source: StatementInputs): void {
+    this.apply({ change: { source, resting: false, lists: ALL_LISTS }, effects: [] });
+  }
+  /** Drawn ahead, it rests, unpainted, until `renew` (see `resting`). */
+  rest(): void {
+    if (!this.value.resting) this.apply({ change: { resting: true }, effects: [] });
+  }
+  /** Drawn ahead afresh, a list more is drawn; whether both now are. */
+  drawList(): boolean {
+    if (this.value.lists < ALL_LISTS) this.apply({ change: { lists: this.value.lists + 1 }, effects: [] });
+    return this.value.lists === ALL_LISTS;
+  }
+  /** Drawn whole and painted: ready to be shown as it stands. */
+  get drawnWhole(): boolean {
+    return !this.value.resting && this.value.lists === ALL_LISTS;
+  }
+  /** How many of its two lists are drawn. */
+  get lists(): number {
+    return this.value.lists;
   }
   progressTap(): void {
     this.apply(act.progressTap());

@@ -1,5 +1,6 @@
 import { createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { afterDrawn } from "./afterDrawn";
 import { reducedMotion } from "./reducedMotion";
 import { type Route, ScreenStackState } from "./screenStackState";
 import { canFly, type FlightDirection, flyShared } from "./sharedFlight";
@@ -75,6 +76,7 @@ function useFocusFollowsFront(
 ): void {
   const returnTo = useRef(new Map<number, HTMLElement>()).current;
   const before = useRef({ front: routes[routes.length - 1], asleep: false });
+  const waking = useRef<Route | null>(null);
   useLayoutEffect(() => {
     const front = routes[routes.length - 1];
     const asleep = inert.has(front.key);
@@ -89,11 +91,23 @@ function useFocusFollowsFront(
         returnTo.set(was.front.key, opener);
       }
       // A page pushed from ahead is still inert: it takes the focus as it wakes (below).
-      if (!asleep && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
+      if (asleep) waking.current = front;
+      else if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
       return;
     }
     // back in front, and awake
     if (asleep) return;
+    if (front === waking.current) {
+      waking.current = null;
+      // Woken from ahead: its restyle, now that it is no longer inert, is left to the next frame,
+      // and the focus comes after that frame, so that it forces no style of the whole page.
+      afterDrawn(() => {
+        const now = before.current;
+        if (now.front === front && !now.asleep && !page.contains(document.activeElement))
+          page.focus({ preventScroll: true });
+      });
+      return;
+    }
     const opener = returnTo.get(front.key);
     returnTo.delete(front.key);
     for (const key of returnTo.keys()) if (!routes.some((route) => route.key === key)) returnTo.delete(key);

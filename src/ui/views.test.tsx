@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
@@ -128,5 +128,24 @@ describe("ScreenStack", () => {
     expect(await screen.findByText("root home 1")).toBeTruthy();
     fireEvent.click(screen.getByText("close root")); // the root is never popped
     expect(await screen.findByText("root home 1")).toBeTruthy();
+  });
+
+  it("gives a page pushed from ahead the focus once it is awake, in a task after its restyle", async () => {
+    const stack = new ScreenStackState("home", <Page name="root" />);
+    render(<ScreenStack stack={stack} />);
+    const ahead = <Page name="ahead" />;
+    act(() => stack.prepare("statement", ahead));
+    const section = document.querySelector<HTMLElement>('[data-route="statement"]') as HTMLElement;
+    const opener = screen.getByText("open root");
+    opener.focus();
+    // Where the focus is as the page wakes: still where it was, so that focusing forces no restyle.
+    const focusedAsItWoke = new Promise<Element | null>((resolve) => {
+      new MutationObserver(() => {
+        if (!section.hasAttribute("inert")) resolve(document.activeElement);
+      }).observe(section, { attributes: true, attributeFilter: ["inert"] });
+    });
+    act(() => stack.push("statement", ahead));
+    expect(await focusedAsItWoke).toBe(opener);
+    await waitFor(() => expect(document.activeElement).toBe(section));
   });
 });

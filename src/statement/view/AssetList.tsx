@@ -2,6 +2,7 @@
 
 import { isOwnedOutright } from "../../store/income";
 import { buttonMaker } from "../../ui/displayFunctions";
+import { memo } from "../../ui/memo";
 import { WindowedList } from "../../ui/WindowedList";
 import { type AssetRow, assetAmountText } from "../balanceSheet";
 import type { statementstate } from "../statementState";
@@ -18,9 +19,17 @@ function viewButton(s: statementstate, row: AssetRow, index: number) {
   });
 }
 
-export function AssetList({ s }: { s: statementstate }) {
-  const gold = s.goldText;
-  const rows = s.assetRows;
+/** Drawn again only when its rows or the gold held change. */
+export const AssetList = memo(function AssetList({
+  s,
+  rows,
+  gold,
+}: {
+  s: statementstate;
+  rows: readonly AssetRow[];
+  /** The gold line's amount; null when no gold is held. */
+  gold: string | null;
+}) {
   return (
     <WindowedList
       class="sheet-list"
@@ -47,4 +56,4 @@ export function AssetList({ s }: { s: statementstate }) {
       }
     />
   );
-}
+});

@@ -3,9 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/preact
 import { afterEach, describe, expect, it } from "vitest";
 import { openRace, type RaceKit } from "../../race/testkit";
 import { racePages } from "../../raceScreen";
+import { fixed2 } from "../../store/record";
 import { PlatformContext } from "../../ui/platformContext";
 import { ScreenStack, useNavigator } from "../../ui/ScreenStack";
 import { ScreenStackState } from "../../ui/screenStackState";
+import { balanceSheet } from "../balanceSheet";
 
 afterEach(cleanup);
 
@@ -119,16 +121,10 @@ describe("the statement page", () => {
 });
 
 describe("the statement drawn ahead", () => {
-  /** A race whose turn is done, on a stack of its own, with the statement drawn ahead. */
-  async function drawnAhead() {
+  /** A race whose turn is done, with these lists, on a stack of its own. */
+  async function raceOnStack(lists: { emi: string; income: string }) {
     const kit = await openRace({
-      row: {
-        prof: "2",
-        new: "0",
-        currentcompleted: "[true,true,true,true,true,true]",
-        emi: "[2/Education Loan-21500/21500, 4/Shop Loan-40000/40000]",
-        income: "[Salary/4000/1, Rent/300/1/Shop/0/50000.0]",
-      },
+      row: { prof: "2", new: "0", currentcompleted: "[true,true,true,true,true,true]", ...lists },
     });
     const stack = new ScreenStackState("race", <p>race</p>);
     render(
@@ -136,6 +132,15 @@ describe("the statement drawn ahead", () => {
         <ScreenStack stack={stack} />
       </PlatformContext.Provider>,
     );
+    return { kit, stack };
+  }
+
+  /** A race whose turn is done, on a stack of its own, with the statement drawn ahead. */
+  async function drawnAhead() {
+    const { kit, stack } = await raceOnStack({
+      emi: "[2/Education Loan-21500/21500, 4/Shop Loan-40000/40000]",
+      income: "[Salary/4000/1, Rent/300/1/Shop/0/50000.0]",
+    });
     const pages = racePages({ ...kit, stack }, () => kit.state);
     act(() => pages.prepareStatement());
     const ahead = document.querySelector<HTMLElement>(".screen-page--prepared")!;
@@ -163,26 +168,133 @@ describe("the statement drawn ahead", () => {
   });
 
   it.each([
-    ["money spent", (race: RaceKit["state"]) => race.onSpend(500)],
-    ["a loan cleared, its rent turned owned", (race: RaceKit["state"]) => race.onLoanCleared("Shop")],
-    ["a flat bought on a loan", (race: RaceKit["state"]) => race.onLoanBuy("Flat", "42000", "100")],
-  ])("is drawn again, over itself, after %s", async (_, change) => {
+    [
+      "money spent",
+      (race: RaceKit["state"]) => race.onSpend(race.bank - 300),
+      async (page: HTMLElement) => {
+        // The payoff panel starts at what the bank holds now.
+        fireEvent.click(screen.getByRole("button", { name: "View liability Education Loan" }));
+        expect(page.querySelector<HTMLInputElement>(".payoff input")?.value).toBe("300.0");
+      },
+    ],
+    [
+      "a loan cleared, its rent turned owned",
+      (race: RaceKit["state"]) => race.onLoanCleared("Shop"),
+      async (page: HTMLElement) => expect(page.querySelector(".sheet-line__button--owned")).not.toBeNull(),
+    ],
+    [
+      "a flat bought on a loan",
+      (race: RaceKit["state"]) => race.onLoanBuy("Flat", "42000", "100"),
+      async (page: HTMLElement) => expect(page.textContent).toContain("Flat"),
+    ],
+  ])(
+    "is drawn again where it differs after %s, and opens as the race now stands",
+    async (_, change, shows) => {
+      const { kit, stack, pages, ahead } = await drawnAhead();
+      const drawn = stack.prepared?.page;
+      const heading = ahead.querySelector(".statement__heading");
+      act(() => change(kit.state));
+      act(() => pages.openStatement(kit.state.statementInput()));
+      expect(stack.currentRoute).toBe("statement");
+      // The same page, its unchanged parts the same elements, showing the race as it is now.
+      expect(document.querySelector(".screen-page--front")).toBe(ahead);
+      expect(stack.routes.at(-1)?.page).toBe(drawn);
+      expect(ahead.querySelector(".statement__heading")).toBe(heading);
+      expect(document.querySelector(".screen-page--prepared")).toBeNull();
+      await shows(ahead);
+    },
+  );
+
+  it("rests as drawn, unpainted, while the turn has tasks again, and is painted once it opens", async () => {
     const { kit, stack, pages, ahead } = await drawnAhead();
-    const drawn = stack.prepared?.page;
-    act(() => change(kit.state));
+    const drawn = ahead.querySelector(".statement")?.innerHTML;
+    act(() => kit.state.passTheDay(kit.state.currentday));
+    act(() => kit.state.onLoanCleared("Shop"));
+    act(() => pages.prepareStatement());
+    expect(document.querySelector(".screen-page--prepared")).toBe(ahead);
+    expect(ahead.querySelector(".statement")?.classList.contains("statement--resting")).toBe(true);
+    expect(ahead.querySelector(".statement")?.innerHTML).toBe(drawn);
+
     act(() => pages.openStatement(kit.state.statementInput()));
     expect(stack.currentRoute).toBe("statement");
-    // The same page element, showing a page drawn from the race as it is now.
     expect(document.querySelector(".screen-page--front")).toBe(ahead);
-    expect(stack.routes.at(-1)?.page).not.toBe(drawn);
-    expect(document.querySelector(".screen-page--prepared")).toBeNull();
+    expect(ahead.querySelector(".statement--resting")).toBeNull();
+    expect(ahead.querySelector(".sheet-line__button--owned")).not.toBeNull();
   });
 
-  it("is dropped once the turn has tasks again", async () => {
-    const { kit, pages } = await drawnAhead();
-    act(() => kit.state.passTheDay(kit.state.currentday));
+  it("is painted again once the turn is done again, even showing the very same figures", async () => {
+    const { kit, stack, ahead } = await drawnAhead();
+    // The same race, its tasks done or not as the test says.
+    let done = true;
+    const race = new Proxy(kit.state, {
+      get: (target, key) => (key === "allDone" ? done : Reflect.get(target, key)),
+    });
+    const pages = racePages({ ...kit, stack }, () => race);
+    const resting = () => ahead.querySelector(".statement--resting") !== null;
     act(() => pages.prepareStatement());
-    expect(document.querySelector(".screen-page--prepared")).toBeNull();
+    done = false;
+    act(() => pages.prepareStatement());
+    expect(resting()).toBe(true);
+    done = true;
+    act(() => pages.prepareStatement());
+    expect(resting()).toBe(false);
+    done = false;
+    act(() => pages.prepareStatement());
+    act(() => pages.openStatement(kit.state.statementInput()));
+    expect(document.querySelector(".screen-page--front")).toBe(ahead);
+    expect(resting()).toBe(false);
+  });
+
+  it("works out the figures of a long record in pieces, and a tap that comes first finishes them", async () => {
+    const loans = Array.from({ length: 2000 }, (_, i) => `2/Loan ${i}-1000/1000`);
+    const { kit, stack } = await raceOnStack({ emi: `[${loans.join(", ")}]`, income: "[Salary/4000/1]" });
+    // A clock that moves on a millisecond each time it is read, so that every piece holds the
+    // page briefly, and pieces that run one at a time when asked.
+    let time = 0;
+    const queued = new Map<number, () => void>();
+    let ids = 0;
+    const timers = {
+      setInterval: (tick: () => void, ms: number) => kit.platform.timers.setInterval(tick, ms),
+      clearInterval: (id: number) => kit.platform.timers.clearInterval(id),
+      setTimeout: (piece: () => void) => {
+        queued.set(++ids, piece);
+        return ids;
+      },
+      clearTimeout: (id: number) => void queued.delete(id),
+    };
+    const nextPiece = () => {
+      const [id, piece] = [...queued][0];
+      queued.delete(id);
+      act(piece);
+    };
+    const platform = { ...kit.platform, timers, clock: { now: () => time++ } };
+    const pages = racePages({ ...kit, platform, stack }, () => kit.state);
+    act(() => pages.prepareStatement());
+    nextPiece();
+    expect(stack.prepared).toBeNull();
+    act(() => pages.openStatement(kit.state.statementInput()));
+    const { cashflow } = balanceSheet(kit.state.statementInput().emi, ["Salary/4000/1"]);
+    expect(screen.getByText(`${fixed2(cashflow)}$`)).toBeTruthy();
+    expect(queued.size).toBe(0);
+
+    // Worked out in pieces to the end, then drawn ahead afresh, a list a piece.
+    act(() => stack.pop());
+    act(() => kit.state.onLoanCleared("nothing"));
+    act(() => kit.state.onSpend(1));
+    act(() => pages.prepareStatement());
+    let pieces = 0;
+    while (stack.prepared === null) {
+      pieces++;
+      nextPiece();
+    }
+    expect(pieces).toBeGreaterThan(1);
+    const lists = () => document.querySelectorAll(".screen-page--prepared .sheet-list").length;
+    expect(lists()).toBe(0);
+    nextPiece();
+    expect(lists()).toBe(1);
+    nextPiece();
+    expect(lists()).toBe(2);
+    expect(queued.size).toBe(0);
   });
 
   it("shows what changed once drawn again in an idle moment", async () => {

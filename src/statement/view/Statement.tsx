@@ -6,6 +6,7 @@ import { useEffect } from "preact/hooks";
 import { fixed2 } from "../../store/record";
 import { buttonMaker } from "../../ui/displayFunctions";
 import { Icon } from "../../ui/icons";
+import { memo } from "../../ui/memo";
 import { usePlatform } from "../../ui/platformContext";
 import { usePageOpen } from "../../ui/ScreenStack";
 import { sharedElementPage } from "../../ui/sharedFlight";
@@ -30,18 +31,34 @@ function signClass(amount: number): string {
   return amount >= 0 ? "statement__figure--green" : "statement__figure--red";
 }
 
-function TopBar({ s, onProgress }: { s: statementstate; onProgress: () => void }) {
+/** The page's top bar; drawn again only when whether the race can be shared changes. */
+const TopBar = memo(function TopBar({
+  s,
+  shareable,
+  openProgress,
+}: {
+  s: statementstate;
+  shareable: boolean;
+  openProgress: () => void;
+}) {
   return (
     <header class="page-bar">
       <BackButton class="page-bar__back" flight onBack={() => s.back()} />
       <span class="statement__clipboard" role="img" aria-label="Statement" data-flight="statement">
         <Icon name="content_paste" />
       </span>
-      <button type="button" class="statement__progress" onClick={onProgress}>
+      <button
+        type="button"
+        class="statement__progress"
+        onClick={() => {
+          s.progressTap();
+          openProgress();
+        }}
+      >
         <Icon name="show_chart" />
         Progress
       </button>
-      {s.value.source.shareable && (
+      {shareable && (
         <button
           type="button"
           class="statement__challenge"
@@ -52,20 +69,33 @@ function TopBar({ s, onProgress }: { s: statementstate; onProgress: () => void }
       )}
     </header>
   );
-}
+});
 
-function Summary({ s }: { s: statementstate }) {
+/** Passive income, the dream and the cashflow; drawn again only when one of them changes. */
+const Summary = memo(function Summary({
+  s,
+  passiveIncome,
+  cashflow,
+  dream,
+  dreamOpen,
+}: {
+  s: statementstate;
+  passiveIncome: number;
+  cashflow: number;
+  dream: string;
+  dreamOpen: boolean;
+}) {
   return (
     <section class="statement__summary">
       <div class="statement__figure-row">
         <span class="statement__figure-label">Passive Income</span>
-        <span class={`statement__figure ${signClass(s.cashflow)}`}>{fixed2(s.passiveIncome)}$</span>
+        <span class={`statement__figure ${signClass(cashflow)}`}>{fixed2(passiveIncome)}$</span>
       </div>
-      {buttonMaker(<span class="statement__dream-label">{s.dream}</span>, () => s.dreamTap(), {
-        color: s.dreamOpen ? "#4caf50" : "#9e9e9e",
+      {buttonMaker(<span class="statement__dream-label">{dream}</span>, () => s.dreamTap(), {
+        color: dreamOpen ? "#4caf50" : "#9e9e9e",
         padding: "calc(var(--scale) * 10px) calc(var(--scale) * 16px)",
         shape: "stadium",
-        class: s.dreamOpen ? "statement__dream statement__dream--open" : "statement__dream",
+        class: dreamOpen ? "statement__dream statement__dream--open" : "statement__dream",
       })}
       <div class="statement__figure-row statement__cashflow" data-control onClick={() => s.openCashflow()}>
         <span class="statement__figure-label">
@@ -74,11 +104,11 @@ function Summary({ s }: { s: statementstate }) {
             <Icon name="info" />
           </button>
         </span>
-        <span class={`statement__figure ${signClass(s.cashflow)}`}>{fixed2(s.cashflow)}$</span>
+        <span class={`statement__figure ${signClass(cashflow)}`}>{fixed2(cashflow)}$</span>
       </div>
     </section>
   );
-}
+});
 
 export interface StatementProps {
   state: statementstate;
@@ -111,28 +141,28 @@ function StatementPage({ state: s, openProgress, emiNotices }: StatementProps) {
   const shown = s.overlay.kind;
   return (
     <div
-      class="statement safe-area"
+      class={s.resting ? "statement safe-area statement--resting" : "statement safe-area"}
       onClick={(event) => {
         const target = event.target as Element;
         if (!target.closest(CONTROLS)) s.pageTap();
       }}
     >
       <WhileOpen s={s} />
-      <TopBar
-        s={s}
-        onProgress={() => {
-          s.progressTap();
-          openProgress();
-        }}
-      />
+      <TopBar s={s} shareable={s.value.source.shareable} openProgress={openProgress} />
       <section class="statement__section statement__section--assets">
         <h2 class="statement__heading">Assets</h2>
-        <AssetList s={s} />
+        {s.lists > 0 && <AssetList s={s} rows={s.assetRows} gold={s.goldText} />}
       </section>
-      <Summary s={s} />
+      <Summary
+        s={s}
+        passiveIncome={s.passiveIncome}
+        cashflow={s.cashflow}
+        dream={s.dream}
+        dreamOpen={s.dreamOpen}
+      />
       <section class="statement__section statement__section--liabilities">
         <h2 class="statement__heading">Liabilities</h2>
-        <LiabilityList s={s} />
+        {s.lists > 1 && <LiabilityList s={s} rows={s.liabilityRows} tasksDone={s.tasksDone} />}
       </section>
       {shown === "cashflow" && <CashflowDialog s={s} />}
       {property?.kind === "property" && <PropertyDialog s={s} row={property} />}
