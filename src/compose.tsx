@@ -6,6 +6,7 @@ import type { ComponentChild } from "preact";
 import { HomeStore } from "./app/homeStore";
 import { _MyHomePageState } from "./app/myHomePageState";
 import { OpeningScreenState } from "./app/openingScreenState";
+import { preloadHomePanels } from "./app/view/homePanels";
 import { MyApp } from "./app/view/MyApp";
 import { MyHomePage } from "./app/view/MyHomePage";
 import { type HeldFile, OpenElsewhere } from "./app/view/OpenElsewhere";
@@ -16,7 +17,6 @@ import type { ToastState } from "./platform/toastState";
 import { watchAddressLink } from "./platform/web/addressLink";
 import { whenIdle } from "./platform/web/whenIdle";
 import { CustomProfessionState } from "./professions/customProfessionState";
-import { CustomProfession } from "./professions/view/CustomProfession";
 import { raceAhead } from "./raceAhead";
 import type { RaceScreenWiring } from "./raceScreen";
 import { Advertisement } from "./services/Advertisement";
@@ -68,6 +68,11 @@ export function composeGame(services: GameServices): ComponentChild {
   // The race screen (with its panels, chart and statement) is fetched and run once the splash has
   // gone, before a race card can be tapped: the start, splash and home screen, runs none of it.
   const RaceScreen = lazyComponent(() => import("./raceScreen").then((screen) => screen.RaceScreen), Spinkit);
+  // The custom profession's editor opens from the chooser; its code is fetched with the race's.
+  const CustomProfession = lazyComponent(
+    () => import("./professions/view/CustomProfession").then((editor) => editor.CustomProfession),
+    Spinkit,
+  );
   const race: Omit<RaceScreenWiring, "input" | "opening"> = {
     platform,
     storage,
@@ -112,6 +117,8 @@ export function composeGame(services: GameServices): ComponentChild {
   const splash = new OpeningScreenState(platform.timers, () => {
     home.onSplashFinished();
     RaceScreen.preload().catch(console.error);
+    CustomProfession.preload().catch(console.error);
+    preloadHomePanels().catch(console.error);
   });
   home.initState();
   void recordDrawn.then(() => ahead.watch([home.store, stack]));

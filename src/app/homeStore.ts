@@ -18,7 +18,7 @@ import type { HomeFields, HomeGo, HomeOutcome, PrivacyLink, RaceRoute } from "./
 import { DREAM_ANIMATION_MS, startingHome } from "./homeFields";
 import { readHomeRecord, readProgress } from "./homeRecord";
 import * as seeded from "./seededActions";
-import { summaryOf, todaysRace } from "./seededFields";
+import { seededKnown, summaryOf, todaysRace } from "./seededFields";
 
 export type HomeStorage = Pick<
   Storage,
@@ -74,10 +74,13 @@ export interface HomeDeps {
 /** The pause before a reset rewrites the dream. */
 export const RESET_DREAM_DELAY_MS = 200;
 const READ_DELAY_MS = 50;
+export const DAILY_UNREAD = "The race of the day could not be read. Please try again.";
 
 export class HomeStore extends ValueStore<HomeFields> {
   private readonly player: AudioPlayer;
   private lostTold = false;
+  /** The last read of the seeded races failed: the panel of the race of the day reads them again. */
+  private seededFailed = false;
   /** The first read of the record: a race link waits for it, to know the saved races. */
   private firstRead: Promise<void> = Promise.resolve();
 
@@ -197,10 +200,32 @@ export class HomeStore extends ValueStore<HomeFields> {
         game("friend"),
         storage.dailyResults(),
       ]);
+      this.seededFailed = false;
       this.apply(seeded.seededRead(this.fields, { today, daily, friend, results }));
     } catch (error) {
       console.error(error);
+      this.seededFailed = true;
+      // A panel tapped open while they were read has nothing to show: it closes, and says why.
+      if (this.fields.overlay.kind === "daily" && !seededKnown(this.fields.seeded)) this.dailyUnread();
     }
+  }
+
+  /**
+   * The button over the banner: the panel of the race of the day, drawn once the seeded races are
+   * read (it waits for a first read still under way); a read that failed is made again first.
+   */
+  async openDaily(): Promise<void> {
+    if (this.seededFailed) {
+      await this.loadSeeded();
+      if (this.seededFailed) return this.dailyUnread();
+    }
+    this.apply(seeded.openDaily(this.fields));
+    this.askPar();
+  }
+
+  private dailyUnread(): void {
+    this.apply(act.closeDaily(this.fields));
+    this.say({ text: DAILY_UNREAD, gravity: "center", seconds: 2 });
   }
 
   /** The local calendar date now. */

@@ -8,7 +8,7 @@ import type { Column, Row } from "../store/record";
 import { KEPT_AFTER_AFRESH, LET_GO_DONE, LET_GO_QUESTION } from "./homeActions";
 import type { RaceRoute } from "./homeFields";
 import { DREAM_GROUND, findLayer, type HomeOverlay } from "./homeOverlay";
-import { type HomeStorage, HomeStore } from "./homeStore";
+import { DAILY_UNREAD, type HomeStorage, HomeStore } from "./homeStore";
 import { _MyHomePageState } from "./myHomePageState";
 
 interface Opened {
@@ -672,5 +672,45 @@ describe("the whole game file from the home screen", () => {
     await storage.update("currentday", "9", false);
     await storage.restore(file.bytes);
     expect((await rows())[0].currentday).toBe("4");
+  });
+});
+
+describe("the race of the day's panel when the seeded races cannot be read", () => {
+  /** The record as it is, but the results of the race of the day refused `failures` times. */
+  function refusingResults(failures: number): HomeStorage {
+    return Object.assign(Object.create(storage) as Storage, {
+      dailyResults: () =>
+        failures-- > 0 ? Promise.reject(new Error("disk I/O error")) : storage.dailyResults(),
+    });
+  }
+
+  it.each([
+    { failures: 1, opens: true },
+    { failures: 2, opens: false },
+  ])(
+    "a read refused $failures time(s) is made again at the tap: opens $opens",
+    async ({ failures, opens }) => {
+      const state = home(refusingResults(failures));
+      state.initState();
+      await settle();
+      expect(state.fields.seeded.today).toBe("");
+      state.openDaily();
+      await settle();
+      expect(state.fields.overlay.kind === "daily").toBe(opens);
+      expect(state.fields.seeded.today !== "").toBe(opens);
+      expect(platform.toast.shown).toEqual(
+        opens ? [] : [{ text: DAILY_UNREAD, gravity: "center", seconds: 2 }],
+      );
+    },
+  );
+
+  it("a panel tapped open while the first read is under way closes and says so if the read fails", async () => {
+    const state = home(refusingResults(1));
+    state.initState();
+    state.openDaily();
+    expect(state.fields.overlay.kind).toBe("daily");
+    await settle();
+    expect(state.fields.overlay.kind).not.toBe("daily");
+    expect(platform.toast.shown).toEqual([{ text: DAILY_UNREAD, gravity: "center", seconds: 2 }]);
   });
 });

@@ -94,8 +94,7 @@ export class _MyHomePageState {
 
   /** The button over the banner: the panel opens and the par of today's race is asked for. */
   openDaily(): void {
-    this.apply(seeded.openDaily);
-    this.store.askPar();
+    void this.store.openDaily();
   }
 
   readonly closeDaily = () => this.apply(act.closeDaily);

@@ -1,13 +1,19 @@
 // What a text field lets through: at most so many characters (as a player counts them, so an
 // emoji is one), and for the number fields digits only (with a decimal point where amounts have one).
 
-const graphemes = new Intl.Segmenter("en", { granularity: "grapheme" });
+// Made on first use: setting up a segmenter costs a start 15-25 ms of the main thread.
+let graphemes: Intl.Segmenter | null = null;
+
+function segmenter(): Intl.Segmenter {
+  graphemes ??= new Intl.Segmenter("en", { granularity: "grapheme" });
+  return graphemes;
+}
 
 /** The text cut after `max` characters. */
 export function limitText(text: string, max: number): string {
   let kept = "";
   let count = 0;
-  for (const { segment } of graphemes.segment(text)) {
+  for (const { segment } of segmenter().segment(text)) {
     if (count === max) break;
     kept += segment;
     count++;

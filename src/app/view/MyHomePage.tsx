@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from "preact/hooks";
-import { RaceLinkDialog } from "../../challenge/view/RaceLinkDialog";
-import { TopSlideDialog } from "../../ui/dialogs";
 import { FlareAnimation } from "../../ui/FlareAnimation";
 import { Icon } from "../../ui/icons";
+import { nextTask } from "../../ui/nextTask";
 import { usePlatform } from "../../ui/platformContext";
 import { Spinkit } from "../../ui/Spinkit";
 import { useScreen } from "../../ui/screen";
@@ -11,13 +10,18 @@ import { findLayer, groundOf } from "../homeOverlay";
 import type { _MyHomePageState } from "../myHomePageState";
 import type { OpeningScreenState } from "../openingScreenState";
 import { friendToContinue, seededKnown } from "../seededFields";
-import { DailyPanel } from "./DailyPanel";
 import { DreamEntry } from "./DreamEntry";
-import { HomeProblemView } from "./HomeProblemView";
+import {
+  DailyPanel,
+  FileMessage,
+  HomeProblemView,
+  PrivacyPage,
+  ProfessionChooser,
+  QuitDialog,
+  RaceLinkDialog,
+  SettingsMenu,
+} from "./homePanels";
 import { OpeningScreen } from "./OpeningScreen";
-import { PrivacyPage } from "./PrivacyPage";
-import { ProfessionChooser } from "./ProfessionChooser";
-import { FileMessage, SettingsMenu } from "./SettingsMenu";
 import "./myHomePage.css";
 
 interface RaceCardProps {
@@ -73,9 +77,25 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
   // The animations wait for it too: their player is the largest script of the start.
   const reading = useRef(false);
   const [ready, setReady] = useState(false);
+  // The start's first frame holds the splash alone; the page under it is drawn in a task of its
+  // own after that frame, once the faces being fetched are in, so that neither is one long task.
+  const [pageDrawn, setPageDrawn] = useState(false);
+  useEffect(() => {
+    let stop = () => {};
+    let live = true;
+    const draw = () => {
+      if (live) stop = nextTask(() => setPageDrawn(true));
+    };
+    if (document.fonts) document.fonts.ready.then(draw, draw);
+    else draw();
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
   useEffect(() => {
     if (home.spinnerShown) reading.current = true;
-    else if (reading.current) {
+    else if (reading.current && pageDrawn) {
       reading.current = false;
       performance.mark("home-ready");
       setReady(true);
@@ -88,73 +108,75 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
   const message = findLayer(overlay, "message");
   return (
     <div class="home">
-      <div class="home__page safe-area">
-        <FlareAnimation
-          class="home__banner"
-          src="assets/treadmoil.flr"
-          animation="Untitled"
-          loop
-          paused={home.showSplash}
-          deferred={!ready && home.showSplash}
-        />
-        <div class="home__column">
-          <div class="home__gap" style={{ flexGrow: 4 }} />
-          <Title grown={home.titleGrown} />
-          <div class="home__gap" style={{ flexGrow: 8 }} />
-          <RaceCard
-            month={false}
-            progress={state.raceProgress(false)}
-            onTap={() => state.chooseRace(false)}
+      {pageDrawn && (
+        <div class="home__page safe-area">
+          <FlareAnimation
+            class="home__banner"
+            src="assets/treadmoil.flr"
+            animation="Untitled"
+            loop
+            paused={home.showSplash}
+            deferred={!ready && home.showSplash}
           />
-          <div class="home__gap" style={{ flexGrow: 1 }} />
-          <RaceCard month progress={state.raceProgress(true)} onTap={() => state.chooseRace(true)} />
-          <div class="home__gap" style={{ flexGrow: 4 }} />
-          {home.resetting ? (
-            <div class="home-settings home-settings--busy" role="progressbar" aria-label="Resetting">
-              <span class="home-settings__progress" />
-            </div>
-          ) : (
-            <button type="button" class="home-settings" onClick={() => state.openSettings()}>
-              <span
-                class={
-                  home.titleGrown
-                    ? "home-settings__label home-settings__label--grown"
-                    : "home-settings__label"
-                }
-              >
-                Settings
-              </span>
+          <div class="home__column">
+            <div class="home__gap" style={{ flexGrow: 4 }} />
+            <Title grown={home.titleGrown} />
+            <div class="home__gap" style={{ flexGrow: 8 }} />
+            <RaceCard
+              month={false}
+              progress={state.raceProgress(false)}
+              onTap={() => state.chooseRace(false)}
+            />
+            <div class="home__gap" style={{ flexGrow: 1 }} />
+            <RaceCard month progress={state.raceProgress(true)} onTap={() => state.chooseRace(true)} />
+            <div class="home__gap" style={{ flexGrow: 4 }} />
+            {home.resetting ? (
+              <div class="home-settings home-settings--busy" role="progressbar" aria-label="Resetting">
+                <span class="home-settings__progress" />
+              </div>
+            ) : (
+              <button type="button" class="home-settings" onClick={() => state.openSettings()}>
+                <span
+                  class={
+                    home.titleGrown
+                      ? "home-settings__label home-settings__label--grown"
+                      : "home-settings__label"
+                  }
+                >
+                  Settings
+                </span>
+              </button>
+            )}
+            <div class="home__gap" style={{ flexGrow: 10 }} />
+          </div>
+          {/* Over the banner's corner, out of the column's flow: the column's measures stay as they are. */}
+          <button
+            type="button"
+            class="daily-button bold"
+            aria-label="Race of the day"
+            onClick={() => state.openDaily()}
+          >
+            <Icon name="calendar_today" />
+            <span aria-hidden="true">Today</span>
+          </button>
+          <div class="home__bottom">
+            <button type="button" class="home-link bold" onClick={() => state.openPrivacy()}>
+              Privacy Policy
             </button>
+            <button type="button" class="home-link bold" onClick={() => void state.rateUs()}>
+              Rate Us
+              <span class="home-link__small">( A 5 Star Would Be {home.rateWord} ! )</span>
+            </button>
+          </div>
+          {groundOf(overlay).kind === "dream" && (
+            <DreamEntry grown={home.dreamGrown} name={home.dreamName} cost={home.dreamCost} actions={state} />
           )}
-          <div class="home__gap" style={{ flexGrow: 10 }} />
         </div>
-        {/* Over the banner's corner, out of the column's flow: the column's measures stay as they are. */}
-        <button
-          type="button"
-          class="daily-button bold"
-          aria-label="Race of the day"
-          onClick={() => state.openDaily()}
-        >
-          <Icon name="calendar_today" />
-          <span aria-hidden="true">Today</span>
-        </button>
-        <div class="home__bottom">
-          <button type="button" class="home-link bold" onClick={() => state.openPrivacy()}>
-            Privacy Policy
-          </button>
-          <button type="button" class="home-link bold" onClick={() => void state.rateUs()}>
-            Rate Us
-            <span class="home-link__small">( A 5 Star Would Be {home.rateWord} ! )</span>
-          </button>
-        </div>
-        {groundOf(overlay).kind === "dream" && (
-          <DreamEntry grown={home.dreamGrown} name={home.dreamName} cost={home.dreamCost} actions={state} />
-        )}
-      </div>
+      )}
       {findLayer(overlay, "privacy") && (
         <PrivacyPage onClose={() => state.closePrivacy()} onLink={(link) => state.openPrivacyLink(link)} />
       )}
-      {home.spinnerShown && <Spinkit />}
+      {pageDrawn && home.spinnerShown && <Spinkit />}
       {chooser && (
         <ProfessionChooser
           professions={state.chooserProfessions}
@@ -195,22 +217,7 @@ export function MyHomePage({ state, splash, onReady }: MyHomePageProps) {
           onClose={() => state.closeLink()}
         />
       )}
-      {findLayer(overlay, "quit") && (
-        <TopSlideDialog
-          class="quit-dialog"
-          title="Thanks For Playing !"
-          icon={
-            <span class="quit-dialog__warning" aria-hidden="true">
-              !
-            </span>
-          }
-          onClose={() => state.closeQuit()}
-          buttons={[
-            { label: "Quit Tread Moil", color: "#2e7d32", onPress: () => state.quitApp() },
-            { label: "Rate Us!", color: "#d32f2f", onPress: () => state.rateFromQuit() },
-          ]}
-        />
-      )}
+      {findLayer(overlay, "quit") && <QuitDialog actions={state} />}
     </div>
   );
 }

@@ -14,7 +14,12 @@ export interface WindowOnlyKeeping {
 
 export function WindowOnlyNotice({ keeping }: { keeping: WindowOnlyKeeping }) {
   const [shown, setShown] = useState(() => keeping.message !== null);
-  useEffect(() => keeping.whenKeptOnlyUntilClosed(() => setShown(true)), [keeping]);
+  useEffect(() => {
+    const stop = keeping.whenKeptOnlyUntilClosed(() => setShown(true));
+    // The news may have come between the first drawing and this effect.
+    if (keeping.message !== null) setShown(true);
+    return stop;
+  }, [keeping]);
   if (!shown || keeping.message === null) return null;
   return (
     <div class="window-only" role="status">
