@@ -61,6 +61,13 @@ test("the race drawn ahead lies hidden under the home screen until its card is t
   await expect(page.locator(".screen-page--front")).toHaveAttribute("data-route", "gamepage_monthrace");
   expect(await drawn?.evaluate((page) => page.classList.contains("screen-page--front"))).toBe(true);
   await expect(page.getByText("One Sec..")).toHaveCount(0);
+  // It has the focus, and its controls take taps and keys.
+  expect(
+    await page.evaluate(() => document.activeElement?.closest(".screen-page")?.getAttribute("data-route")),
+  ).toBe("gamepage_monthrace");
+  await expect(
+    page.locator(".screen-page--front .race-page--shown button:not([inert])").first(),
+  ).toBeVisible();
   expect(await spin?.evaluate((number) => getComputedStyle(number).animationName)).toBe("counter-spin");
   await expect(balance(page)).toHaveText(left ?? "");
   await expect(page.getByRole("button", { name: "News Paper" })).toHaveCount(1);

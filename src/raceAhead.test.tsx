@@ -288,13 +288,20 @@ describe("a race read ahead", () => {
       expect(played).toEqual([]);
       if (race)
         changes.observe(race, { subtree: true, childList: true, attributes: true, characterData: true });
+      // drawn ahead, its controls sleep
+      const awake = () => [...(race?.querySelectorAll("button") ?? [])].filter((b) => !b.closest("[inert]"));
+      expect(awake()).toHaveLength(0);
       act(() =>
         game.ahead.open("gamepage_monthrace", { mute: false, month: true, onLeave: () => undefined }),
       );
       await waitFor(() => expect(game.platform.audio.played).toEqual(["newday.mp3"]));
       await act(macrotask);
       changed.push(...changes.takeRecords());
-      expect(changed.map((change) => `${change.type} ${change.attributeName}`)).toEqual([]);
+      // nothing but its controls waking, after the push's frame
+      expect(new Set(changed.map((change) => `${change.type} ${change.attributeName}`))).toEqual(
+        new Set(["attributes inert"]),
+      );
+      expect(awake().length).toBeGreaterThan(0);
       expect(played).toEqual([race?.querySelector(".task-panel")]);
     } finally {
       changes.disconnect();

@@ -1,5 +1,6 @@
 import { createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { putToSleep } from "./asleep";
 import { reducedMotion } from "./reducedMotion";
 import { type Route, ScreenStackState } from "./screenStackState";
 import { canFly, type FlightDirection, flyShared } from "./sharedFlight";
@@ -88,7 +89,6 @@ function useFocusFollowsFront(
       if (opener instanceof HTMLElement && pages.get(was.front.key)?.contains(opener)) {
         returnTo.set(was.front.key, opener);
       }
-      // A page pushed from ahead is still inert: it takes the focus as it wakes (below).
       if (!asleep && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
       return;
     }
@@ -99,6 +99,23 @@ function useFocusFollowsFront(
     for (const key of returnTo.keys()) if (!routes.some((route) => route.key === key)) returnTo.delete(key);
     if (page.contains(document.activeElement) && document.activeElement !== page) return;
     (opener?.isConnected && page.contains(opener) ? opener : page).focus({ preventScroll: true });
+  });
+}
+
+/**
+ * The controls of each page drawn ahead and not awake yet sleep (`putToSleep`) from its drawing
+ * until it wakes, after the frame that shows its push.
+ */
+function useControlsAsleep(stack: ScreenStackState, pages: Map<number, HTMLElement>): void {
+  const asleep = useRef(new Map<number, () => void>()).current;
+  useLayoutEffect(() => {
+    const ahead = (key: number) => stack.inert.has(key) && stack.drawnAhead(key);
+    for (const [key, wake] of asleep) {
+      if (ahead(key) && pages.has(key)) continue;
+      wake();
+      asleep.delete(key);
+    }
+    for (const [key, page] of pages) if (ahead(key) && !asleep.has(key)) asleep.set(key, putToSleep(page));
   });
 }
 
@@ -117,8 +134,11 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
   const { routes, leaving, prepared, inert } = useStateObject(stack);
   const layer = useRef<HTMLDivElement>(null);
   const pageElements = useRef(new Map<number, HTMLElement>()).current;
+  // A page drawn ahead is never inert whole: only its controls are, until it wakes.
+  const shut = new Set([...inert].filter((key) => !stack.drawnAhead(key)));
   useSharedFlights(routes, leaving, pageElements, layer);
-  useFocusFollowsFront(routes, inert, pageElements);
+  useControlsAsleep(stack, pageElements);
+  useFocusFollowsFront(routes, shut, pageElements);
   // After the frame that shows a push from ahead: the page pushed wakes.
   useEffect(() => stack.wake());
   const top = routes.length - 1;
@@ -140,10 +160,11 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
             tabIndex={-1}
             // `inert` restyles every element of the page as it changes, so it changes after a
             // slide, never in the tap that pushes or pops (see `inert` in the stack's state). A page
-            // drawn ahead is inert, and drawn and painted where its slide starts, out of sight: its
-            // push changes neither, so the tap restyles and paints nothing of it. On the way, a page
-            // being covered or leaving lets no click through, and is hidden from readers at once.
-            inert={inert.has(route.key)}
+            // drawn ahead is drawn and painted where its slide starts, out of sight, its controls
+            // inert: its push changes neither, so the tap restyles and paints nothing of it, and it
+            // takes the focus at once; its controls wake after the frame. On the way, a page being
+            // covered or leaving lets no click through, and is hidden from readers at once.
+            inert={shut.has(route.key)}
             aria-hidden={away || state === "prepared"}
             onClickCapture={away ? swallow : undefined}
             ref={(element) => {
