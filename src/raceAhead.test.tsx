@@ -289,7 +289,10 @@ describe("a race read ahead", () => {
       if (race)
         changes.observe(race, { subtree: true, childList: true, attributes: true, characterData: true });
       // drawn ahead, its controls sleep
-      const awake = () => [...(race?.querySelectorAll("button") ?? [])].filter((b) => !b.closest("[inert]"));
+      const awake = () =>
+        [...(race?.querySelectorAll("button") ?? [])].filter(
+          (button) => !button.closest("[inert]") && button.tabIndex >= 0,
+        );
       expect(awake()).toHaveLength(0);
       act(() =>
         game.ahead.open("gamepage_monthrace", { mute: false, month: true, onLeave: () => undefined }),
@@ -299,7 +302,7 @@ describe("a race read ahead", () => {
       changed.push(...changes.takeRecords());
       // nothing but its controls waking, after the push's frame
       expect(new Set(changed.map((change) => `${change.type} ${change.attributeName}`))).toEqual(
-        new Set(["attributes inert"]),
+        new Set(["attributes tabindex"]),
       );
       expect(awake().length).toBeGreaterThan(0);
       expect(played).toEqual([race?.querySelector(".task-panel")]);

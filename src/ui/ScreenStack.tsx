@@ -103,8 +103,8 @@ function useFocusFollowsFront(
 }
 
 /**
- * The controls of each page drawn ahead and not awake yet sleep (`putToSleep`) from its drawing
- * until it wakes, after the frame that shows its push.
+ * The controls of each page drawn ahead and not awake yet sleep out of the tab order
+ * (`putToSleep`) from its drawing until it wakes, after the frame that shows its push.
  */
 function useControlsAsleep(stack: ScreenStackState, pages: Map<number, HTMLElement>): void {
   const asleep = useRef(new Map<number, () => void>()).current;
@@ -134,7 +134,7 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
   const { routes, leaving, prepared, inert } = useStateObject(stack);
   const layer = useRef<HTMLDivElement>(null);
   const pageElements = useRef(new Map<number, HTMLElement>()).current;
-  // A page drawn ahead is never inert whole: only its controls are, until it wakes.
+  // A page drawn ahead is never inert: its controls sleep out of the tab order until it wakes.
   const shut = new Set([...inert].filter((key) => !stack.drawnAhead(key)));
   useSharedFlights(routes, leaving, pageElements, layer);
   useControlsAsleep(stack, pageElements);
@@ -160,10 +160,11 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
             tabIndex={-1}
             // `inert` restyles every element of the page as it changes, so it changes after a
             // slide, never in the tap that pushes or pops (see `inert` in the stack's state). A page
-            // drawn ahead is drawn and painted where its slide starts, out of sight, its controls
-            // inert: its push changes neither, so the tap restyles and paints nothing of it, and it
-            // takes the focus at once; its controls wake after the frame. On the way, a page being
-            // covered or leaving lets no click through, and is hidden from readers at once.
+            // drawn ahead is never inert: it is drawn and painted where its slide starts, out of
+            // sight, its controls out of the tab order (`putToSleep`): its push changes no style of
+            // it, so the tap restyles and paints nothing of it, and it takes the focus at once; its
+            // controls wake after the frame. On the way, a page being covered or leaving lets no
+            // click through, and is hidden from readers at once.
             inert={shut.has(route.key)}
             aria-hidden={away || state === "prepared"}
             onClickCapture={away ? swallow : undefined}

@@ -1,6 +1,8 @@
-// A page drawn ahead takes no focus and no taps, but only its controls are made inert, not the
-// page: `inert` changes the style of every element under it, so waking a whole page restyles all
-// of it, and waking its controls restyles only them.
+// A page drawn ahead takes no focus from the keyboard, yet neither the page nor its controls are
+// made inert: `inert` changes the style of every element under it, so waking a page restyles and
+// repaints all of it. Its controls leave the tab order instead (`tabindex="-1"`), which changes
+// no style, and come back to it as it wakes. It lies out of sight, so no tap reaches it, and the
+// stack hides it from readers.
 
 /** What can take the focus: controls, links, fields, anything given a tab stop. */
 const FOCUSABLE = "button, a[href], input, select, textarea, summary, iframe, [tabindex], [contenteditable]";
@@ -12,16 +14,19 @@ function scrolls(element: Element): boolean {
 }
 
 /**
- * Makes every element of `page` that can take the focus inert, and those drawn in it later, until
- * the call given back, which wakes them (only those it made inert) and stops watching.
+ * Takes every element of `page` that the keyboard can reach out of the tab order, and those drawn
+ * in it later, until the call given back, which puts them back as they were and stops watching.
  */
 export function putToSleep(page: HTMLElement): () => void {
-  const asleep = new Set<HTMLElement>();
+  /** Each element taken out, with its own tab stop before. */
+  const asleep = new Map<HTMLElement, string | null>();
   const lull = (element: Element) => {
-    // one inert already, or under one, is left as it is
-    if (!(element instanceof HTMLElement) || element.closest("[inert]")) return;
-    element.inert = true;
-    asleep.add(element);
+    // one out of the tab order already, or inert, is left as it is
+    if (!(element instanceof HTMLElement) || asleep.has(element) || element.closest("[inert]")) return;
+    const own = element.getAttribute("tabindex");
+    if (own !== null && Number(own) < 0) return;
+    asleep.set(element, own);
+    element.tabIndex = -1;
   };
   const lullAll = (root: Element) => {
     for (const element of [root, ...root.querySelectorAll("*")])
@@ -35,7 +40,10 @@ export function putToSleep(page: HTMLElement): () => void {
   drawn.observe(page, { childList: true, subtree: true });
   return () => {
     drawn.disconnect();
-    for (const element of asleep) element.inert = false;
+    for (const [element, own] of asleep) {
+      if (own === null) element.removeAttribute("tabindex");
+      else element.setAttribute("tabindex", own);
+    }
     asleep.clear();
   };
 }

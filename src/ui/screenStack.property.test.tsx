@@ -94,19 +94,18 @@ function checkInert(stack: ScreenStackState, sections: HTMLElement[], settled: b
   const keys = [...stack.routes, ...stack.leaving, ...(stack.prepared ? [stack.prepared] : [])]
     .map((route) => route.key)
     .sort((a, b) => a - b);
-  // A page drawn ahead is never inert whole: its controls are, until it wakes.
+  // A page drawn ahead is not inert: its controls are out of the tab order, until it wakes.
   const asleep = (section: HTMLElement, key: number) => {
     const controls = [...section.querySelectorAll<HTMLElement>("button")];
-    if (!stack.drawnAhead(key)) return section.inert;
+    if (!stack.drawnAhead(key)) {
+      expect(controls.filter((control) => control.hasAttribute("tabindex"))).toEqual([]);
+      return section.inert;
+    }
     expect(section.inert).toBe(false);
-    return controls.every((control) => control.inert);
+    return controls.every((control) => control.tabIndex === -1);
   };
   const inert = keys.filter((key, i) => asleep(sections[i], key));
   expect(new Set(inert)).toEqual(stack.inert);
-  for (const section of sections) {
-    if (!section.inert && !stack.inert.has(keys[sections.indexOf(section)]))
-      expect(section.querySelectorAll("[inert]")).toHaveLength(0);
-  }
   const front = stack.routes[stack.routes.length - 1].key;
   if (stack.leaving.length === 0) expect(stack.inert.has(front)).toBe(false);
   if (stack.prepared) expect(stack.inert.has(stack.prepared.key)).toBe(true);

@@ -28,7 +28,7 @@ export class ScreenStackState extends StateBase {
    * the page popped off it has slid away (`forget`): never in the tap that pushes or pops, where
    * changing it would restyle the whole page. Pages deeper down stay as they are. A page drawn
    * ahead is asleep from its drawing until the frame that shows its push has been drawn (`wake`):
-   * not inert whole, but its controls are (`drawnAhead`).
+   * not inert, but its controls are out of the tab order (`drawnAhead`).
    */
   inert: ReadonlySet<number> = new Set();
   /** The page pushed from ahead, inert until `wake`. */
@@ -42,7 +42,7 @@ export class ScreenStackState extends StateBase {
 
   /**
    * Whether the page `key` was drawn ahead and has not woken yet (prepared, or pushed and still
-   * inert): only its controls are inert, not the page (see `putToSleep`).
+   * asleep): it is not inert, its controls are out of the tab order (see `putToSleep`).
    */
   drawnAhead(key: number): boolean {
     return key === this.waking || key === this.prepared?.key;
