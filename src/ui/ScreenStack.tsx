@@ -89,6 +89,8 @@ function useFocusFollowsFront(
       if (opener instanceof HTMLElement && pages.get(was.front.key)?.contains(opener)) {
         returnTo.set(was.front.key, opener);
       }
+      // A page pushed from ahead is still asleep: it takes the focus as it wakes (below), when
+      // focusing it has no style of it to bring up to date.
       if (!asleep && !page.contains(document.activeElement)) page.focus({ preventScroll: true });
       return;
     }
@@ -138,7 +140,7 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
   const shut = new Set([...inert].filter((key) => !stack.drawnAhead(key)));
   useSharedFlights(routes, leaving, pageElements, layer);
   useControlsAsleep(stack, pageElements);
-  useFocusFollowsFront(routes, shut, pageElements);
+  useFocusFollowsFront(routes, inert, pageElements);
   // After the frame that shows a push from ahead: the page pushed wakes.
   useEffect(() => stack.wake());
   const top = routes.length - 1;
@@ -162,8 +164,8 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
             // slide, never in the tap that pushes or pops (see `inert` in the stack's state). A page
             // drawn ahead is never inert: it is drawn and painted where its slide starts, out of
             // sight, its controls out of the tab order (`putToSleep`): its push changes no style of
-            // it, so the tap restyles and paints nothing of it, and it takes the focus at once; its
-            // controls wake after the frame. On the way, a page being covered or leaving lets no
+            // it, so the tap restyles and paints nothing of it; it wakes, and takes the focus, after
+            // the frame. On the way, a page being covered or leaving lets no
             // click through, and is hidden from readers at once.
             inert={shut.has(route.key)}
             aria-hidden={away || state === "prepared"}
