@@ -31,7 +31,10 @@ test("the race drawn ahead lies hidden under the home screen until its card is t
 
   const ahead = page.locator('.screen-page--prepared[data-route="gamepage_monthrace"]');
   await expect(ahead.locator(".race .task-board")).toHaveCount(1);
-  await expect(ahead.locator(".race-page--shown")).toBeHidden();
+  // Painted ahead where its slide starts, out of sight, its counter's spin waiting for the tap.
+  await expect(ahead.locator(".race-page--shown")).not.toBeInViewport();
+  const spin = await ahead.locator(".turn-counter__number--spin").first().elementHandle();
+  expect(await spin?.evaluate((number) => getComputedStyle(number).animationName)).toBe("none");
   // Each control of the home screen is what a tap at its centre reaches.
   const controls = page.locator(".screen-page--root button");
   for (let i = 0; i < (await controls.count()); i++) {
@@ -58,6 +61,14 @@ test("the race drawn ahead lies hidden under the home screen until its card is t
   await expect(page.locator(".screen-page--front")).toHaveAttribute("data-route", "gamepage_monthrace");
   expect(await drawn?.evaluate((page) => page.classList.contains("screen-page--front"))).toBe(true);
   await expect(page.getByText("One Sec..")).toHaveCount(0);
+  // It has the focus, and its controls take taps and keys.
+  expect(
+    await page.evaluate(() => document.activeElement?.closest(".screen-page")?.getAttribute("data-route")),
+  ).toBe("gamepage_monthrace");
+  await expect(
+    page.locator(".screen-page--front .race-page--shown button:not([inert])").first(),
+  ).toBeVisible();
+  expect(await spin?.evaluate((number) => getComputedStyle(number).animationName)).toBe("counter-spin");
   await expect(balance(page)).toHaveText(left ?? "");
   await expect(page.getByRole("button", { name: "News Paper" })).toHaveCount(1);
 });

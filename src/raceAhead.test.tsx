@@ -248,8 +248,8 @@ describe("a race read ahead", () => {
     expect(drawn?.getAttribute("data-route")).toBe("gamepage_monthrace");
     expect(drawn?.querySelector(".race .task-board")).toBeTruthy();
     expect(drawn?.querySelector(".spinkit")).toBeNull();
-    // hidden whole, its own pages too
-    expect(drawn?.querySelector(".race-screen--ahead .race-page--shown")).toBeTruthy();
+    // its counter's spin waiting for the push
+    expect(drawn?.querySelector(".race-screen--ahead .turn-counter__number--spin")).toBeTruthy();
     expect(game.platform.audio.played).toEqual([]);
     const revision = game.storage.revision;
 
@@ -266,6 +266,50 @@ describe("a race read ahead", () => {
     act(() => game.stack.pop());
     expect(document.querySelector(".screen-page--leaving")).toBe(drawn);
     expect(drawn?.querySelector(".race-screen--ahead")).toBeNull();
+  });
+
+  it("is pushed without drawing anything of it again: only its opening motions start", async () => {
+    const played: Element[] = [];
+    Object.defineProperty(HTMLElement.prototype, "animate", {
+      configurable: true,
+      value(this: HTMLElement) {
+        played.push(this);
+        return { finished: Promise.resolve(), cancel: () => {} };
+      },
+    });
+    const changed: MutationRecord[] = [];
+    const changes = new MutationObserver((records) => changed.push(...records));
+    try {
+      const game = await home();
+      game.ahead.watch([game.stack]);
+      await game.idle();
+      const race = document.querySelector(".screen-page--prepared .race");
+      // nothing plays out of sight
+      expect(played).toEqual([]);
+      if (race)
+        changes.observe(race, { subtree: true, childList: true, attributes: true, characterData: true });
+      // drawn ahead, its controls sleep
+      const awake = () =>
+        [...(race?.querySelectorAll("button") ?? [])].filter(
+          (button) => !button.closest("[inert]") && button.tabIndex >= 0,
+        );
+      expect(awake()).toHaveLength(0);
+      act(() =>
+        game.ahead.open("gamepage_monthrace", { mute: false, month: true, onLeave: () => undefined }),
+      );
+      await waitFor(() => expect(game.platform.audio.played).toEqual(["newday.mp3"]));
+      await act(macrotask);
+      changed.push(...changes.takeRecords());
+      // nothing but its controls waking, after the push's frame
+      expect(new Set(changed.map((change) => `${change.type} ${change.attributeName}`))).toEqual(
+        new Set(["attributes tabindex"]),
+      );
+      expect(awake().length).toBeGreaterThan(0);
+      expect(played).toEqual([race?.querySelector(".task-panel")]);
+    } finally {
+      changes.disconnect();
+      Object.defineProperty(HTMLElement.prototype, "animate", { configurable: true, value: undefined });
+    }
   });
 
   it("draws the race opened last ahead, of the two", async () => {

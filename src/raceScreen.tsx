@@ -313,8 +313,8 @@ export function readAhead(
 /**
  * The race screen from the moment its page is on the stack (at once, unless it was drawn ahead:
  * then from its push, in the tap's own task) until it goes: the race's life runs, and the screen
- * shows. Drawn ahead, it stays hidden whole: the race's pages show themselves whatever their
- * parent (`.race-page--shown`).
+ * shows. Drawn ahead, it lies painted out of sight with its page, and its counter's spin waits
+ * (`.race-screen--ahead`): the push swaps that class away, and draws nothing of the race again.
  */
 function RaceShown({ run, children }: { run: () => () => void; children: ComponentChildren }) {
   const open = usePageOpen();

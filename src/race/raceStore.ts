@@ -62,13 +62,20 @@ export class RaceStore extends StateBase {
     return this.race;
   }
 
-  /** Starts loading the race and a rewarded ad; the returned promise ends with the load. */
+  /**
+   * Starts loading the race and a rewarded ad; the returned promise ends with the load. A race read
+   * ahead was drawn as it opens: it is not drawn again here (its screen starts the counter's spin
+   * and the panel's unfold as it is shown), only its next turn is built ahead.
+   */
   open(): Promise<void> {
-    this.update({
-      turnSpins: this.race.turnSpins + 1,
-      gramText: String(this.race.grams),
-      adRewardMessage: "",
-    });
+    if (this.readAhead) this.keepTurnAhead();
+    else {
+      this.update({
+        turnSpins: this.race.turnSpins + 1,
+        gramText: String(this.race.grams),
+        adRewardMessage: "",
+      });
+    }
     const loaded = this.load();
     void this.deps.ads.loadRewardedAd();
     return loaded;
@@ -251,7 +258,11 @@ export class RaceStore extends StateBase {
     this.setState(() => {
       this.race = updated(this.race, change);
     });
-    // With the pass button shown, the next turn is built ahead for it.
+    this.keepTurnAhead();
+  }
+
+  /** With the pass button shown, the next turn is built ahead for it. */
+  private keepTurnAhead(): void {
     const { allDone, loading, loadError } = this.race;
     if (allDone && !loading && loadError === null && !this.disposed) this.ahead.prepare(this.race);
     else this.ahead.stop();

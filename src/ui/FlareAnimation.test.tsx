@@ -45,7 +45,9 @@ describe("a looping animation nobody can see", () => {
     render(<ScreenStack stack={new ScreenStackState("/", <Home />)} />);
     await waitFor(() => expect(player.options).toHaveLength(1));
     expect(player.options[0].autoplay).toBe(true);
-    act(() => stack!.push("statement", <p>Statement</p>));
+    // in the task of the push, before its frame
+    stack!.push("statement", <p>Statement</p>);
+    await Promise.resolve();
     expect(player.pause).toHaveBeenCalledTimes(1);
     act(() => stack!.pop());
     expect(player.play).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { reducedMotion } from "./reducedMotion";
 import { usePageInFront } from "./ScreenStack";
 import "./flareAnimation.css";
@@ -57,12 +57,13 @@ export function FlareAnimation({
 }) {
   const ref = useRef<HTMLDivElement>(null);
   // A looping animation rests while it is held or another page covers its own: unseen, it would
-  // only cost frames.
+  // only cost frames. It rests in the task that covers it, so that the frame of a push draws no
+  // more of it.
   const shown = usePageInFront() && !paused;
   const resting = useRef(!shown);
   const player = useRef<{ play(): void; pause(): void } | null>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     resting.current = !shown;
     if (!loop) return;
     if (shown) player.current?.play();

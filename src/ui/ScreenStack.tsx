@@ -1,6 +1,7 @@
 import { createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { afterDrawn } from "./afterDrawn";
+import { putToSleep } from "./asleep";
 import { reducedMotion } from "./reducedMotion";
 import { type Route, ScreenStackState } from "./screenStackState";
 import { canFly, type FlightDirection, flyShared } from "./sharedFlight";
@@ -90,7 +91,8 @@ function useFocusFollowsFront(
       if (opener instanceof HTMLElement && pages.get(was.front.key)?.contains(opener)) {
         returnTo.set(was.front.key, opener);
       }
-      // A page pushed from ahead is still inert: it takes the focus as it wakes (below).
+      // A page pushed from ahead is still asleep: it takes the focus after the frame that wakes
+      // it (below).
       if (asleep) waking.current = front;
       else if (!page.contains(document.activeElement)) page.focus({ preventScroll: true });
       return;
@@ -99,8 +101,8 @@ function useFocusFollowsFront(
     if (asleep) return;
     if (front === waking.current) {
       waking.current = null;
-      // Woken from ahead: its restyle, now that it is no longer inert, is left to the next frame,
-      // and the focus comes after that frame, so that it forces no style of the whole page.
+      // Woken from ahead (its controls back in the tab order): the focus comes after the next
+      // frame, so that the wake's task brings no style of the page up to date.
       afterDrawn(() => {
         const now = before.current;
         if (now.front === front && !now.asleep && !page.contains(document.activeElement))
@@ -113,6 +115,23 @@ function useFocusFollowsFront(
     for (const key of returnTo.keys()) if (!routes.some((route) => route.key === key)) returnTo.delete(key);
     if (page.contains(document.activeElement) && document.activeElement !== page) return;
     (opener?.isConnected && page.contains(opener) ? opener : page).focus({ preventScroll: true });
+  });
+}
+
+/**
+ * The controls of each page drawn ahead and not awake yet sleep out of the tab order
+ * (`putToSleep`) from its drawing until it wakes, after the frame that shows its push.
+ */
+function useControlsAsleep(stack: ScreenStackState, pages: Map<number, HTMLElement>): void {
+  const asleep = useRef(new Map<number, () => void>()).current;
+  useLayoutEffect(() => {
+    const ahead = (key: number) => stack.inert.has(key) && stack.drawnAhead(key);
+    for (const [key, wake] of asleep) {
+      if (ahead(key) && pages.has(key)) continue;
+      wake();
+      asleep.delete(key);
+    }
+    for (const [key, page] of pages) if (ahead(key) && !asleep.has(key)) asleep.set(key, putToSleep(page));
   });
 }
 
@@ -131,7 +150,10 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
   const { routes, leaving, prepared, inert } = useStateObject(stack);
   const layer = useRef<HTMLDivElement>(null);
   const pageElements = useRef(new Map<number, HTMLElement>()).current;
+  // A page drawn ahead is never inert: its controls sleep out of the tab order until it wakes.
+  const shut = new Set([...inert].filter((key) => !stack.drawnAhead(key)));
   useSharedFlights(routes, leaving, pageElements, layer);
+  useControlsAsleep(stack, pageElements);
   useFocusFollowsFront(routes, inert, pageElements);
   // After the frame that shows a push from ahead: the page pushed wakes.
   useEffect(() => stack.wake());
@@ -154,10 +176,12 @@ export function ScreenStack({ stack }: { stack: ScreenStackState }) {
             tabIndex={-1}
             // `inert` restyles every element of the page as it changes, so it changes after a
             // slide, never in the tap that pushes or pops (see `inert` in the stack's state). A page
-            // drawn ahead is inert, and drawn and painted where its slide starts, out of sight: its
-            // push changes neither, so the tap restyles and paints nothing of it. On the way, a page
-            // being covered or leaving lets no click through, and is hidden from readers at once.
-            inert={inert.has(route.key)}
+            // drawn ahead is never inert: it is drawn and painted where its slide starts, out of
+            // sight, its controls out of the tab order (`putToSleep`): its push changes no style of
+            // it, so the tap restyles and paints nothing of it; it wakes, and takes the focus, after
+            // the frame. On the way, a page being covered or leaving lets no
+            // click through, and is hidden from readers at once.
+            inert={shut.has(route.key)}
             aria-hidden={away || state === "prepared"}
             onClickCapture={away ? swallow : undefined}
             ref={(element) => {

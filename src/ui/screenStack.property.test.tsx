@@ -94,7 +94,17 @@ function checkInert(stack: ScreenStackState, sections: HTMLElement[], settled: b
   const keys = [...stack.routes, ...stack.leaving, ...(stack.prepared ? [stack.prepared] : [])]
     .map((route) => route.key)
     .sort((a, b) => a - b);
-  const inert = keys.filter((_, i) => sections[i].inert);
+  // A page drawn ahead is not inert: its controls are out of the tab order, until it wakes.
+  const asleep = (section: HTMLElement, key: number) => {
+    const controls = [...section.querySelectorAll<HTMLElement>("button")];
+    if (!stack.drawnAhead(key)) {
+      expect(controls.filter((control) => control.hasAttribute("tabindex"))).toEqual([]);
+      return section.inert;
+    }
+    expect(section.inert).toBe(false);
+    return controls.every((control) => control.tabIndex === -1);
+  };
+  const inert = keys.filter((key, i) => asleep(sections[i], key));
   expect(new Set(inert)).toEqual(stack.inert);
   const front = stack.routes[stack.routes.length - 1].key;
   if (stack.leaving.length === 0) expect(stack.inert.has(front)).toBe(false);

@@ -27,7 +27,8 @@ export class ScreenStackState extends StateBase {
    * the page pushed over it has slid in (`arrived`), and is inert no more once it is in front and
    * the page popped off it has slid away (`forget`): never in the tap that pushes or pops, where
    * changing it would restyle the whole page. Pages deeper down stay as they are. A page drawn
-   * ahead is inert from its drawing until the frame that shows its push has been drawn (`wake`).
+   * ahead is asleep from its drawing until the frame that shows its push has been drawn (`wake`):
+   * not inert, but its controls are out of the tab order (`drawnAhead`).
    */
   inert: ReadonlySet<number> = new Set();
   /** The page pushed from ahead, inert until `wake`. */
@@ -37,6 +38,14 @@ export class ScreenStackState extends StateBase {
   constructor(rootName: string, root: ComponentChild) {
     super();
     this.routes = [{ name: rootName, page: root, key: 0, flown: false }];
+  }
+
+  /**
+   * Whether the page `key` was drawn ahead and has not woken yet (prepared, or pushed and still
+   * asleep): it is not inert, its controls are out of the tab order (see `putToSleep`).
+   */
+  drawnAhead(key: number): boolean {
+    return key === this.waking || key === this.prepared?.key;
   }
 
   get currentRoute(): string {
@@ -91,8 +100,8 @@ export class ScreenStackState extends StateBase {
   }
 
   /**
-   * The frame that shows the push of a page drawn ahead has been drawn: the page takes taps and
-   * focus from now on. Its restyle falls after the tap's frame, while the slide runs.
+   * The frame that shows the push of a page drawn ahead has been drawn: its controls take taps and
+   * focus from now on. Their restyle falls after the tap's frame, while the slide runs.
    */
   wake(): void {
     const key = this.waking;

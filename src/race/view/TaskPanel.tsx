@@ -5,19 +5,20 @@ import { useRef } from "preact/hooks";
 import type { GamePageState } from "../gamePageState";
 import { ExpenseList, PayOverlay } from "./ExpenseList";
 import { CollectOverlay, IncomeList } from "./IncomeList";
-import { useReplay } from "./motion";
+import { Replay } from "./motion";
 
 const UNFOLD: Keyframe[] = [
   { transform: "scaleY(0.04)", opacity: 0.2 },
   { transform: "scaleY(1)", opacity: 1 },
 ];
+const UNFOLDING: KeyframeAnimationOptions = { duration: 500, easing: "cubic-bezier(0.25, 0.8, 0.3, 1)" };
 
 export function TaskPanel({ state, spinKey }: { state: GamePageState; spinKey: string }) {
   const ref = useRef<HTMLElement>(null);
-  useReplay(ref, spinKey, UNFOLD, { duration: 500, easing: "cubic-bezier(0.25, 0.8, 0.3, 1)" });
   const expenses = state.expenseTab;
   return (
     <section ref={ref} class="task-panel" aria-label={expenses ? "Expenses" : "Incomes"}>
+      <Replay target={ref} replay={spinKey} keyframes={UNFOLD} options={UNFOLDING} />
       {expenses ? (
         state.expenseNames.length > 0 && (
           <PayOverlay

@@ -3,22 +3,30 @@
 import type { RefObject } from "preact";
 import { useLayoutEffect } from "preact/hooks";
 import { reducedMotion } from "../../ui/reducedMotion";
+import { usePageOpen } from "../../ui/ScreenStack";
+
+interface ReplayProps {
+  target: RefObject<HTMLElement>;
+  /** Changes whenever the motion should play again. */
+  replay: string;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+}
 
 /**
- * Plays `keyframes` on the element once each time `key` changes (and when it first appears);
- * nothing where the player asked for less motion or the browser cannot animate.
+ * Plays `keyframes` on `target` once each time `replay` changes (and when it first appears), from
+ * the moment its page is on the stack: a page drawn ahead plays it as it is pushed. Nothing where
+ * the player asked for less motion or the browser cannot animate. Draws nothing: its own redraw,
+ * as the page is pushed, is the only one the motion needs.
  */
-export function useReplay(
-  ref: RefObject<HTMLElement>,
-  key: string,
-  keyframes: Keyframe[],
-  options: KeyframeAnimationOptions,
-): void {
+export function Replay({ target, replay, keyframes, options }: ReplayProps) {
+  const open = usePageOpen();
   useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || typeof element.animate !== "function" || reducedMotion()) return;
+    const element = target.current;
+    if (!open || !element || typeof element.animate !== "function" || reducedMotion()) return;
     const animation = element.animate(keyframes, options);
     animation.finished.catch(() => {}); // a cancelled run is no fault
     return () => animation.cancel();
-  }, [key]);
+  }, [open, replay]);
+  return null;
 }
