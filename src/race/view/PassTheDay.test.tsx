@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
-import { render as draw } from "preact";
+
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/preact";
+import { render as draw } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { PassSlot, PassTheDay } from "./PassTheDay";
 
