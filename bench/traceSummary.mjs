@@ -58,15 +58,22 @@ function samplesOf(events, thread) {
 for (const file of process.argv.slice(2)) {
   const events = JSON.parse(readFileSync(file, "utf8")).traceEvents;
   const thread = mainThread(events);
-  const mine = events.filter((e) => `${e.pid}:${e.tid}` === thread && e.ph === "X");
+  const mine = events
+    .filter((e) => `${e.pid}:${e.tid}` === thread && e.ph === "X")
+    .sort((a, b) => a.ts - b.ts);
   const samples = samplesOf(events, thread);
   console.log(`\n${file}`);
   for (const task of mine.filter((e) => e.name === "RunTask" && e.dur >= 2000)) {
     const end = task.ts + task.dur;
     const parts = {};
+    // An event inside one of its own kind (the page's paint holds each layer's, a blur event the
+    // click that caused it) is already counted in it.
+    const counted = {};
     let restyled = 0;
     for (const e of mine) {
       if (e === task || e.ts < task.ts || e.ts + e.dur > end || !PARTS[e.name]) continue;
+      if (e.ts < (counted[e.name] ?? 0)) continue;
+      counted[e.name] = e.ts + e.dur;
       parts[PARTS[e.name]] = (parts[PARTS[e.name]] ?? 0) + e.dur;
       if (e.name === "UpdateLayoutTree") restyled += e.args?.elementCount ?? 0;
     }

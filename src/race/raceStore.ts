@@ -211,8 +211,8 @@ export class RaceStore extends StateBase {
     const { bank } = outcome.change;
     if (bank !== undefined && !Number.isFinite(bank)) return Promise.resolve();
     // An outcome that changes nothing leaves the screen undrawn (the statement icon's tap, say).
+    // A turn begun keeps the system bars hidden by the race screen's own drawing (GamePage), after its frame.
     if (Object.keys(outcome.change).length > 0) this.update(outcome.change);
-    if (outcome.turnBegun) this.deps.systemUi.fullScreen();
     const writes = outcome.writes ?? [];
     const advanced = outcome.turnBegun === true;
     let saved = Promise.resolve();

@@ -68,20 +68,58 @@ describe("WindowedList", () => {
     // drawn whole: every row is taken to be in sight
     expect(seen(WINDOWED_FROM).every(Boolean)).toBe(true);
     // a view of 600 px over rows of 50 px: its 12 rows, then the 8 drawn below it
-    const sizes = { clientHeight: 600, offsetHeight: 50 };
-    const before = Object.keys(sizes).map(
-      (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
-    );
-    for (const [key, px] of Object.entries(sizes))
-      Object.defineProperty(HTMLElement.prototype, key, { get: () => px, configurable: true });
-    try {
+    withSizes({ clientHeight: 600, offsetHeight: 50 }, () => {
       expect(seen(10_000)).toEqual([...Array(12).fill(true), ...Array(8).fill(false)]);
-    } finally {
-      for (const [key, descriptor] of before)
-        if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
-    }
+    });
+  });
+
+  it("measures a new count only when the list no longer reaches past the view's bottom", () => {
+    let reads = 0;
+    const sizes = { clientHeight: 600, scrollTop: 5000, offsetHeight: () => ++reads && 50 };
+    withSizes(sizes, () => {
+      const drawn = (count: number) => (
+        <div style={{ height: "600px", overflow: "auto" }}>
+          <WindowedList class="rows" count={count} row={(i) => <li key={i}>row {i}</li>} />
+        </div>
+      );
+      const { rerender, container } = render(drawn(10_000));
+      const first = () => container.querySelector("li:not(.windowed-list__gap)")?.textContent;
+      expect(reads).toBe(1);
+      expect(first()).toBe("row 92");
+      // a view of rows 100 to 112: still within a list of 9 000 or of 113
+      rerender(drawn(9000));
+      rerender(drawn(113));
+      expect(reads).toBe(1);
+      // cut short under the view: the scroll is pulled up, and read again
+      sizes.scrollTop = 2000;
+      rerender(drawn(100));
+      expect(reads).toBe(2);
+      expect(first()).toBe("row 32");
+    });
   });
 });
+
+/** Runs `test` with the elements' sizes read as given (a number, or a function of each read). */
+function withSizes(sizes: Record<string, number | (() => number)>, test: () => void): void {
+  const before = Object.keys(sizes).map(
+    (key) => [key, Object.getOwnPropertyDescriptor(HTMLElement.prototype, key)] as const,
+  );
+  for (const key of Object.keys(sizes))
+    Object.defineProperty(HTMLElement.prototype, key, {
+      get: () => {
+        const px = sizes[key];
+        return typeof px === "function" ? px() : px;
+      },
+      configurable: true,
+    });
+  try {
+    test();
+  } finally {
+    for (const [key, descriptor] of before)
+      if (descriptor) Object.defineProperty(HTMLElement.prototype, key, descriptor);
+      else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+  }
+}
 
 describe("memo", () => {
   it("draws a component again only when one of its props changes", () => {

@@ -44,6 +44,9 @@ export function WindowedList({ count, row, class: className, scrolls = false, ta
   const windowed = count > WINDOWED_FROM;
   const list = useRef<HTMLUListElement>(null);
   const [view, setView] = useState<View>({ top: 0, height: 1000, pitch: FIRST_GUESS_PX });
+  /** Measures the view again, while the list is windowed. */
+  const remeasure = useRef<(() => void) | null>(null);
+  const measuredCount = useRef(count);
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -64,12 +67,24 @@ export function WindowedList({ count, row, class: className, scrolls = false, ta
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
     measure();
+    measuredCount.current = count;
+    remeasure.current = measure;
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => {
+      remeasure.current = null;
       scroller.removeEventListener("scroll", onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [windowed, scrolls, count]);
+  }, [windowed, scrolls]);
+
+  // A new count keeps the view as it is while the list still reaches past its bottom: the browser
+  // moves no scroll then, and measuring would only make it lay the new rows out there and then
+  // (the frame does it anyway). A list cut short under its view pulls the scroll up: measured at once.
+  useLayoutEffect(() => {
+    if (measuredCount.current === count) return;
+    measuredCount.current = count;
+    if (view.top + view.height > count * view.pitch) remeasure.current?.();
+  }, [count]);
 
   if (!windowed) {
     return (

@@ -3,7 +3,7 @@
 
 import type { GamePageState } from "../gamePageState";
 import { InvestRow } from "./InvestRow";
-import { PassTheDay } from "./PassTheDay";
+import { PassSlot } from "./PassTheDay";
 import { TaskPanel } from "./TaskPanel";
 import { TaskTabs } from "./TaskTabs";
 import { TopRow } from "./TopRow";
@@ -12,8 +12,6 @@ import "./taskBoard.css";
 export function TaskBoard({ state }: { state: GamePageState }) {
   // The counter spins, and the panel unfolds, at every pass and once the loading cover lifts.
   const spinKey = `${state.turnSpins}/${state.loading}`;
-  // The pass button passes the turn it was drawn for, and no later one.
-  const shown = state.currentday;
   return (
     <div class="task-board">
       <TopRow
@@ -33,11 +31,13 @@ export function TaskBoard({ state }: { state: GamePageState }) {
         expenseCount={state.expenseNames.length}
         incomeCount={state.incomesDue.length}
       />
-      {state.allDone && (
-        <div class="task-board__pass">
-          <PassTheDay key={state.currentday} onPass={() => state.passTheDay(shown)} month={state.monthRace} />
-        </div>
-      )}
+      {/* The pass button passes the turn it was drawn for, and no later one. */}
+      <PassSlot
+        shown={state.allDone}
+        turn={state.currentday}
+        month={state.monthRace}
+        onPass={(turn) => state.passTheDay(turn)}
+      />
     </div>
   );
 }
