@@ -130,7 +130,7 @@ describe("ScreenStack", () => {
     expect(await screen.findByText("root home 1")).toBeTruthy();
   });
 
-  it("gives a page pushed from ahead the focus once it is awake, in a task after its restyle", async () => {
+  it("gives a page pushed from ahead the focus once it is awake, after the frame that wakes it", async () => {
     const stack = new ScreenStackState("home", <Page name="root" />);
     render(<ScreenStack stack={stack} />);
     const ahead = <Page name="ahead" />;
@@ -138,11 +138,12 @@ describe("ScreenStack", () => {
     const section = document.querySelector<HTMLElement>('[data-route="statement"]') as HTMLElement;
     const opener = screen.getByText("open root");
     opener.focus();
-    // Where the focus is as the page wakes: still where it was, so that focusing forces no restyle.
+    // Where the focus is as the page wakes (its controls back in the tab order): still where it
+    // was, so that focusing forces no style of the page in the wake's task.
     const focusedAsItWoke = new Promise<Element | null>((resolve) => {
       new MutationObserver(() => {
-        if (!section.hasAttribute("inert")) resolve(document.activeElement);
-      }).observe(section, { attributes: true, attributeFilter: ["inert"] });
+        if (!section.querySelector('[tabindex="-1"]')) resolve(document.activeElement);
+      }).observe(section, { attributes: true, attributeFilter: ["tabindex"], subtree: true });
     });
     act(() => stack.push("statement", ahead));
     expect(await focusedAsItWoke).toBe(opener);
