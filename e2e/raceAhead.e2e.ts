@@ -56,6 +56,21 @@ test("the race drawn ahead lies hidden under the home screen until its card is t
     ).toBeNull();
   }
 
+  // Nothing scrolls the game over to it: a control of it brought into view, or focused, leaves
+  // the home screen where it is.
+  const moved = await ahead.evaluate((drawnAhead) => {
+    const control = drawnAhead.querySelector("button") as HTMLButtonElement;
+    control.scrollIntoView();
+    control.focus();
+    const frame = document.querySelector(".game-frame") as HTMLElement;
+    const home = document.querySelector(".screen-page--root") as HTMLElement;
+    return {
+      scrolled: frame.scrollLeft,
+      homeAt: home.getBoundingClientRect().x - frame.getBoundingClientRect().x,
+    };
+  });
+  expect(moved).toEqual({ scrolled: 0, homeAt: 0 });
+
   const drawn = await ahead.elementHandle();
   await page.getByRole("button", { name: /^Month Race/ }).click();
   await expect(page.locator(".screen-page--front")).toHaveAttribute("data-route", "gamepage_monthrace");
